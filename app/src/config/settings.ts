@@ -1,0 +1,28 @@
+/** Build-time settings (Vite environment variables); the defaults point at the stand-in server. */
+
+const env = import.meta.env;
+const origin = typeof window !== 'undefined' ? window.location.origin : 'http://localhost:8080';
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+/** The backend's base address; by default the origin that served the app. */
+export const apiBase = setting(env.VITE_API_BASE, origin).replace(/\/+$/, '');
+
+export const settings = {
+  apiBase,
+  /** The product's web host (agreements, articles, share pages). */
+  webBase: setting(env.VITE_WEB_BASE, apiBase).replace(/\/+$/, ''),
+  couponBaseV2: setting(env.VITE_COUPON_BASE_V2, `${apiBase}/hdk/v2`),
+  couponBaseV3: setting(env.VITE_COUPON_BASE_V3, `${apiBase}/hdk/v3`),
+  couponApiKey: setting(env.VITE_COUPON_API_KEY, 'kovani-dev-key'),
+  wechatAppId: setting(env.VITE_WECHAT_APP_ID, 'wx0000000000000000'),
+  wechatMiniProgramId: setting(env.VITE_WECHAT_MINI_PROGRAM_ID, ''),
+  adsIosAppId: setting(env.VITE_ADS_IOS_APP_ID, ''),
+  fallbackImage: setting(env.VITE_FALLBACK_IMAGE, '/assets/images/corvel.png'),
+  version: '1.0.0',
+} as const;
+
+/** The universal link is the service's web address followed by "/app/". */
+export const wechatUniversalLink = `${settings.webBase}/app/`;

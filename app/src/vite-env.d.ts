@@ -1,0 +1,13 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE?: string;
+  readonly VITE_WEB_BASE?: string;
+  readonly VITE_COUPON_BASE_V2?: string;
+  readonly VITE_COUPON_BASE_V3?: string;
+  readonly VITE_COUPON_API_KEY?: string;
+  readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_WECHAT_MINI_PROGRAM_ID?: string;
+  readonly VITE_ADS_IOS_APP_ID?: string;
+  readonly VITE_FALLBACK_IMAGE?: string;
+}

@@ -1,0 +1,98 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import { openDb, type Db } from './db/index.ts';
+import { fail } from './reply.ts';
+import { serializers } from './log.ts';
+import { pagesRoutes } from './pages/index.ts';
+
+export type AppOptions = {
+  dbFile: string;
+  /** The built app, served at "/" when the directory exists. */
+  staticDir?: string;
+  /** Where uploaded pictures are stored and served from. */
+  uploadsDir?: string;
+  /** File the development SMS gateway appends each message to. */
+  smsOutbox?: string | null;
+  couponApiKey?: string;
+  sensitiveWords?: string[];
+  logger?: false | { level?: string };
+};
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+    settings: Required<Omit<AppOptions, 'logger' | 'staticDir'>> & { staticDir?: string };
+  }
+}
+
+const allowedOrigins = [/^https?:\/\/localhost(:\d+)?$/, /^https?:\/\/127\.0\.0\.1(:\d+)?$/, /^capacitor:\/\/localhost$/];
+
+/** Builds the stand-in backend; the caller decides whether and where it listens. */
+export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: opts.logger ? { ...(typeof opts.logger === 'object' ? opts.logger : {}), serializers } : false,
+    bodyLimit: 1024 * 1024,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+  });
+  const db = openDb(opts.dbFile);
+  const uploadsDir = opts.uploadsDir ?? path.join(path.dirname(opts.dbFile === ':memory:' ? '.' : opts.dbFile), 'uploads');
+  app.decorate('db', db);
+  app.decorate('settings', {
+    dbFile: opts.dbFile,
+    staticDir: opts.staticDir,
+    uploadsDir,
+    smsOutbox: opts.smsOutbox ?? null,
+    couponApiKey: opts.couponApiKey ?? 'kovani-dev-key',
+    sensitiveWords: opts.sensitiveWords ?? ['赌博', '毒品', '诈骗'],
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  await app.register(cors, {
+    origin: (origin, cb) => {
+      cb(null, origin === undefined || allowedOrigins.some((re) => re.test(origin)));
+    },
+    allowedHeaders: ['Content-Type', 'mstoken', 'Authori-zation'],
+  });
+
+  app.setErrorHandler((err: { statusCode?: number; code?: string; message: string }, req, reply) => {
+    const status = err.statusCode ?? 500;
+    if (status >= 500) req.log.error({ err: err.message }, 'request failed');
+    const message =
+      err.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || err.code === 'FST_ERR_CTP_EMPTY_JSON_BODY'
+        ? '请求内容不是有效的JSON'
+        : err.code === 'FST_ERR_VALIDATION'
+          ? `参数错误：${err.message}`
+          : status === 413
+            ? '请求内容过大'
+            : status >= 500
+              ? '服务器异常'
+              : err.message;
+    void reply.status(status).send(fail(status, message));
+  });
+
+  app.setNotFoundHandler((req, reply) => {
+    void reply.status(404).send(fail(404, `未找到：${req.method} ${req.url.split('?')[0]}`));
+  });
+
+  await app.register(pagesRoutes);
+
+  fs.mkdirSync(uploadsDir, { recursive: true });
+  await app.register(fastifyStatic, {
+    root: uploadsDir,
+    prefix: '/uploads/',
+    decorateReply: false,
+    index: false,
+    list: false,
+  });
+
+  if (opts.staticDir && fs.existsSync(opts.staticDir)) {
+    await app.register(fastifyStatic, { root: opts.staticDir, prefix: '/', decorateReply: false });
+  }
+
+  return app;
+}

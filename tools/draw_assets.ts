@@ -1,0 +1,127 @@
+/**
+ * Draws the app's bundled pictures from the SVG drawings below and writes them as PNG under
+ * app/public/assets/images. Run with `npx tsx tools/draw_assets.ts` after changing a drawing;
+ * the PNGs are committed, so builds do not need a browser.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+
+const out = path.resolve('app/public/assets/images');
+const skin = '#FD8F3A';
+
+type Drawing = { file: string; width: number; height: number; svg: string };
+
+const face = (bg: string, hair: string, extra = '') => `
+  <circle cx="50" cy="50" r="50" fill="${bg}"/>
+  <circle cx="50" cy="44" r="22" fill="#FFE1C6"/>
+  ${extra}
+  <path d="M28 40 Q50 14 72 40 Q66 26 50 24 Q34 26 28 40Z" fill="${hair}"/>
+  <circle cx="42" cy="46" r="2.6" fill="#3b2a20"/><circle cx="58" cy="46" r="2.6" fill="#3b2a20"/>
+  <path d="M43 55 Q50 60 57 55" stroke="#c9694a" stroke-width="2.4" fill="none" stroke-linecap="round"/>
+  <path d="M18 92 Q50 60 82 92Z" fill="${hair === '#e9e9e9' ? '#8fa3b8' : '#ffffff'}" opacity="0.9"/>`;
+
+const family: Record<string, string> = {
+  son: face('#7CC3F5', '#3b2a20'),
+  daughter: face('#FFA7C0', '#3b2a20', '<circle cx="26" cy="40" r="8" fill="#3b2a20"/><circle cx="74" cy="40" r="8" fill="#3b2a20"/>'),
+  dad: face(
+    '#5B8DEF',
+    '#2d2320',
+    '<rect x="36" y="43" width="11" height="7" rx="3" fill="none" stroke="#2d2320" stroke-width="1.6"/><rect x="53" y="43" width="11" height="7" rx="3" fill="none" stroke="#2d2320" stroke-width="1.6"/>',
+  ),
+  mam: face('#F58FA8', '#4a2e22', '<path d="M27 42 Q24 66 34 70 L34 44Z M73 42 Q76 66 66 70 L66 44Z" fill="#4a2e22"/>'),
+  grandpa: face('#8CC97A', '#e9e9e9'),
+  grandma: face('#C79BE8', '#e9e9e9', '<circle cx="50" cy="20" r="8" fill="#e9e9e9"/>'),
+  other: face('#FFC36B', '#6b6b6b'),
+};
+
+const drawings: Drawing[] = [
+  {
+    file: 'logo.png',
+    width: 192,
+    height: 192,
+    svg: `<rect width="192" height="192" rx="44" fill="${skin}"/>
+      <rect x="46" y="40" width="100" height="118" rx="14" fill="#fff"/>
+      <rect x="62" y="64" width="68" height="9" rx="4.5" fill="${skin}"/>
+      <rect x="62" y="86" width="52" height="9" rx="4.5" fill="#FFD2AE"/>
+      <rect x="62" y="108" width="60" height="9" rx="4.5" fill="#FFD2AE"/>
+      <circle cx="140" cy="140" r="26" fill="#fff" stroke="${skin}" stroke-width="6"/>
+      <path d="M128 140 l8 8 l15 -16" stroke="${skin}" stroke-width="7" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    file: 'corvel.png',
+    width: 120,
+    height: 120,
+    svg: `<circle cx="60" cy="60" r="60" fill="#EDEFF2"/><circle cx="60" cy="46" r="21" fill="#C5CBD3"/>
+      <path d="M22 104 Q60 58 98 104 Q80 120 60 120 Q40 120 22 104Z" fill="#C5CBD3"/>`,
+  },
+  {
+    file: 'none.png',
+    width: 240,
+    height: 180,
+    svg: `<ellipse cx="120" cy="160" rx="84" ry="10" fill="#F0F0F0"/>
+      <path d="M50 70 L120 44 L190 70 L190 140 L120 160 L50 140Z" fill="#F6F7F9" stroke="#D9DDE3" stroke-width="3"/>
+      <path d="M50 70 L120 96 L190 70 M120 96 L120 160" stroke="#D9DDE3" stroke-width="3" fill="none"/>
+      <circle cx="170" cy="36" r="6" fill="#FFD2AE"/><circle cx="60" cy="30" r="4" fill="#D9DDE3"/>`,
+  },
+  {
+    file: 'lazy.png',
+    width: 200,
+    height: 200,
+    svg: `<rect width="200" height="200" fill="#F3F4F6"/>
+      <rect x="66" y="70" width="68" height="56" rx="8" fill="none" stroke="#D1D5DB" stroke-width="5"/>
+      <circle cx="86" cy="90" r="7" fill="#D1D5DB"/><path d="M72 120 L96 100 L110 112 L120 104 L130 120Z" fill="#D1D5DB"/>`,
+  },
+  {
+    file: '200x200.png',
+    width: 200,
+    height: 200,
+    svg: `<rect width="200" height="200" fill="#EEF0F3"/><text x="100" y="108" font-size="22" text-anchor="middle" fill="#A0A7B1" font-family="sans-serif">200×200</text>`,
+  },
+  {
+    file: 'ic_back_black.png',
+    width: 48,
+    height: 48,
+    svg: `<path d="M30 10 L16 24 L30 38" stroke="#000" stroke-width="4.5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    file: 'close.png',
+    width: 48,
+    height: 48,
+    svg: `<circle cx="24" cy="24" r="22" fill="rgba(0,0,0,0.35)"/><path d="M16 16 L32 32 M32 16 L16 32" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`,
+  },
+  {
+    file: 'bill/add.png',
+    width: 100,
+    height: 100,
+    svg: `<circle cx="50" cy="50" r="48" fill="#F5F6F8" stroke="#D9DDE3" stroke-width="2" stroke-dasharray="6 5"/>
+      <path d="M50 30 V70 M30 50 H70" stroke="#A0A7B1" stroke-width="6" stroke-linecap="round"/>`,
+  },
+  {
+    file: 'splashpage/launch_image.png',
+    width: 600,
+    height: 420,
+    svg: `<rect width="600" height="420" rx="40" fill="#FFF4EA"/>
+      <circle cx="470" cy="90" r="46" fill="#FFD2AE"/>
+      <path d="M80 330 L200 190 L280 270 L360 170 L520 330Z" fill="#FFC08A"/>
+      <rect x="180" y="230" width="240" height="150" rx="18" fill="#fff" stroke="${skin}" stroke-width="6"/>
+      <path d="M180 270 H420" stroke="${skin}" stroke-width="6"/>
+      <circle cx="300" cy="325" r="26" fill="${skin}"/><text x="300" y="335" font-size="30" font-weight="bold" text-anchor="middle" fill="#fff" font-family="sans-serif">¥</text>`,
+  },
+  ...Object.entries(family).map(([code, svg]) => ({ file: `family/${code}.png`, width: 100, height: 100, svg })),
+];
+
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const page = await browser.newPage({ deviceScaleFactor: 1 });
+for (const d of drawings) {
+  const [vw, vh] = d.file.startsWith('family/') ? [100, 100] : [d.width, d.height];
+  await page.setViewportSize({ width: d.width, height: d.height });
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${d.width}" height="${d.height}" viewBox="0 0 ${vw} ${vh}">${d.svg}</svg></body></html>`,
+  );
+  const file = path.join(out, d.file);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  await page.locator('svg').screenshot({ path: file, omitBackground: true });
+  console.log('drew', d.file);
+}
+await browser.close();
