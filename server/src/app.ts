@@ -7,6 +7,7 @@ import { openDb, type Db } from './db/index.ts';
 import { fail } from './reply.ts';
 import { serializers } from './log.ts';
 import { pagesRoutes } from './pages/index.ts';
+import { apiRoutes } from './routes/index.ts';
 
 export type AppOptions = {
   dbFile: string;
@@ -19,12 +20,15 @@ export type AppOptions = {
   couponApiKey?: string;
   sensitiveWords?: string[];
   logger?: false | { level?: string };
+  /** The server's clock in epoch milliseconds; tests move it to expire codes and tokens. */
+  now?: () => number;
 };
 
 declare module 'fastify' {
   interface FastifyInstance {
     db: Db;
-    settings: Required<Omit<AppOptions, 'logger' | 'staticDir'>> & { staticDir?: string };
+    settings: Required<Omit<AppOptions, 'logger' | 'staticDir' | 'now'>> & { staticDir?: string };
+    now: () => number;
   }
 }
 
@@ -40,6 +44,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   const db = openDb(opts.dbFile);
   const uploadsDir = opts.uploadsDir ?? path.join(path.dirname(opts.dbFile === ':memory:' ? '.' : opts.dbFile), 'uploads');
   app.decorate('db', db);
+  app.decorate('now', opts.now ?? (() => Date.now()));
+  app.decorateRequest('userId', 0);
   app.decorate('settings', {
     dbFile: opts.dbFile,
     staticDir: opts.staticDir,
@@ -80,6 +86,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   });
 
   await app.register(pagesRoutes);
+  await app.register(apiRoutes);
 
   fs.mkdirSync(uploadsDir, { recursive: true });
   await app.register(fastifyStatic, {

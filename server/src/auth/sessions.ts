@@ -1,0 +1,107 @@
+import crypto from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from '../db/index.ts';
+
+export type TokenKind = 'app' | 'access';
+
+/** How long each kind of token lives, in milliseconds. */
+export const tokenLifetimeMs: Record<TokenKind, number> = {
+  app: 30 * 24 * 3600 * 1000,
+  access: 2 * 3600 * 1000,
+};
+
+/** The header each kind of token travels in. */
+export const tokenHeader: Record<TokenKind, string> = { app: 'mstoken', access: 'authori-zation' };
+
+/** The per-call client's expiry reply (HTTP 200, code 401). */
+export const expiredReply = { code: 401, message: '未登录或token过期，请登录', data: null } as const;
+
+export const hashToken = (token: string): string => crypto.createHash('sha256').update(token).digest('hex');
+
+/** Issues a fresh token of `kind` for `userId`. */
+export function issueToken(db: Db, userId: number, kind: TokenKind, now: number): string {
+  const token = crypto.randomBytes(24).toString('base64url');
+  db.prepare('INSERT INTO sessions (token_hash, kind, user_id, expires_at) VALUES (?, ?, ?, ?)').run(
+    hashToken(token),
+    kind,
+    userId,
+    now + tokenLifetimeMs[kind],
+  );
+  return token;
+}
+
+/** The access token and the app token a sign-in hands out. */
+export function issueSignInTokens(db: Db, userId: number, now: number): { token: string; tokenApp: string } {
+  return { token: issueToken(db, userId, 'access', now), tokenApp: issueToken(db, userId, 'app', now) };
+}
+
+export type SessionRow = { user_id: number; expires_at: number; revoked: number };
+
+/** The session behind `token`, expired or not; null when the token is unknown or revoked. */
+export function findSession(db: Db, token: string, kind: TokenKind): SessionRow | null {
+  if (!token) return null;
+  const row = db
+    .prepare('SELECT user_id, expires_at, revoked FROM sessions WHERE token_hash = ? AND kind = ?')
+    .get(hashToken(token), kind) as SessionRow | undefined;
+  return row && row.revoked === 0 ? row : null;
+}
+
+/** The user a live token of `kind` names, or null. */
+export function userIdForToken(db: Db, token: string, kind: TokenKind, now: number): number | null {
+  const row = findSession(db, token, kind);
+  return row && row.expires_at > now ? row.user_id : null;
+}
+
+export function revokeToken(db: Db, token: string, kind: TokenKind): void {
+  db.prepare('UPDATE sessions SET revoked = 1 WHERE token_hash = ? AND kind = ?').run(hashToken(token), kind);
+}
+
+export function revokeUserSessions(db: Db, userId: number): void {
+  db.prepare('UPDATE sessions SET revoked = 1 WHERE user_id = ?').run(userId);
+}
+
+function headerValue(req: FastifyRequest, name: string): string {
+  const v = req.headers[name];
+  return typeof v === 'string' ? v.trim() : '';
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in user, set by the auth guards. */
+    userId: number;
+  }
+}
+
+/** The user of the request's app token ("mstoken"), or null. */
+export function appUserOf(app: FastifyInstance, req: FastifyRequest): number | null {
+  return userIdForToken(app.db, headerValue(req, tokenHeader.app), 'app', app.now());
+}
+
+/** The user of the request's access token ("Authori-zation"), or null. */
+export function accessUserOf(app: FastifyInstance, req: FastifyRequest): number | null {
+  return userIdForToken(app.db, headerValue(req, tokenHeader.access), 'access', app.now());
+}
+
+/**
+ * Guard for the per-call endpoints: a missing or expired app token gets the expiry reply;
+ * otherwise `req.userId` is the signed-in user.
+ */
+export function requireAppUser(app: FastifyInstance) {
+  return async (req: FastifyRequest, reply: FastifyReply) => {
+    const userId = appUserOf(app, req);
+    if (userId === null) return reply.send(expiredReply);
+    req.userId = userId;
+  };
+}
+
+/**
+ * Guard for the bill endpoints: a missing or expired access token gets HTTP 401, so the client
+ * refreshes it; otherwise `req.userId` is the signed-in user.
+ */
+export function requireAccessUser(app: FastifyInstance) {
+  return async (req: FastifyRequest, reply: FastifyReply) => {
+    const userId = accessUserOf(app, req);
+    if (userId === null) return reply.status(401).send(expiredReply);
+    req.userId = userId;
+  };
+}
