@@ -8,6 +8,13 @@ afterEach(async () => {
   await app?.close();
 });
 
+/** A family member of `userId`, made for the test. */
+function memberOf(app: FastifyInstance, userId: number): number {
+  return Number(
+    app.db.prepare("INSERT INTO family_members (user_id, nickname, related_name) VALUES (?, '小宝', 'son')").run(userId).lastInsertRowid,
+  );
+}
+
 type Day = {
   bills: { id: number; cost: number }[];
   billDate: string;
@@ -233,13 +240,23 @@ describe('saving a bill', () => {
     ['no date', { crdate: null }, '日期格式不正确'],
     ['30 February', { crdate: '2024-02-30 10:00:00' }, '日期格式不正确'],
     ['a date without a time', { crdate: '2024-03-05' }, '日期格式不正确'],
+    ['a family member of another account', { familyMemberId: 'another account’s member' }, '家庭成员不存在'],
   ])('refuses %s', async (_name, overrides, message) => {
     app = await testApp({ now: () => march20 });
     const user = newUser(app, '13900000001');
     const patched: Record<string, unknown> = { ...overrides };
     if (patched.payId === 'an income category') patched.payId = systemSortId(app, '工资');
+    if (typeof patched.familyMemberId === 'string') patched.familyMemberId = memberOf(app, newUser(app, '13900000009').id);
     const res = await user.post('/api/front/bill/save', billBody(app, patched));
     expect(res.json()).toEqual({ code: 400, message, data: null });
+  });
+
+  it('keeps the family member the bill is for', async () => {
+    app = await testApp({ now: () => march20 });
+    const user = newUser(app, '13900000001');
+    const member = memberOf(app, user.id);
+    const res = await user.post('/api/front/bill/save', billBody(app, { familyMemberId: member }));
+    expect(res.json().data.familyMemberId).toBe(member);
   });
 
   it('updates the bill named in the address, and only the token user’s', async () => {

@@ -1,7 +1,7 @@
 import type { Db } from '../db/index.ts';
 import { parseBillDateTime, dayText } from './dates.ts';
 import { maxBillFen, yuanToFen } from './money.ts';
-import { visibleSort, type NewBill } from './repo.ts';
+import { ownFamilyMember, visibleSort, type NewBill } from './repo.ts';
 
 /** The bill body the app posts (its `Bill` record); every key may be absent or null. */
 export type BillBody = {
@@ -74,7 +74,9 @@ export function readBill(db: Db, userId: number, body: BillBody, sensitiveWords:
   const found = sensitiveWordsIn(content, sensitiveWords);
   if (found.length > 0) return { ok: false, code: 400, message: '备注包含敏感词，请修改后再保存', data: found };
   const familyMemberId = body.familyMemberId ?? 0;
-  if (familyMemberId < 0) return { ok: false, code: 400, message: '家庭成员不正确' };
+  if (familyMemberId !== 0 && !ownFamilyMember(db, userId, familyMemberId)) {
+    return { ok: false, code: 400, message: '家庭成员不存在' };
+  }
   return {
     ok: true,
     bill: {

@@ -133,6 +133,10 @@ export function deleteOwnSorts(db: Db, userId: number, sortIds: number[]): void 
   for (const id of sortIds) del.run(id, userId);
 }
 
+export function ownFamilyMember(db: Db, userId: number, id: number): boolean {
+  return db.prepare('SELECT 1 FROM family_members WHERE id = ? AND user_id = ?').get(id, userId) !== undefined;
+}
+
 export function ownBill(db: Db, userId: number, id: number): BillRow | null {
   const row = db.prepare(`${billSelect} WHERE b.id = ? AND b.user_id = ?`).get(id, userId) as BillRow | undefined;
   return row ?? null;
