@@ -4,21 +4,7 @@
  */
 
 export type Shape =
-  | 'shirt'
-  | 'coat'
-  | 'bottle'
-  | 'gem'
-  | 'shoe'
-  | 'bag'
-  | 'sofa'
-  | 'bowl'
-  | 'phone'
-  | 'washer'
-  | 'gift'
-  | 'car'
-  | 'book'
-  | 'paw'
-  | 'toy';
+  'shirt' | 'coat' | 'bottle' | 'gem' | 'shoe' | 'bag' | 'sofa' | 'bowl' | 'phone' | 'washer' | 'gift' | 'car' | 'book' | 'paw' | 'toy';
 
 export type Product = readonly [short: string, full: string, priceYuan: number];
 
@@ -334,7 +320,12 @@ export const flagWords: readonly string[] = ['包邮', '退货运费险', '7天�
 export const shopSuffixes: readonly string[] = ['的小店', '优选店', '工厂店', '专营店', '生活馆'];
 
 /** The service's activities; each block lists goods of the given categories. */
-export const activityThemes: readonly { title: string; hue: number; hasImage: boolean; blocks: readonly { name: string; cids: readonly number[] }[] }[] = [
+export const activityThemes: readonly {
+  title: string;
+  hue: number;
+  hasImage: boolean;
+  blocks: readonly { name: string; cids: readonly number[] }[];
+}[] = [
   {
     title: '冬季暖心好物节',
     hue: 20,

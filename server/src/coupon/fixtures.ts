@@ -204,7 +204,10 @@ function shanghaiTime(ms: number): string {
 
 function pictures(g: Base, ctx: WireContext): string[] {
   const seed = Number(g.itemid.slice(-4)) % 100;
-  return Array.from({ length: g.views }, (_, v) => `${ctx.origin}/hdk/img/goods/${g.category.cid}-${g.product}-${(seed + v * 17) % 100}.svg`);
+  return Array.from(
+    { length: g.views },
+    (_, v) => `${ctx.origin}/hdk/img/goods/${g.category.cid}-${g.product}-${(seed + v * 17) % 100}.svg`,
+  );
 }
 
 function shopPicture(g: Base, ctx: WireContext): string {

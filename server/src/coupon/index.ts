@@ -268,10 +268,8 @@ export async function couponRoutes(app: FastifyInstance): Promise<void> {
     const endFen = g.priceFen - g.couponFen;
     const body = [
       `<h1>${escapeHtml(g.title)}</h1>`,
-      g.couponFen > 0
-        ? `<p>优惠券：满${g.thresholdFen / 100}元减${g.couponFen / 100}元</p>`
-        : '<p>该商品暂无优惠券</p>',
-      `<p>券后价：￥${yuan(endFen)}　原价：￥${yuan(g.priceFen)}</p>`,
+      g.couponFen > 0 ? `<p>优惠券：满${g.thresholdFen / 100}元减${g.couponFen / 100}元</p>` : '<p>该商品暂无优惠券</p>',
+      `<p>券后价：￥${yuan(endFen)}，原价：￥${yuan(g.priceFen)}</p>`,
       '<p class="muted">这是演示服务的领券页面：正式环境中此处打开购物应用的商品页。</p>',
     ].join('\n');
     return page('领取优惠券', body);

@@ -124,7 +124,10 @@ export function bannerPicture(hue: number, cids: readonly number[]): string {
     .map((cid) => categories.find((c) => c.cid === cid))
     .filter((c) => c !== undefined)
     .slice(0, 3)
-    .map((c, i) => `<g transform="translate(${300 + i * 120} ${40 + (i % 2) * 30}) scale(0.38)">${shapeSvg(c.shape, '#ffffff', hsl(hue, 70, 62))}</g>`)
+    .map(
+      (c, i) =>
+        `<g transform="translate(${300 + i * 120} ${40 + (i % 2) * 30}) scale(0.38)">${shapeSvg(c.shape, '#ffffff', hsl(hue, 70, 62))}</g>`,
+    )
     .join('');
   return svg(
     750,
