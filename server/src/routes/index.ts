@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import { frontAccountRoutes } from './front_account.ts';
 import { couponRoutes } from '../coupon/index.ts';
 
 /** Every backend area's routes; each area lives in its own file here. */
 export async function apiRoutes(app: FastifyInstance): Promise<void> {
+  await app.register(frontAccountRoutes);
   await app.register(couponRoutes);
 }
