@@ -9,6 +9,7 @@ import { signRoutes } from './sign.ts';
 import { sortRoutes } from './sort.ts';
 import { uploadRoutes } from './upload.ts';
 import { versionRoutes } from './version.ts';
+import { couponRoutes } from '../coupon/index.ts';
 
 /** Every backend area's routes; each area lives in its own file here. */
 export async function apiRoutes(app: FastifyInstance): Promise<void> {
@@ -22,4 +23,5 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(billRoutes);
   await app.register(sortRoutes);
   await app.register(iconRoutes);
+  await app.register(couponRoutes);
 }
