@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { BillListOneday, BillListOnemonth } from './entity/bill_list_onemonth.ts';
 import { Bill } from './entity/bill.ts';
 import { Sort } from './entity/sort.ts';
-import { afterCategoryPick, getEarnMoney, getPayMoney, isMonthWithoutBills, monthChipLabel, queryForPickedMonth } from './bill_page_logic.ts';
+import {
+  afterCategoryPick,
+  getEarnMoney,
+  getPayMoney,
+  isMonthWithoutBills,
+  monthChipLabel,
+  queryForPickedMonth,
+} from './bill_page_logic.ts';
 
 const month = (payMoney: number, earnMoney: number, days: BillListOneday[] | null = []) =>
   new BillListOnemonth(0, 200, '', payMoney, earnMoney, days);
