@@ -1,4 +1,5 @@
 import type { Db } from './index.ts';
+import { seedAccounts } from './seed_accounts.ts';
 import { seedLedger } from './seed_ledger.ts';
 
 /** The demo account's phone; it signs in by SMS code (it has no password). */
@@ -9,6 +10,7 @@ export function seed(db: Db): void {
   db.transaction(() => {
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)").run(new Date().toISOString());
     db.prepare("INSERT INTO users (phone, nickname, avatar) VALUES (?, '小柯', '')").run(demoPhone);
+    seedAccounts(db);
     seedLedger(db, demoPhone);
   })();
 }
