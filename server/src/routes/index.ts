@@ -9,6 +9,7 @@ import { signRoutes } from './sign.ts';
 import { sortRoutes } from './sort.ts';
 import { uploadRoutes } from './upload.ts';
 import { versionRoutes } from './version.ts';
+import { couponRoutes } from '../coupon/index.ts';
 
 /** Every backend area's routes; each area lives in its own file here. */
 export async function apiRoutes(app: FastifyInstance): Promise<void> {
@@ -19,6 +20,7 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(adConfigRoutes);
   await app.register(searchHistoryRoutes);
   await app.register(uploadRoutes);
+  await app.register(couponRoutes);
   await app.register(billRoutes);
   await app.register(sortRoutes);
   await app.register(iconRoutes);
