@@ -1,6 +1,6 @@
 import type { Db } from './index.ts';
-import { seedLedger } from './seed_ledger.ts';
 import { seedAccounts } from './seed_accounts.ts';
+import { seedLedger } from './seed_ledger.ts';
 
 /** The demo account's phone; it signs in by SMS code (it has no password). */
 export const demoPhone = '13800138000';

@@ -20,8 +20,8 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(adConfigRoutes);
   await app.register(searchHistoryRoutes);
   await app.register(uploadRoutes);
+  await app.register(couponRoutes);
   await app.register(billRoutes);
   await app.register(sortRoutes);
   await app.register(iconRoutes);
-  await app.register(couponRoutes);
 }

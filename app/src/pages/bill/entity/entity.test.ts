@@ -125,7 +125,16 @@ describe('Sort', () => {
   });
 
   it('reads absent keys as no value and fails on a mistyped one', () => {
-    expect(Sort.fromJson({}).toJson()).toEqual({ id: null, userId: null, sortName: null, sortImg: null, priority: null, income: null, parentId: null, subData: [] });
+    expect(Sort.fromJson({}).toJson()).toEqual({
+      id: null,
+      userId: null,
+      sortName: null,
+      sortImg: null,
+      priority: null,
+      income: null,
+      parentId: null,
+      subData: [],
+    });
     expect(() => Sort.fromJson({ ...sortJson, income: '0' })).toThrow(JsonReadError);
   });
 });
@@ -206,7 +215,9 @@ describe('BillChartOnemonth', () => {
 
   it('reads categories with their bills; amounts with or without a fraction alike', () => {
     const chart = BillChartOnemonth.fromJson(
-      JSON.parse('{"payMoney": 35.0, "outSortlist": [{"backColor": "#FD8F3A", "money": 35, "sortName": "打车", "sortImg": "dache", "list": []}], "inSortlist": []}'),
+      JSON.parse(
+        '{"payMoney": 35.0, "outSortlist": [{"backColor": "#FD8F3A", "money": 35, "sortName": "打车", "sortImg": "dache", "list": []}], "inSortlist": []}',
+      ),
     );
     expect(chart.payMoney).toBe(35);
     expect(chart.earnMoney).toBeNull();
