@@ -10,6 +10,7 @@ import { prefs } from '@/platform/preferences.ts';
 import { loadFonts } from '@/themes/fonts.ts';
 import '@/themes/global.css';
 import { DialogDemo } from './dialog_demo.tsx';
+import { ListDemo } from './list_demo.tsx';
 
 /**
  * A page for the browser tests of the shared interface kit, reachable only at
@@ -17,6 +18,7 @@ import { DialogDemo } from './dialog_demo.tsx';
  */
 const demos: Record<string, () => ReactElement> = {
   dialog: () => <DialogDemo />,
+  list: () => <ListDemo />,
 };
 
 setupIonicReact({ mode: 'md' });
