@@ -63,7 +63,13 @@ export class ShellModel {
 
   /** Opens a named route from the app, as a screen would. */
   async pushNamed(name: string, args: Record<string, unknown> = {}): Promise<void> {
-    await this.page.evaluate(([n, a]) => window.__kovaniNavigator?.pushNamed(n as string, a as Record<string, unknown>), [name, args]);
+    // The push's promise settles only when the page closes, so it is not awaited here.
+    await this.page.evaluate(
+      ([n, a]) => {
+        void window.__kovaniNavigator?.pushNamed(n as string, a as Record<string, unknown>);
+      },
+      [name, args] as const,
+    );
   }
 }
 
@@ -72,4 +78,14 @@ declare global {
     __kovaniPlatform?: { calls: (facility?: string) => Call[] };
     __kovaniNavigator?: { pushNamed: (name: string, args?: Record<string, unknown>) => Promise<unknown> };
   }
+}
+
+/** Stores preferences before the app starts, as an earlier run would have left them. */
+export async function storePrefs(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((v) => {
+    const flag = `kovani-e2e-seeded:${JSON.stringify(v)}`;
+    if (sessionStorage.getItem(flag)) return;
+    sessionStorage.setItem(flag, '1');
+    for (const [k, value] of Object.entries(v)) localStorage.setItem(`CapacitorStorage.${k}`, value);
+  }, values);
 }
