@@ -10,6 +10,8 @@ import { prefs } from '@/platform/preferences.ts';
 import { loadFonts } from '@/themes/fonts.ts';
 import '@/themes/global.css';
 import { DialogDemo } from './dialog_demo.tsx';
+import { ListDemo } from './list_demo.tsx';
+import { SearchDemo } from './search_demo.tsx';
 
 /**
  * A page for the browser tests of the shared interface kit, reachable only at
@@ -17,6 +19,8 @@ import { DialogDemo } from './dialog_demo.tsx';
  */
 const demos: Record<string, () => ReactElement> = {
   dialog: () => <DialogDemo />,
+  list: () => <ListDemo />,
+  search: () => <SearchDemo />,
 };
 
 setupIonicReact({ mode: 'md' });
