@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { appUserOf, requireAppUser } from '../auth/sessions.ts';
 import { profileRepository, type ProfileChange, type ProfileRow } from '../auth/profile.ts';
-import { shanghaiDateTime } from '../auth/users.ts';
+import { hashPassword, passwordPattern } from '../auth/passwords.ts';
+import { phonePattern, shanghaiDateTime, userRepository } from '../auth/users.ts';
+import { checkCode } from '../sms/codes.ts';
 import { fail, ok } from '../reply.ts';
-import { param, publicUrl } from './params.ts';
+import { param, publicUrl, secret, text, textKeys } from './params.ts';
 
 /** Public numbers shown as "ID" start here, so they never look like a row count. */
 const showIdBase = 10_000_000;
@@ -32,7 +34,7 @@ export function appUserData(req: FastifyRequest, row: ProfileRow, isOwn: boolean
   };
 }
 
-const textOrNumber = { type: ['string', 'number'] } as const;
+const textOrNumber = { anyOf: [{ type: 'string', maxLength: 20 }, { type: 'number' }] } as const;
 const profileKeys = {
   type: 'object',
   properties: {
@@ -80,6 +82,40 @@ export async function signRoutes(app: FastifyInstance): Promise<void> {
     profileRepository.update(app.db, req.userId, change, shanghaiDateTime(app.now()));
     return ok(appUserData(req, profileRepository.byId(app.db, req.userId) as ProfileRow, true), '更新成功');
   });
+
+  app.post('/sign/set_pwd', { ...signedIn, schema: { body: textKeys('password') } }, async (req) => {
+    const password = secret(req, 'password');
+    if (!passwordPattern.test(password)) return fail(500, '密码须为1-20位字母或数字');
+    userRepository.setPassword(app.db, req.userId, await hashPassword(password));
+    return ok(null, '密码设置成功');
+  });
+
+  // Refusals carry code -1, whose message the screen shows. The code is checked before the
+  // bound-phone test, so only the holder of the new phone learns that it has another account.
+  app.post(
+    '/sign/change_phone',
+    { ...signedIn, schema: { body: textKeys('phone', 'verCode'), querystring: textKeys('phone') } },
+    async (req) => {
+      const phone = text(param(req, 'phone'));
+      const verCode = secret(req, 'verCode').trim();
+      if (!phonePattern.test(phone)) return fail(-1, '请输入正确的手机号');
+      if (!verCode) return fail(-1, '请输入验证码');
+      const current = userRepository.byId(app.db, req.userId);
+      if (!current) return fail(-1, '用户不存在');
+      if (current.phone === phone) return fail(-1, '新手机号与当前手机号相同');
+      const check = checkCode(app.db, { phone, type: 'login', code: verCode, now: app.now(), consume: true });
+      if (!check.ok) return fail(-1, check.message);
+      const bound = '该手机号已绑定其他账号';
+      if (userRepository.byPhone(app.db, phone)) return fail(-1, bound);
+      try {
+        app.db.prepare('UPDATE users SET phone = ?, updated_at = ? WHERE id = ?').run(phone, shanghaiDateTime(app.now()), req.userId);
+      } catch (err) {
+        if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return fail(-1, bound);
+        throw err;
+      }
+      return ok({ phone }, '换绑成功');
+    },
+  );
 }
 
 const measures = {
