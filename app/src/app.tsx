@@ -1,4 +1,4 @@
-import { lazy, Suspense, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useContext, useEffect, useState, type ComponentType } from 'react';
 import { useNotifier } from '@/base/use_notifier.ts';
 import { GlyphIcon } from '@/components/icon/glyph_icon.tsx';
 import { useNavigator, PageContext } from '@/nav/nav_context.ts';
@@ -7,7 +7,12 @@ import { useHolder } from '@/provider/app_holders.ts';
 import { bottomTabHolder } from '@/providers/bottom_tab/bottom_tab_provider.ts';
 import { useAppTheme } from '@/themes/app_theme.ts';
 import { ThemeUtils } from '@/utils/theme_utils.ts';
-import { shellBackground, showExitToast, useShellStart } from './app_shell_deps.ts';
+import { BackToExit } from './app_back.ts';
+import { useShellStart } from './app_shell_deps.ts';
+import { useGlobal } from '@/provider/use_global.ts';
+import { argbToCss } from '@/themes/colors.ts';
+import { getThemeColor } from '@/utils/display.ts';
+import { showToast } from '@/utils/toast.ts';
 import './app.css';
 
 type Tab = { label: string; glyph: number; Page: ComponentType };
@@ -37,9 +42,6 @@ const tabs: readonly Tab[] = [
   { label: '我的', glyph: 0xe941, Page: placeholderTab('My', '我的') },
 ];
 
-/** How long after a blocked back press a second one quits, in milliseconds (inclusive). */
-export const exitWindowMs = 1000;
-
 /**
  * The main screen: five tab pages, all kept alive, above a fixed bar. Each instance runs the start
  * steps once. While it is the top page, back presses never close it: the first shows
@@ -49,7 +51,8 @@ export function App() {
   const tab = useNotifier(useHolder(bottomTabHolder));
   const theme = useAppTheme();
   const isDark = ThemeUtils.isDark(theme);
-  const background = shellBackground();
+  const { skinColor } = useGlobal();
+  const background = argbToCss(getThemeColor(skinColor));
   const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([tab.index]));
   useShellStart();
   useBackToExit();
@@ -110,17 +113,12 @@ function useBackToExit(): void {
   useNotifier(navigator);
   const page = useContext(PageContext);
   const isTop = page === null || navigator.top?.key === page.key;
-  const lastBack = useRef<number | null>(null);
+  const [rule] = useState(() => new BackToExit());
   useEffect(() => {
     if (!isTop) return;
     return onBackButton(() => {
-      showExitToast();
-      const now = Date.now();
-      if (lastBack.current !== null && now - lastBack.current <= exitWindowMs) {
-        void exitApp();
-        return;
-      }
-      lastBack.current = now;
+      showToast('再按一次退出');
+      if (rule.press(Date.now())) void exitApp();
     }, 10);
-  }, [isTop]);
+  }, [isTop, rule]);
 }
