@@ -1,9 +1,11 @@
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { walletOutline } from 'ionicons/icons';
+import { WalletGlyph } from './bill_glyphs.tsx';
 import { billIconSource } from './bill_list_logic.ts';
 
 type Props = { sortImg: string | null; color: string; size?: number };
+
+/** Pictures that failed to load once: later rows show the wallet at once instead of trying again. */
+const missing = new Set<string>();
 
 /**
  * A category's icon: a web picture 25 by 25 cropped from the top, the app's icon picture tinted in
@@ -13,10 +15,13 @@ export function BillIcon({ sortImg, color, size = 25 }: Props) {
   const source = billIconSource(sortImg);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const box = { width: size, height: size, flex: 'none' } as const;
-  if (source.kind === 'wallet' || failedUrl === source.url) {
-    return <IonIcon icon={walletOutline} aria-hidden="true" style={{ ...box, color }} />;
+  if (source.kind === 'wallet' || failedUrl === source.url || missing.has(source.url)) {
+    return <WalletGlyph size={size} color={color} />;
   }
-  const fail = () => setFailedUrl(source.url);
+  const fail = () => {
+    missing.add(source.url);
+    setFailedUrl(source.url);
+  };
   if (source.kind === 'network') {
     return <img src={source.url} alt="" aria-hidden="true" onError={fail} style={{ ...box, objectFit: 'cover', objectPosition: 'top' }} />;
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { NavigatorContext } from '@/nav/nav_context.ts';
 import { Navigator } from '@/nav/navigator.ts';
 import { Bill } from '../entity/bill.ts';
@@ -52,6 +52,23 @@ describe('BillListWidget', () => {
     expect(rows[0]).toHaveTextContent('午餐外卖-12.50');
     expect(rows[1]?.querySelector('.bill-row-amount')).toHaveClass('bill-row-income');
     expect(rows[1]).toHaveTextContent('+12.50');
+  });
+
+  it('a long month shows its first days at once and every bill soon after', async () => {
+    const days = Array.from({ length: 30 }, (_, i) =>
+      day(
+        `03月${String(30 - i).padStart(2, '0')}日`,
+        Array.from({ length: 17 }, (_, j) => bill({ id: i * 100 + j })),
+      ),
+    );
+    renderList(days);
+    const rows = () => document.querySelectorAll('.bill-row').length;
+    expect(rows()).toBeGreaterThan(0);
+    expect(rows()).toBeLessThan(510);
+    await waitFor(() => expect(rows()).toBe(510), { timeout: 3000 });
+    const labels = screen.getAllByRole('region').map((r) => r.getAttribute('aria-label'));
+    expect(labels).toHaveLength(30);
+    expect([labels[0], labels[29]]).toEqual(['3月30日', '3月1日']);
   });
 
   it.each([

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
-import { imagesOutline } from 'ionicons/icons';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '@/nav/nav_context.ts';
 import type { Bill } from '../entity/bill.ts';
 import type { BillListOneday, BillListOnemonth } from '../entity/bill_list_onemonth.ts';
+import { PicturesGlyph } from './bill_glyphs.tsx';
 import { BillIcon } from './bill_icon.tsx';
 import { billAmountText, dayDateText, hasPictures, isIncome } from './bill_list_logic.ts';
 import { billScreens } from './bill_screens.tsx';
@@ -21,32 +21,93 @@ type Props = {
  */
 export function BillListWidget({ month, onRefresh }: Props) {
   const navigator = useNavigator();
-  const afterClose = (result: unknown) => {
+  // The callback of the latest build, so the day cards' handlers stay the same between builds.
+  const refresh = useRef(onRefresh);
+  useEffect(() => {
+    refresh.current = onRefresh;
+  });
+  const afterClose = useCallback((result: unknown) => {
     if (String(result) !== 'refresh') return;
     console.log(result);
-    onRefresh();
-  };
-  const openAdd = (day: BillListOneday) => void billScreens.openAddSheet(navigator, day.crdate).then(afterClose);
-  const openDetail = (bill: Bill) => void billScreens.openDetail(navigator, bill).then(afterClose);
+    refresh.current();
+  }, []);
+  const openAdd = useCallback(
+    (day: BillListOneday) => void billScreens.openAddSheet(navigator, day.crdate).then(afterClose),
+    [navigator, afterClose],
+  );
+  const openDetail = useCallback((bill: Bill) => void billScreens.openDetail(navigator, bill).then(afterClose), [navigator, afterClose]);
+  const days = month.days ?? [];
+  const { shown, sentinel } = useShownDays(month, days);
   return (
     <div className="bill-list">
-      {(month.days ?? []).map((day, i) => (
-        <BillListItemNew key={`${day.billDate ?? ''}-${i}`} day={day} onTapHeader={() => openAdd(day)} onTapBill={openDetail} />
+      {days.slice(0, shown).map((day, i) => (
+        <BillListItemNew key={`${day.billDate ?? ''}-${i}`} day={day} onTapHeader={openAdd} onTapBill={openDetail} />
       ))}
+      {shown < days.length && <div ref={sentinel} className="bill-list-more" aria-hidden="true" />}
     </div>
   );
 }
 
-type DayProps = { day: BillListOneday; onTapHeader: () => void; onTapBill: (bill: Bill) => void };
+/** Rows built at once when a month arrives, and in each later step. */
+const rowsPerBatch = 60;
 
-/** One day's card: the header, then its bills with a thin line between them. */
-function BillListItemNew({ day, onTapHeader, onTapBill }: DayProps) {
+type IdleWindow = Window & {
+  requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+/**
+ * How many days to build. A month shows its first days (about `rowsPerBatch` rows) at once; the
+ * rest are built a batch at a time while the app is idle, and at once when the marker after the
+ * last built day comes within a screen of the visible part, so a month of hundreds of bills
+ * appears quickly and scrolls without waiting for rows.
+ */
+function useShownDays(month: BillListOnemonth, days: readonly BillListOneday[]) {
+  const [progress, setProgress] = useState({ month, rows: rowsPerBatch });
+  // A new month starts again from the first batch.
+  const rows = progress.month === month ? progress.rows : rowsPerBatch;
+  let shown = 0;
+  let counted = 0;
+  while (shown < days.length && counted < rows) counted += 1 + (days[shown++]?.bills.length ?? 0);
+  const isComplete = shown >= days.length;
+
+  const sentinel = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (isComplete) return;
+    const more = () => setProgress({ month, rows: rows + rowsPerBatch });
+    const w = window as IdleWindow;
+    const idle = w.requestIdleCallback ? w.requestIdleCallback(more, { timeout: 500 }) : window.setTimeout(more, 50);
+    const marker = sentinel.current;
+    let observer: IntersectionObserver | undefined;
+    let isCancelled = false;
+    const content = marker?.closest('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null | undefined;
+    const root = content?.getScrollElement ? content.getScrollElement() : Promise.resolve(null);
+    void root.then((scroller) => {
+      if (isCancelled || !marker || typeof IntersectionObserver === 'undefined') return;
+      observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && more(), {
+        root: scroller,
+        rootMargin: '100% 0px',
+      });
+      observer.observe(marker);
+    });
+    return () => {
+      isCancelled = true;
+      if (w.cancelIdleCallback) w.cancelIdleCallback(idle);
+      else window.clearTimeout(idle);
+      observer?.disconnect();
+    };
+  }, [month, rows, isComplete]);
+  return { shown, sentinel };
+}
+
+type DayProps = { day: BillListOneday; onTapHeader: (day: BillListOneday) => void; onTapBill: (bill: Bill) => void };
+
+/** One day's card: the header, then its bills with a thin line between them. Built again only for a new day. */
+const BillListItemNew = memo(function BillListItemNew({ day, onTapHeader, onTapBill }: DayProps) {
   const date = dayDateText(day.billDate);
-  // An estimate of the card's height, so the browser can skip laying out cards far off screen.
-  const estimate = 48 + day.bills.length * 61;
   return (
-    <section className="bill-day" aria-label={date} style={{ containIntrinsicSize: `auto ${estimate}px` }}>
-      <button type="button" className="bill-day-header" onClick={onTapHeader}>
+    <section className="bill-day" aria-label={date}>
+      <button type="button" className="bill-day-header" onClick={() => onTapHeader(day)}>
         <span className="bill-day-dates">
           <span className="bill-day-date">{date}</span>
           <span className="bill-day-small">{day.billDateChina ?? ''}</span>
@@ -64,7 +125,7 @@ function BillListItemNew({ day, onTapHeader, onTapBill }: DayProps) {
       ))}
     </section>
   );
-}
+});
 
 type RowProps = { bill: Bill; showPictureMarker: boolean; onTap: () => void };
 
@@ -76,7 +137,7 @@ function BillRow({ bill, showPictureMarker, onTap }: RowProps) {
       <span className="bill-row-texts">
         <span className="bill-row-name">{bill.sortName ?? ''}</span>
         <span className="bill-row-remark">
-          {showPictureMarker && <IonIcon icon={imagesOutline} className="bill-row-pictures" aria-label="有图片" />}
+          {showPictureMarker && <PicturesGlyph size={14} color="#FF5722" className="bill-row-pictures" label="有图片" />}
           {bill.content ?? ''}
         </span>
       </span>
