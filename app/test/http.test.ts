@@ -175,7 +175,7 @@ describe('getBody', () => {
     ['no status calls success', '/test/reply/no-status', [['success', { code: 200, data: 2 }]], []],
     ['an empty body calls success with nothing', '/test/reply/empty', [['success', null]], []],
     ['a text body calls error', '/test/reply/text', [['error', 'null', '服务器异常']], []],
-    ['a 2xx status other than 200 calls error', '/test/reply/created', [['error', '201', '服务器异常']], []],
+    ['a 2xx status other than 200 calls error', '/test/reply/created', [['error', '201', '已创建']], []],
     ['HTTP 500: a toast, no callback', '/test/reply/server-error', [], ['网络不给力，请再试一下!']],
   ])('%s', async (_name, path, calls, toasts) => {
     expect(await getBodyOutcome(new Http(), path)).toEqual({ calls, toasts });
