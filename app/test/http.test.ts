@@ -3,7 +3,7 @@ import { toastStore } from '@/components/toast/toast_store.ts';
 import { Global } from '@/provider/global.ts';
 import { Http, type JsonMap } from '@/utils/request.ts';
 import { startSilentServer, startStandIn, type StandIn } from './stand_in.ts';
-import { freshApp, oddReplies, signInAs, toastTexts } from './support.ts';
+import { urlsWithSecrets, freshApp, oddReplies, signInAs, toastTexts } from './support.ts';
 
 let server: StandIn;
 let other: StandIn;
@@ -12,7 +12,10 @@ let silent: Awaited<ReturnType<typeof startSilentServer>>;
 beforeAll(async () => {
   [server, other, silent] = await Promise.all([startStandIn({ routes: oddReplies }), startStandIn(), startSilentServer()]);
 });
-afterAll(() => Promise.all([server.close(), other.close(), silent.close()]));
+afterAll(async () => {
+  expect([...urlsWithSecrets(server), ...urlsWithSecrets(other)]).toEqual([]);
+  await Promise.all([server.close(), other.close(), silent.close()]);
+});
 beforeEach(async () => {
   await freshApp(server);
   server.seen.length = 0;
