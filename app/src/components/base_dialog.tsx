@@ -56,7 +56,12 @@ export function showDialog<T>(context: BuildContext, build: (close: (result?: T)
   return openOverlay<T>(
     context,
     ({ isOpen, close, onDidDismiss, isCovered }) => (
-      <IonModal isOpen={isOpen} backdropDismiss={false} className={isCovered ? `kv-dialog ${coveredClass}` : 'kv-dialog'} onDidDismiss={onDidDismiss}>
+      <IonModal
+        isOpen={isOpen}
+        backdropDismiss={false}
+        className={isCovered ? `kv-dialog ${coveredClass}` : 'kv-dialog'}
+        onDidDismiss={onDidDismiss}
+      >
         {build(close)}
       </IonModal>
     ),

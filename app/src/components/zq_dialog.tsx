@@ -26,7 +26,12 @@ export const ZqDialog = {
     return openOverlay<ZqDialogChoice>(
       context,
       ({ isOpen, close, onDidDismiss, isCovered }) => (
-        <IonModal isOpen={isOpen} backdropDismiss={false} className={isCovered ? `kv-dialog ${coveredClass}` : 'kv-dialog'} onDidDismiss={onDidDismiss}>
+        <IonModal
+          isOpen={isOpen}
+          backdropDismiss={false}
+          className={isCovered ? `kv-dialog ${coveredClass}` : 'kv-dialog'}
+          onDidDismiss={onDidDismiss}
+        >
           <BaseDialog
             title={title}
             content={<p className="kv-dialog-text">{content}</p>}
