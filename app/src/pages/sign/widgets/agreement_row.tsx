@@ -11,7 +11,14 @@ type Props = {
 export function AgreementRow({ isTicked, onToggle, onOpenUserAgreement, onOpenPrivacyPolicy }: Props) {
   return (
     <div className="sign-agreement">
-      <button type="button" className="sign-tick" role="checkbox" aria-checked={isTicked} aria-label="同意用户协议和隐私政策" onClick={onToggle}>
+      <button
+        type="button"
+        className="sign-tick"
+        role="checkbox"
+        aria-checked={isTicked}
+        aria-label="同意用户协议和隐私政策"
+        onClick={onToggle}
+      >
         <GlyphIcon code={isTicked ? 0xe645 : 0xe614} size={18} color={isTicked ? 'var(--kv-skin)' : '#b4b3b3'} />
       </button>
       <p className="sign-agreement-text">

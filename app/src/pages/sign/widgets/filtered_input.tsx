@@ -19,7 +19,17 @@ type Props = {
  * A one-line field that keeps only what its rule accepts, as the user types. While an input
  * method composes, the raw text stays in the field; the rule applies when the composition ends.
  */
-export function FilteredInput({ value, rule, onChange, placeholder, label, inputMode, isObscured = false, autoComplete, className }: Props) {
+export function FilteredInput({
+  value,
+  rule,
+  onChange,
+  placeholder,
+  label,
+  inputMode,
+  isObscured = false,
+  autoComplete,
+  className,
+}: Props) {
   const input = useRef<HTMLInputElement>(null);
   const isComposing = useRef(false);
   const [draft, setDraft] = useState<string | null>(null);

@@ -12,7 +12,15 @@ type PhoneRowProps = { phone: string; onChange: (phone: string) => void; onClear
 export function PhoneRow({ phone, onChange, onClear }: PhoneRowProps) {
   return (
     <div className="sign-row">
-      <FilteredInput className="sign-input" value={phone} rule={phoneRule} onChange={onChange} placeholder="手机号码" inputMode="numeric" autoComplete="tel" />
+      <FilteredInput
+        className="sign-input"
+        value={phone}
+        rule={phoneRule}
+        onChange={onChange}
+        placeholder="手机号码"
+        inputMode="numeric"
+        autoComplete="tel"
+      />
       <button type="button" className="sign-icon-button" aria-label="清除手机号" onClick={onClear}>
         <IonIcon icon={closeCircle} style={{ fontSize: 20, color: '#8b8b8b' }} aria-hidden="true" />
       </button>
@@ -32,7 +40,15 @@ type CodeRowProps = {
 export function CodeRow({ code, onChange, placeholder, countdown, onRequestCode }: CodeRowProps) {
   return (
     <div className="sign-row">
-      <FilteredInput className="sign-input" value={code} rule={codeRule} onChange={onChange} placeholder={placeholder} inputMode="numeric" autoComplete="one-time-code" />
+      <FilteredInput
+        className="sign-input"
+        value={code}
+        rule={codeRule}
+        onChange={onChange}
+        placeholder={placeholder}
+        inputMode="numeric"
+        autoComplete="one-time-code"
+      />
       <span className="sign-divider" aria-hidden="true" />
       {countdown.canRequest ? (
         <button type="button" className="sign-code-button" onClick={onRequestCode}>
