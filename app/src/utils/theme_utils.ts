@@ -1,0 +1,37 @@
+import type { AppTheme } from '@/themes/app_theme.ts';
+
+/** CSS colours that depend on whether the current theme is dark; `undefined` means the caller's default. */
+export const ThemeUtils = {
+  isDark(theme: AppTheme): boolean {
+    return theme.brightness === 'dark';
+  },
+  getDarkColor(theme: AppTheme): string | undefined {
+    return ThemeUtils.isDark(theme) ? '#18191A' : undefined;
+  },
+  getDarkColorEx(theme: AppTheme, color: string): string {
+    return ThemeUtils.isDark(theme) ? '#18191A' : color;
+  },
+  getIconColor(theme: AppTheme): string | undefined {
+    return ThemeUtils.isDark(theme) ? '#B8B8B8' : undefined;
+  },
+  getStickyHeaderColor(theme: AppTheme): string {
+    return ThemeUtils.isDark(theme) ? '#242526' : '#FAFAFA';
+  },
+  getDialogTextFieldColor(theme: AppTheme): string {
+    return ThemeUtils.isDark(theme) ? '#242526' : '#F6F6F6';
+  },
+  getBoxColor(theme: AppTheme): string {
+    return ThemeUtils.isDark(theme) ? '#666666' : '#FFFFFF';
+  },
+};
+
+/** An ARGB integer (0xFFFD8F3A) as a CSS colour ("#FD8F3A", or rgba() when not opaque). */
+export function argbToCss(argb: number): string {
+  const a = (argb >>> 24) & 0xff;
+  const rgb = (argb & 0xffffff).toString(16).toUpperCase().padStart(6, '0');
+  if (a === 0xff) return `#${rgb}`;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+}
