@@ -18,21 +18,47 @@ export const expiredReply = { code: 401, message: '未登录或token过期，请
 
 export const hashToken = (token: string): string => crypto.createHash('sha256').update(token).digest('hex');
 
-/** Issues a fresh token of `kind` for `userId`. */
-export function issueToken(db: Db, userId: number, kind: TokenKind, now: number): string {
+/**
+ * Issues a fresh token of `kind` for `userId`; an access token names the app session
+ * (`appTokenHash`) it belongs to, without which it cannot be refreshed.
+ */
+export function issueToken(db: Db, userId: number, kind: TokenKind, now: number, appTokenHash: string | null = null): string {
   const token = crypto.randomBytes(24).toString('base64url');
-  db.prepare('INSERT INTO sessions (token_hash, kind, user_id, expires_at) VALUES (?, ?, ?, ?)').run(
+  db.prepare('INSERT INTO sessions (token_hash, kind, user_id, expires_at, app_token_hash) VALUES (?, ?, ?, ?, ?)').run(
     hashToken(token),
     kind,
     userId,
     now + tokenLifetimeMs[kind],
+    appTokenHash,
   );
   return token;
 }
 
-/** The access token and the app token a sign-in hands out. */
+/** The access token and the app token a sign-in hands out; the access token belongs to the app session. */
 export function issueSignInTokens(db: Db, userId: number, now: number): { token: string; tokenApp: string } {
-  return { token: issueToken(db, userId, 'access', now), tokenApp: issueToken(db, userId, 'app', now) };
+  const tokenApp = issueToken(db, userId, 'app', now);
+  return { token: issueToken(db, userId, 'access', now, hashToken(tokenApp)), tokenApp };
+}
+
+/**
+ * Swaps an access token, live or expired, for a new one while the app session it was issued
+ * with is live and neither is revoked. The old access token is revoked, so each one refreshes once.
+ * Null when the token is unknown, revoked, or its app session has ended.
+ */
+export function refreshAccessToken(db: Db, accessToken: string, now: number): string | null {
+  if (!accessToken) return null;
+  return db.transaction((): string | null => {
+    const row = db
+      .prepare(
+        `SELECT a.user_id, a.app_token_hash FROM sessions a
+         JOIN sessions s ON s.token_hash = a.app_token_hash AND s.kind = 'app'
+         WHERE a.token_hash = ? AND a.kind = 'access' AND a.revoked = 0 AND s.revoked = 0 AND s.expires_at > ?`,
+      )
+      .get(hashToken(accessToken), now) as { user_id: number; app_token_hash: string } | undefined;
+    if (!row) return null;
+    revokeToken(db, accessToken, 'access');
+    return issueToken(db, row.user_id, 'access', now, row.app_token_hash);
+  })();
 }
 
 export type SessionRow = { user_id: number; expires_at: number; revoked: number };

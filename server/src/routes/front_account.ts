@@ -1,0 +1,84 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import rateLimit from '@fastify/rate-limit';
+import { issueSignInTokens, refreshAccessToken } from '../auth/sessions.ts';
+import { passwordPattern, verifyPassword } from '../auth/passwords.ts';
+import { phonePattern, userRepository, type UserRow } from '../auth/users.ts';
+import { checkCode, sendCode } from '../sms/codes.ts';
+import { outboxGateway, smsCodeTypes, type SmsCodeType } from '../sms/gateway.ts';
+import { fail, ok } from '../reply.ts';
+import { param, publicUrl, secret, text, textKeys } from './params.ts';
+
+/** The `User` map a sign-in answers with. */
+export function signInData(req: FastifyRequest, user: UserRow, tokens: { token: string; tokenApp: string }) {
+  return {
+    uid: user.id,
+    phone: user.phone,
+    token: tokens.token,
+    tokenApp: tokens.tokenApp,
+    nikeName: user.nickname,
+    avatar: publicUrl(req, user.avatar),
+  };
+}
+
+/** A flood guard per client address on top of the per-phone and per-code limits. */
+export const perMinute = (max: number) => ({ rateLimit: { max, timeWindow: 60_000 } });
+
+/** Sign-in: SMS codes, SMS and password sign-in, the access-token refresh. */
+export async function frontAccountRoutes(app: FastifyInstance): Promise<void> {
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_req, ctx) => ({ statusCode: ctx.statusCode, message: '请求过于频繁，请稍后再试' }),
+  });
+  const gateway = outboxGateway(app.settings.smsOutbox);
+
+  app.post(
+    '/api/front/sendCodeByType',
+    { schema: { body: textKeys('phone', 'type'), querystring: textKeys('phone', 'type') }, config: perMinute(30) },
+    async (req) => {
+      const phone = text(param(req, 'phone'));
+      const type = text(param(req, 'type'));
+      if (!phonePattern.test(phone)) return fail(500, '请输入正确的手机号');
+      if (!smsCodeTypes.includes(type as SmsCodeType)) return fail(500, '验证码类型错误');
+      const sent = await sendCode(app.db, gateway, { phone, type: type as SmsCodeType, clientIp: req.ip, now: app.now() });
+      return sent.ok ? ok(null, '验证码已发送') : fail(500, sent.message);
+    },
+  );
+
+  app.post(
+    '/api/front/login/mobile',
+    { schema: { body: textKeys('phone', 'captcha'), querystring: textKeys('phone') }, config: perMinute(30) },
+    async (req) => {
+      const phone = text(param(req, 'phone'));
+      const captcha = secret(req, 'captcha').trim();
+      if (!phonePattern.test(phone)) return fail(500, '请输入正确的手机号');
+      if (!captcha) return fail(500, '请输入验证码');
+      const now = app.now();
+      const check = checkCode(app.db, { phone, type: 'login', code: captcha, now, consume: true });
+      if (!check.ok) return fail(500, check.message);
+      const user = userRepository.findOrCreate(app.db, phone, now);
+      return ok(signInData(req, user, issueSignInTokens(app.db, user.id, now)), '登录成功');
+    },
+  );
+
+  app.post(
+    '/api/front/login',
+    { schema: { body: textKeys('account', 'password'), querystring: textKeys('account') }, config: perMinute(20) },
+    async (req) => {
+      const account = text(param(req, 'account'));
+      const password = secret(req, 'password');
+      // One refusal for an unknown phone, an account without a password and a wrong password,
+      // so the reply never tells whether the phone is registered.
+      const refused = fail(500, '账号或密码错误');
+      if (!phonePattern.test(account) || !passwordPattern.test(password)) return refused;
+      const user = userRepository.byPhone(app.db, account);
+      const matches = await verifyPassword(password, user ? userRepository.passwordOf(app.db, user.id) : null);
+      if (!user || !matches) return refused;
+      return ok(signInData(req, user, issueSignInTokens(app.db, user.id, app.now())), '登录成功');
+    },
+  );
+
+  app.post('/api/front/refreshToken', { schema: { body: textKeys('refreshToken') }, config: perMinute(60) }, async (req) => {
+    const token = refreshAccessToken(app.db, secret(req, 'refreshToken'), app.now());
+    return token ? ok({ token: { token } }, '刷新成功') : fail(401, '登录已失效，请重新登录');
+  });
+}
