@@ -6,7 +6,7 @@ import { Sign } from '@/utils/api/sign.ts';
 import { errToast, loading, toast } from '@/utils/toast.ts';
 import { useCodeCountdown } from './code_countdown.ts';
 import { requestCode } from './code_request.ts';
-import { unfocus } from './sign_nav.tsx';
+import { NavigatorUtils } from '@/utils/navigator_utils.ts';
 import { isCode200, readReply, replyFailureText } from './sign_reply.ts';
 import { storeBoundPhone } from './sign_session.ts';
 import { SignButton } from './widgets/sign_button.tsx';
@@ -32,7 +32,7 @@ export function BindPhone() {
       if (isCode200(reply)) {
         storeBoundPhone(phone);
         toast('换绑成功');
-        unfocus();
+        NavigatorUtils.unfocus();
         pop();
       } else {
         toast(replyFailureText(reply, '换绑失败'));

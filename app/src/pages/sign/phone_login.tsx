@@ -7,7 +7,8 @@ import { errToast, loading, toast } from '@/utils/toast.ts';
 import { useCodeCountdown } from './code_countdown.ts';
 import { isFullPhone } from './input_rules.ts';
 import { requestCode } from './code_request.ts';
-import { openAgreement, switchSignInPage, unfocus } from './sign_nav.tsx';
+import { NavigatorUtils } from '@/utils/navigator_utils.ts';
+import { openAgreement, switchSignInPage } from './sign_nav.tsx';
 import { isCode200, readReply, replyFailureText } from './sign_reply.ts';
 import { readSignedInUser, storeSignIn } from './sign_session.ts';
 import { AgreementRow } from './widgets/agreement_row.tsx';
@@ -39,7 +40,7 @@ export function PhoneLogin() {
       const user = readSignedInUser(reply);
       if (!user) return errToast();
       storeSignIn(user, phone);
-      unfocus();
+      NavigatorUtils.unfocus();
       close();
       void nav.pushNamedAndClear('/main');
     } catch {

@@ -3,7 +3,8 @@ import { IonContent } from '@ionic/react';
 import { useNavigator } from '@/nav/nav_context.ts';
 import { Sign } from '@/utils/api/sign.ts';
 import { errToast, loading, toast } from '@/utils/toast.ts';
-import { openAgreement, switchSignInPage, unfocus } from './sign_nav.tsx';
+import { NavigatorUtils } from '@/utils/navigator_utils.ts';
+import { openAgreement, switchSignInPage } from './sign_nav.tsx';
 import { isCode200, readReply, replyFailureText } from './sign_reply.ts';
 import { readSignedInUser, storeSignIn } from './sign_session.ts';
 import { AgreementRow } from './widgets/agreement_row.tsx';
@@ -31,7 +32,7 @@ export function PwdLogin() {
       if (!isCode200(reply)) return toast(replyFailureText(reply, '登录失败'));
       const user = readSignedInUser(reply);
       if (!user) return errToast();
-      unfocus();
+      NavigatorUtils.unfocus();
       storeSignIn(user);
       close();
       void nav.pushNamedAndClear('/main');
@@ -44,7 +45,7 @@ export function PwdLogin() {
   };
 
   const toPage = () => {
-    unfocus();
+    NavigatorUtils.unfocus();
     void nav.pushNamed('forgetPwd');
   };
 

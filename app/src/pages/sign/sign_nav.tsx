@@ -1,16 +1,11 @@
 import type { Navigator } from '@/nav/navigator.ts';
 import { CommonWebViewPage } from '@/pages/webview/common_webview.tsx';
 import { Global } from '@/provider/global.ts';
-
-/** Drops the keyboard focus, so the keyboard closes. */
-export function unfocus(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
-}
+import { NavigatorUtils } from '@/utils/navigator_utils.ts';
 
 /** The two sign-in pages replace each other: the new one is the only page on the stack. */
 export function switchSignInPage(nav: Navigator, route: 'phoneLogin' | 'pwdLogin'): void {
-  unfocus();
+  NavigatorUtils.unfocus();
   void nav.pushNamedAndClear(route);
 }
 
@@ -22,5 +17,5 @@ const agreements = {
 /** Opens the user agreement or the privacy policy of the service's site in the in-app web page. */
 export function openAgreement(nav: Navigator, which: keyof typeof agreements): void {
   const { id, title } = agreements[which];
-  void nav.push(<CommonWebViewPage url={`${Global.serviceUrl}/wap/xieyi/detail.html?id=${id}`} title={title} />);
+  NavigatorUtils.pushPage(nav, <CommonWebViewPage url={`${Global.serviceUrl}/wap/xieyi/detail.html?id=${id}`} title={title} />);
 }
