@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DateUtils } from './date_utils.ts';
 import { calendarBounds } from '@/pages/health/utils.ts';
 
-const day = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 const time = (d: Date) => `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
 
 const originalTz = process.env.TZ;

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { agreements } from './agreements.ts';
 import { escapeHtml, page } from './html.ts';
+import { trendsDetailPage } from './trends_detail.ts';
 
 /** The product's own web pages that the app opens in its web view. */
 export async function pagesRoutes(app: FastifyInstance): Promise<void> {
@@ -16,5 +17,15 @@ export async function pagesRoutes(app: FastifyInstance): Promise<void> {
       ...agreement.sections.map(([h, t]) => `<h2>${escapeHtml(h)}</h2><p>${escapeHtml(t)}</p>`),
     ].join('\n');
     return page(agreement.title, body);
+  });
+
+  app.get<{ Querystring: { id?: string } }>('/trends_detail.html', async (req, reply) => {
+    void reply.type('text/html; charset=utf-8');
+    const raw = req.query.id;
+    const id = typeof raw === 'string' && /^\d{1,9}$/.test(raw) ? Number(raw) : null;
+    if (id === null || id < 1) {
+      return reply.status(404).send(page('未找到', '<h1>未找到该动态</h1><p class="muted">链接可能已失效。</p>'));
+    }
+    return trendsDetailPage(id);
   });
 }

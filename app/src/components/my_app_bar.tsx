@@ -1,0 +1,68 @@
+import { useNavigator } from '@/nav/nav_context.ts';
+import { exitApp } from '@/platform/app_exit.ts';
+import { ThemeExtension, useAppTheme } from '@/themes/app_theme.ts';
+import { NavigatorUtils } from '@/utils/navigator_utils.ts';
+import { ThemeUtils } from '@/utils/theme_utils.ts';
+import { MyButton } from './my_button.tsx';
+import './my_app_bar.css';
+
+type Props = {
+  title?: string;
+  /** Shown, centred, when `title` is empty. */
+  centerTitle?: string;
+  backImg?: string;
+  /** Empty: no action button. */
+  actionName?: string;
+  onPressed?: () => void;
+  /** Back closes the page with "refresh", so the opener reloads. */
+  isPopRefresh?: boolean;
+};
+
+/** The app bar of secondary screens: back button, title and an optional action. */
+export function MyAppBar({
+  title = '',
+  centerTitle = '',
+  backImg = 'assets/images/ic_back_black.png',
+  actionName = '',
+  onPressed,
+  isPopRefresh = false,
+}: Props) {
+  const navigator = useNavigator();
+  const theme = useAppTheme();
+  const isDark = ThemeUtils.isDark(theme);
+  const iconColor = ThemeUtils.getIconColor(theme);
+  const back = () => {
+    NavigatorUtils.unfocus();
+    const popped = isPopRefresh ? navigator.pop('refresh') : navigator.pop();
+    if (!popped) void exitApp();
+  };
+  return (
+    <header className={`my-app-bar${isDark ? ' my-app-bar-dark' : ''}`} style={{ background: ThemeExtension.backgroundColor(theme) }}>
+      <div className="my-app-bar-row">
+        <button type="button" className="my-app-bar-back" title="Back" aria-label="Back" onClick={back}>
+          {iconColor ? (
+            <span
+              className="my-app-bar-back-tinted"
+              style={{ backgroundColor: iconColor, maskImage: `url("${backImg}")`, WebkitMaskImage: `url("${backImg}")` }}
+            />
+          ) : (
+            <img src={backImg} alt="" />
+          )}
+        </button>
+        <h1 className={`my-app-bar-title${centerTitle !== '' ? ' my-app-bar-title-centre' : ''}`}>{title !== '' ? title : centerTitle}</h1>
+        {actionName !== '' && (
+          <MyButton
+            className="my-app-bar-action"
+            text={actionName}
+            fontSize={14}
+            textColor={isDark ? '#B8B8B8' : '#333333'}
+            backgroundColor="transparent"
+            padding="0 16px"
+            radius={2}
+            onPressed={onPressed ?? (() => undefined)}
+          />
+        )}
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,103 @@
+import { useEffect, useRef, useState } from 'react';
+import { CustomTabBar } from '@/components/tabbar.tsx';
+import type { RouteArgs } from '@/nav/navigator.ts';
+import { CustomLinearProgressIndicator } from './custom/CustomLinearProgressIndicator.tsx';
+import { EmbeddedWebView, type EmbeddedWebViewHandle } from './embedded_web_view.tsx';
+import { articlePage, isWebAddress, ownOrigins, type AuthTokenMessage } from './web_hosts.ts';
+import { fetchProfile, readAppToken, serviceUrl, showErrToast, skinColor } from './web_page_deps.ts';
+import './webview.css';
+
+type Props = { arguments: RouteArgs };
+
+/**
+ * The page of the route "webPage": the given address ("isthird" 1) or the article page for "id".
+ * Pages of the product's own origins receive the signed-in user's app token as "authToken".
+ */
+export function WebPage({ arguments: args }: Props) {
+  const [address] = useState(() => chooseAddress(args));
+  const [progress, setProgress] = useState(0);
+  const view = useRef<EmbeddedWebViewHandle>(null);
+  const token = useRef('');
+  const isShown = useRef(true);
+  const hasFinished = useRef(false);
+  const [origins] = useState(() => ownOrigins([serviceUrl(), articlePage]));
+
+  const handOver = () => {
+    const message: AuthTokenMessage = { type: 'authToken', authToken: token.current };
+    // The frame delivers a message only when its page has exactly this origin, whatever it navigated to.
+    for (const origin of origins) view.current?.postMessage(message, origin);
+  };
+
+  useEffect(() => {
+    isShown.current = true;
+    void getUInfo().then((t) => {
+      if (t === null || !isShown.current) return;
+      token.current = t;
+      // A page that finished before the profile came back gets the token now, not an empty text.
+      if (hasFinished.current) handOver();
+    });
+    return () => {
+      isShown.current = false;
+    };
+    // handOver reads refs only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <div className="webview-page webview-page-grey">
+      <CustomTabBar title="详情" />
+      <CustomLinearProgressIndicator value={progress} backgroundColor="#FFFFFF" barColor={skinColor()} height={3} radius={3} />
+      <div className="webview-frame">
+        {address === null ? (
+          <p className="webview-error">无法打开该链接</p>
+        ) : (
+          <EmbeddedWebView
+            ref={view}
+            address={address}
+            title="详情"
+            onPageStarted={(a) => {
+              console.log('开始加载：' + a.split('?')[0]);
+              if (isShown.current) setProgress(0.1);
+            }}
+            onProgress={(p) => {
+              console.log('加载中：' + p);
+              if (isShown.current) setProgress(Math.max(0.1, p / 100));
+            }}
+            onPageFinished={(a) => {
+              console.log('加载完成：' + (a ?? '').split('?')[0]);
+              if (!isShown.current) return;
+              hasFinished.current = true;
+              handOver();
+            }}
+            onResourceError={(e) => console.log('加载错误：' + e)}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The address to open, or null when the given one is not an http or https address. */
+export function chooseAddress(args: RouteArgs): string | null {
+  if (args.isthird === 1) return isWebAddress(args.url) ? args.url : null;
+  return `${articlePage}?id=${encodeURIComponent(String(args.id ?? null))}`;
+}
+
+/** The app token, once the backend has confirmed a signed-in user; null when it did not. */
+async function getUInfo(): Promise<string | null> {
+  try {
+    const reply = await fetchProfile();
+    if (!isRecord(reply) || reply.code !== 200) return null;
+    const data = reply.data;
+    if (!isRecord(data) || typeof data.uid !== 'string') throw new Error('profile reply without a text uid');
+    return readAppToken();
+  } catch (error) {
+    console.error(error);
+    showErrToast();
+    return null;
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

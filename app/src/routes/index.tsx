@@ -1,0 +1,69 @@
+import type { RouteBuilder } from '@/nav/navigator.ts';
+import { App } from '@/app.tsx';
+import { lazyRoute, placeholderRoute } from './lazy_route.tsx';
+
+/** Arguments of "userInfo": whose page opens. Some callers also pass "trendsId". */
+export type UserPageArgs = { uid?: number | string; trendsId?: number | string };
+
+/** Arguments of "dynamicDetail": the post, and its author when the caller knows it. */
+export type TrendPageArgs = { trendsId?: number | string; uid?: number | string };
+
+/** Arguments of "webPage" and "knowDetail": "isthird" 1 opens "url" itself, else the article "id". */
+export type ArticlePageArgs = { isthird?: number; url?: string; id?: number | string };
+
+/** Arguments of "shopDetail": the address and an optional title. */
+export type LinkPageArgs = { url?: string; title?: string };
+
+/**
+ * The named routes. Each push builds a new page; the page receives the push's argument map.
+ * A screen that is built replaces its placeholder here with
+ * `name: lazyRoute(() => import('@/pages/...').then((m) => m.Screen)),`.
+ */
+export const routes: Record<string, RouteBuilder> = {
+  '/main': () => <App />,
+  aboutApp: placeholderRoute('AboutApp', '关于我们'),
+  themeSkin: placeholderRoute('ThemeSkin', '主题色'),
+  family: placeholderRoute('Family', '小组成员'),
+  setting: placeholderRoute('Setting', '设置'),
+  myInfo: placeholderRoute('MyInfo', '个人信息'),
+  myProfile: placeholderRoute('MyProfile', '个人简介'),
+  myFollow: placeholderRoute('MyFollow', '我的关注'),
+  mall: placeholderRoute('Mall', '商城'),
+  invite: placeholderRoute('Invite', '邀请好友'),
+  scan: placeholderRoute('Scan', '扫一扫'),
+  JdIndex: placeholderRoute('JdIndex', '京东好物'),
+  DyIndex: placeholderRoute('DyIndex', '抖音好物'),
+  userInfo: placeholderRoute('UserInfo', '用户主页'),
+  setAccnum: placeholderRoute('SetAccnum', '账号与安全'),
+  dynamicDetail: placeholderRoute('DynamicDetail', '动态详情'),
+  TaobaoDetailItem: placeholderRoute('TaobaoDetailItem', '商品详情'),
+  BizhiDetailItem: placeholderRoute('BizhiDetailItem', '壁纸详情'),
+  shopDetail: placeholderRoute('ShopDetail', '好物详情'),
+  forgetPwd: placeholderRoute('ForgetPwd', '忘记密码'),
+  phoneLogin: placeholderRoute('PhoneLogin', '验证码登录'),
+  pwdLogin: placeholderRoute('PwdLogin', '密码登录'),
+  setPwd: placeholderRoute('SetPwd', '设置密码'),
+  bindPhone: placeholderRoute('BindPhone', '更换手机号'),
+  pubTrends: placeholderRoute('PubTrends', '发布动态'),
+  knowList: placeholderRoute('KnowList', '知识社区'),
+  community: placeholderRoute('Community', '社区'),
+  taokeIndex: placeholderRoute('TaokeIndex', '好物'),
+  knowDetail: placeholderRoute('KnowDetail', '文章详情'),
+  myLike: placeholderRoute('MyLike', '我的喜欢'),
+  themePage: placeholderRoute('ThemePage', '夜间模式'),
+  billPage: placeholderRoute('BillPage', '记账'),
+  MessagePage: placeholderRoute('MessagePage', '消息'),
+  PurposePage: placeholderRoute('PurposePage', '减重计划'),
+  FamilyMember: placeholderRoute('FamilyMemberPage', '添加新成员'),
+  WeightRecordPage: placeholderRoute('WeightRecordPage', '记录体重'),
+  WeightStatisticsPage: placeholderRoute('WeightStatisticsPage', '体重趋势'),
+  HealthStatisticPage: placeholderRoute('HealthStatisticPage', '健康统计'),
+  webPage: lazyRoute(() => import('@/pages/webview/web_page.tsx').then((m) => m.WebPage)),
+  SearchPage: placeholderRoute('SearchPage', '搜索'),
+  Onboarding: placeholderRoute('Onboarding', '欢迎使用'),
+  FoodHeatPage: placeholderRoute('FoodHeatPage', '食物热量'),
+  WeekReport: placeholderRoute('WeekReport', '周报'),
+};
+
+/** The route names, in the table's order. */
+export const routeNames: readonly string[] = Object.keys(routes);

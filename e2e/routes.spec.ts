@@ -1,0 +1,98 @@
+import { test, expect } from './fixtures.ts';
+import { ShellModel, storePrefs } from './models/shell.ts';
+
+/** Every named route with the screen that stands behind it today. */
+const routes: [name: string, screen: string, title: string][] = [
+  ['aboutApp', 'AboutApp', '关于我们'],
+  ['themeSkin', 'ThemeSkin', '主题色'],
+  ['family', 'Family', '小组成员'],
+  ['setting', 'Setting', '设置'],
+  ['myInfo', 'MyInfo', '个人信息'],
+  ['myProfile', 'MyProfile', '个人简介'],
+  ['myFollow', 'MyFollow', '我的关注'],
+  ['mall', 'Mall', '商城'],
+  ['invite', 'Invite', '邀请好友'],
+  ['scan', 'Scan', '扫一扫'],
+  ['JdIndex', 'JdIndex', '京东好物'],
+  ['DyIndex', 'DyIndex', '抖音好物'],
+  ['userInfo', 'UserInfo', '用户主页'],
+  ['setAccnum', 'SetAccnum', '账号与安全'],
+  ['dynamicDetail', 'DynamicDetail', '动态详情'],
+  ['TaobaoDetailItem', 'TaobaoDetailItem', '商品详情'],
+  ['BizhiDetailItem', 'BizhiDetailItem', '壁纸详情'],
+  ['shopDetail', 'ShopDetail', '好物详情'],
+  ['forgetPwd', 'ForgetPwd', '忘记密码'],
+  ['phoneLogin', 'PhoneLogin', '验证码登录'],
+  ['pwdLogin', 'PwdLogin', '密码登录'],
+  ['setPwd', 'SetPwd', '设置密码'],
+  ['bindPhone', 'BindPhone', '更换手机号'],
+  ['pubTrends', 'PubTrends', '发布动态'],
+  ['knowList', 'KnowList', '知识社区'],
+  ['community', 'Community', '社区'],
+  ['taokeIndex', 'TaokeIndex', '好物'],
+  ['knowDetail', 'KnowDetail', '文章详情'],
+  ['myLike', 'MyLike', '我的喜欢'],
+  ['themePage', 'ThemePage', '夜间模式'],
+  ['billPage', 'BillPage', '记账'],
+  ['MessagePage', 'MessagePage', '消息'],
+  ['PurposePage', 'PurposePage', '减重计划'],
+  ['FamilyMember', 'FamilyMemberPage', '添加新成员'],
+  ['WeightRecordPage', 'WeightRecordPage', '记录体重'],
+  ['WeightStatisticsPage', 'WeightStatisticsPage', '体重趋势'],
+  ['HealthStatisticPage', 'HealthStatisticPage', '健康统计'],
+  ['SearchPage', 'SearchPage', '搜索'],
+  ['Onboarding', 'Onboarding', '欢迎使用'],
+  ['FoodHeatPage', 'FoodHeatPage', '食物热量'],
+  ['WeekReport', 'WeekReport', '周报'],
+];
+
+test.beforeEach(async ({ page }) => {
+  await storePrefs(page, { isagreeprivacy: '1' });
+});
+
+test('every named route opens its page, and back closes it', async ({ page }) => {
+  const app = new ShellModel(page);
+  await app.open();
+  await expect(app.tabBar).toBeVisible();
+  for (const [name, screen, title] of routes) {
+    await app.pushNamed(name, { uid: 1, trendsId: 2, id: 3 });
+    await expect(app.topPage.getByRole('heading', { name: title, exact: true })).toBeVisible();
+    await expect(app.topPage.getByText(`这里将是 ${screen} 页面`)).toBeVisible();
+    await app.topPage.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('.nav-page')).toHaveCount(1);
+  }
+
+  await app.pushNamed('webPage', { isthird: 1, url: `${app.page.url().replace(/\/$/, '')}/wap/xieyi/detail.html?id=2` });
+  await expect(app.topPage.getByRole('heading', { name: '详情' })).toBeVisible();
+  await expect(page.frameLocator('.nav-top iframe').getByRole('heading', { name: '用户协议' })).toBeVisible();
+  await app.topPage.getByRole('button', { name: '返回' }).click();
+
+  await app.pushNamed('/main');
+  await expect(page.locator('.nav-page')).toHaveCount(2);
+  await expect(app.topPage.getByRole('tablist', { name: '主导航' })).toBeVisible();
+  expect(routes.length + 2).toBe(43);
+});
+
+test('a name outside the table shows a small not-found page', async ({ page }) => {
+  const app = new ShellModel(page);
+  const warnings: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'warning') warnings.push(m.text());
+  });
+  await app.open();
+  await expect(app.tabBar).toBeVisible();
+  await app.pushNamed('noSuchPage');
+  await expect(app.topPage.getByText('没有找到页面“noSuchPage”。')).toBeVisible();
+  expect(warnings.some((w) => w.includes('noSuchPage'))).toBe(true);
+  await app.topPage.getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+});
+
+test('the web page refuses an address that is not http or https', async ({ page }) => {
+  const app = new ShellModel(page);
+  await app.open();
+  await expect(app.tabBar).toBeVisible();
+  await app.pushNamed('webPage', { isthird: 1, url: 'javascript:alert(1)' });
+  await expect(app.topPage.getByText('无法打开该链接')).toBeVisible();
+  await expect(app.topPage.locator('iframe')).toHaveCount(0);
+});
