@@ -47,3 +47,33 @@ export async function signIn(app: FastifyInstance, phone: string): Promise<SignI
   if (body.code !== 200) throw new Error(`sign-in failed: ${res.body}`);
   return body.data;
 }
+
+/** A multipart form body with the given files under their field names. */
+export function multipartBody(
+  files: Array<{ field: string; name: string; type: string; bytes: Buffer }>,
+  fields: Record<string, string> = {},
+) {
+  const boundary = `----kovani${Math.random().toString(16).slice(2)}`;
+  const chunks: Buffer[] = [];
+  for (const [k, v] of Object.entries(fields)) {
+    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`));
+  }
+  for (const f of files) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${f.field}"; filename="${f.name}"\r\nContent-Type: ${f.type}\r\n\r\n`,
+      ),
+    );
+    chunks.push(f.bytes, Buffer.from('\r\n'));
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+/** The first bytes of each accepted picture type, padded to `size`. */
+export const pictureBytes = {
+  jpeg: (size = 64) => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(size - 4)]),
+  png: (size = 64) => Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(size - 8)]),
+  gif: (size = 64) => Buffer.concat([Buffer.from('GIF89a', 'latin1'), Buffer.alloc(size - 6)]),
+  webp: (size = 64) => Buffer.concat([Buffer.from('RIFF\0\0\0\0WEBP', 'latin1'), Buffer.alloc(size - 12)]),
+};

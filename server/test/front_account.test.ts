@@ -173,7 +173,7 @@ describe('SMS sign-in', () => {
   });
 
   it.each([
-    ['no code sent yet', '13900000009', { captcha: '123456' }, '', '请先获取验证码'],
+    ['no code sent yet', '13900000009', { captcha: '123456' }, '', '验证码已失效，请重新获取'],
     ['the code only in the query string', '13900000001', {}, '&captcha=CODE', '请输入验证码'],
     ['a bad phone', '139', { captcha: '123456' }, '', '请输入正确的手机号'],
   ])('refuses %s', async (_name, phone, body, extraQuery, message) => {

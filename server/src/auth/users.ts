@@ -20,10 +20,17 @@ export const userRepository = {
     return db.transaction((): UserRow => {
       const found = userRepository.byPhone(db, phone);
       if (found) return found;
+      const created = shanghaiDateTime(now);
+      const nickname = `用户${phone.slice(-4)}`;
       const info = db
-        .prepare('INSERT INTO users (phone, nickname, created_at) VALUES (?, ?, ?)')
-        .run(phone, `用户${phone.slice(-4)}`, shanghaiDateTime(now));
-      return userRepository.byId(db, Number(info.lastInsertRowid)) as UserRow;
+        .prepare('INSERT INTO users (phone, nickname, created_at, updated_at) VALUES (?, ?, ?, ?)')
+        .run(phone, nickname, created, created);
+      const id = Number(info.lastInsertRowid);
+      // The account holder's own member, which the member pickers start from.
+      db.prepare(
+        "INSERT INTO family_members (user_id, nickname, related_name, sex, is_self, created_at) VALUES (?, ?, 'other', '1', 1, ?)",
+      ).run(id, nickname, created);
+      return userRepository.byId(db, id) as UserRow;
     })();
   },
 

@@ -1,4 +1,5 @@
 import type { Db } from './index.ts';
+import { seedAccounts } from './seed_accounts.ts';
 
 /** The demo account's phone; it signs in by SMS code (it has no password). */
 export const demoPhone = '13800138000';
@@ -8,5 +9,6 @@ export function seed(db: Db): void {
   db.transaction(() => {
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)").run(new Date().toISOString());
     db.prepare("INSERT INTO users (phone, nickname, avatar) VALUES (?, '小柯', '')").run(demoPhone);
+    seedAccounts(db);
   })();
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
 import { issueSignInTokens, refreshAccessToken } from '../auth/sessions.ts';
-import { passwordPattern, verifyPassword } from '../auth/passwords.ts';
+import { hashPassword, passwordPattern, verifyPassword } from '../auth/passwords.ts';
 import { phonePattern, userRepository, type UserRow } from '../auth/users.ts';
 import { checkCode, sendCode } from '../sms/codes.ts';
 import { outboxGateway, smsCodeTypes, type SmsCodeType } from '../sms/gateway.ts';
@@ -81,4 +81,41 @@ export async function frontAccountRoutes(app: FastifyInstance): Promise<void> {
     const token = refreshAccessToken(app.db, secret(req, 'refreshToken'), app.now());
     return token ? ok({ token: { token } }, '刷新成功') : fail(401, '登录已失效，请重新登录');
   });
+
+  // The reset's first step: the code is checked but left for the reset, which checks it again.
+  app.post(
+    '/api/front/codecheck',
+    { schema: { body: textKeys('phone', 'verCode'), querystring: textKeys('phone') }, config: perMinute(30) },
+    async (req) => {
+      const phone = text(param(req, 'phone'));
+      const verCode = secret(req, 'verCode').trim();
+      if (!phonePattern.test(phone)) return fail(500, '请输入正确的手机号');
+      if (!verCode) return fail(500, '请输入验证码');
+      const check = checkCode(app.db, { phone, type: 'login', code: verCode, now: app.now(), consume: false });
+      return check.ok ? ok(null, 'ok') : fail(500, check.message);
+    },
+  );
+
+  // Password reset ("type" "2"): the phone's code is checked here whatever the first step said,
+  // and spent. Only someone holding the code learns whether the phone has an account.
+  app.post(
+    '/api/auth_api/user_register_mobile',
+    { schema: { body: textKeys('account', 'pwd', 'type', 'code'), querystring: textKeys('account', 'type') }, config: perMinute(30) },
+    async (req) => {
+      const account = text(param(req, 'account'));
+      const type = text(param(req, 'type'));
+      const pwd = secret(req, 'pwd');
+      const code = secret(req, 'code').trim();
+      if (type !== '2') return fail(500, '不支持的操作');
+      if (!phonePattern.test(account)) return fail(500, '请输入正确的手机号');
+      if (!passwordPattern.test(pwd)) return fail(500, '密码须为1-20位字母或数字');
+      if (!code) return fail(500, '请输入验证码');
+      const check = checkCode(app.db, { phone: account, type: 'login', code, now: app.now(), consume: true });
+      if (!check.ok) return fail(500, check.message);
+      const user = userRepository.byPhone(app.db, account);
+      if (!user) return fail(500, '该手机号尚未注册，请使用验证码登录');
+      userRepository.setPassword(app.db, user.id, await hashPassword(pwd));
+      return ok(null, '密码重置成功');
+    },
+  );
 }

@@ -1,7 +1,19 @@
 import type { FastifyInstance } from 'fastify';
+import { adConfigRoutes } from './ad_config.ts';
+import { familyRoutes } from './family.ts';
 import { frontAccountRoutes } from './front_account.ts';
+import { searchHistoryRoutes } from './search_history.ts';
+import { signRoutes } from './sign.ts';
+import { uploadRoutes } from './upload.ts';
+import { versionRoutes } from './version.ts';
 
 /** Every backend area's routes; each area lives in its own file here. */
 export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(frontAccountRoutes);
+  await app.register(signRoutes);
+  await app.register(familyRoutes);
+  await app.register(versionRoutes);
+  await app.register(adConfigRoutes);
+  await app.register(searchHistoryRoutes);
+  await app.register(uploadRoutes);
 }

@@ -81,8 +81,8 @@ export function checkCode(db: Db, req: { phone: string; type: SmsCodeType; code:
         'SELECT id, code_hash, expires_at, tries, used FROM sms_codes WHERE phone = ? AND type = ? ORDER BY sent_at DESC, id DESC LIMIT 1',
       )
       .get(phone, type) as CodeRow | undefined;
-    if (!row) return { ok: false, message: '请先获取验证码' };
-    if (row.used) return { ok: false, message: '验证码已失效，请重新获取' };
+    // Never sent and already spent read alike, so a reply tells nothing of the phone's past.
+    if (!row || row.used) return { ok: false, message: '验证码已失效，请重新获取' };
     if (row.expires_at <= now) return { ok: false, message: '验证码已过期，请重新获取' };
     if (row.tries >= smsPolicy.maxTries) return { ok: false, message: '验证码错误次数过多，请重新获取' };
     const given = Buffer.from(codeHash(phone, code), 'hex');

@@ -1,0 +1,209 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { appUserOf, requireAppUser } from '../auth/sessions.ts';
+import { profileRepository, type ProfileChange, type ProfileRow } from '../auth/profile.ts';
+import { hashPassword, passwordPattern } from '../auth/passwords.ts';
+import { phonePattern, shanghaiDateTime, userRepository } from '../auth/users.ts';
+import { checkCode } from '../sms/codes.ts';
+import { fail, ok } from '../reply.ts';
+import { param, publicUrl, secret, text, textKeys } from './params.ts';
+
+/** Public numbers shown as "ID" start here, so they never look like a row count. */
+const showIdBase = 10_000_000;
+
+/**
+ * The `AppUserData` map of a profile, with "id" (the record id as text) for the profile editor.
+ * Another user's birthday and body measures stay private: they read as unknown.
+ */
+export function appUserData(req: FastifyRequest, row: ProfileRow, isOwn: boolean) {
+  return {
+    id: String(row.id),
+    nickname: row.nickname,
+    avatar: publicUrl(req, row.avatar),
+    sex: row.sex,
+    uid: String(row.id),
+    description: row.description,
+    birthday: isOwn ? row.birthday : '',
+    height: isOwn ? row.height : '0',
+    weight: isOwn ? row.weight : '0',
+    waistline: isOwn ? row.waistline : '0',
+    showid: String(showIdBase + row.id),
+    constellation: row.constellation,
+    create_time: row.created_at,
+    update_time: row.updated_at || row.created_at,
+    state: row.state,
+  };
+}
+
+const textOrNumber = { type: ['string', 'number'] } as const;
+const profileKeys = {
+  type: 'object',
+  properties: {
+    nickname: { type: 'string', maxLength: 100 },
+    avatar: { type: 'string', maxLength: 1000 },
+    sex: textOrNumber,
+    description: { type: 'string', maxLength: 500 },
+    birthday: { type: 'string', maxLength: 40 },
+    height: textOrNumber,
+    weight: textOrNumber,
+    waistline: textOrNumber,
+  },
+} as const;
+
+/** Profile of the signed-in user and of others. */
+export async function signRoutes(app: FastifyInstance): Promise<void> {
+  const signedIn = { preHandler: requireAppUser(app) };
+
+  app.get('/sign/get/userinfo', signedIn, async (req) => {
+    const row = profileRepository.byId(app.db, req.userId);
+    return row ? ok(appUserData(req, row, true)) : fail(404, '用户不存在');
+  });
+
+  app.get<{ Querystring: { uid?: string } }>(
+    '/sign/get/getAppUserByUid',
+    { schema: { querystring: { type: 'object', properties: { uid: { type: 'string', maxLength: 20 } } } } },
+    async (req) => {
+      const uid = /^\d{1,9}$/.test(req.query.uid ?? '') ? Number(req.query.uid) : 0;
+      const row = uid > 0 ? profileRepository.byId(app.db, uid) : null;
+      if (!row) return fail(404, '用户不存在');
+      return ok(appUserData(req, row, appUserOf(app, req) === row.id));
+    },
+  );
+
+  app.get('/sign/get/userPhone', signedIn, async (req) => {
+    const row = profileRepository.byId(app.db, req.userId);
+    return row ? ok(row.phone) : fail(404, '用户不存在');
+  });
+
+  app.post('/sign/update/userinfo', { ...signedIn, schema: { body: profileKeys, querystring: { type: 'object' } } }, async (req) => {
+    const current = profileRepository.byId(app.db, req.userId);
+    if (!current) return fail(404, '用户不存在');
+    const change = readProfileChange(app, req, current);
+    if (typeof change === 'string') return fail(500, change);
+    profileRepository.update(app.db, req.userId, change, shanghaiDateTime(app.now()));
+    return ok(appUserData(req, profileRepository.byId(app.db, req.userId) as ProfileRow, true), '更新成功');
+  });
+
+  app.post('/sign/set_pwd', { ...signedIn, schema: { body: textKeys('password') } }, async (req) => {
+    const password = secret(req, 'password');
+    if (!passwordPattern.test(password)) return fail(500, '密码须为1-20位字母或数字');
+    userRepository.setPassword(app.db, req.userId, await hashPassword(password));
+    return ok(null, '密码设置成功');
+  });
+
+  // Refusals carry code -1, whose message the screen shows. The code is checked before the
+  // bound-phone test, so only the holder of the new phone learns that it has another account.
+  app.post(
+    '/sign/change_phone',
+    { ...signedIn, schema: { body: textKeys('phone', 'verCode'), querystring: textKeys('phone') } },
+    async (req) => {
+      const phone = text(param(req, 'phone'));
+      const verCode = secret(req, 'verCode').trim();
+      if (!phonePattern.test(phone)) return fail(-1, '请输入正确的手机号');
+      if (!verCode) return fail(-1, '请输入验证码');
+      const current = userRepository.byId(app.db, req.userId);
+      if (!current) return fail(-1, '用户不存在');
+      if (current.phone === phone) return fail(-1, '新手机号与当前手机号相同');
+      const check = checkCode(app.db, { phone, type: 'login', code: verCode, now: app.now(), consume: true });
+      if (!check.ok) return fail(-1, check.message);
+      const bound = '该手机号已绑定其他账号';
+      if (userRepository.byPhone(app.db, phone)) return fail(-1, bound);
+      try {
+        app.db.prepare('UPDATE users SET phone = ?, updated_at = ? WHERE id = ?').run(phone, shanghaiDateTime(app.now()), req.userId);
+      } catch (err) {
+        if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return fail(-1, bound);
+        throw err;
+      }
+      return ok({ phone }, '换绑成功');
+    },
+  );
+}
+
+const measures = {
+  height: { max: 300, message: '身高格式不正确' },
+  weight: { max: 500, message: '体重格式不正确' },
+  waistline: { max: 300, message: '腰围格式不正确' },
+} as const;
+
+/**
+ * The fields of the posted profile map that a user may change, checked; a text is the message of
+ * the first bad one. Keys the server owns ("id", "uid", "showid", "state", times) are ignored:
+ * the user is the token's, whatever id the map carries.
+ */
+function readProfileChange(app: FastifyInstance, req: FastifyRequest, current: ProfileRow): ProfileChange | string {
+  const change: ProfileChange = {};
+  const nickname = param(req, 'nickname');
+  if (nickname !== undefined) {
+    const name = String(nickname).trim();
+    if (name.length === 0 || Array.from(name).length > 20) return '昵称须为1-20个字';
+    change.nickname = name;
+  }
+  const sex = param(req, 'sex');
+  if (sex !== undefined) {
+    if (sex !== 0 && sex !== 1 && sex !== '0' && sex !== '1') return '性别格式不正确';
+    change.sex = Number(sex);
+  }
+  const description = param(req, 'description');
+  if (description !== undefined) {
+    const desc = String(description);
+    if (Array.from(desc).length > 50) return '个人简介不能超过50个字';
+    change.description = desc;
+  }
+  const birthday = param(req, 'birthday');
+  if (birthday !== undefined) {
+    const day = String(birthday).trim();
+    if (day !== '' && !isCalendarDate(day)) return '生日格式不正确';
+    change.birthday = day;
+  }
+  for (const key of ['height', 'weight', 'waistline'] as const) {
+    const value = param(req, key);
+    if (value === undefined) continue;
+    const measure = String(value).trim();
+    const n = Number(measure);
+    if (!/^\d{1,3}(\.\d{1,2})?$/.test(measure) || n > measures[key].max) return measures[key].message;
+    change[key] = measure;
+  }
+  const avatar = param(req, 'avatar');
+  if (avatar !== undefined) {
+    const stored = storedAvatar(app, req, String(avatar).trim(), current);
+    if (stored === null) return '头像地址无效';
+    change.avatar = stored;
+  }
+  return change;
+}
+
+function isCalendarDate(day: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  if (!m) return false;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(Date.UTC(y, mo - 1, d));
+  return y >= 1900 && y <= 2100 && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d;
+}
+
+const builtInPicture = /^\/assets\/images\/[a-zA-Z0-9_/-]+\.(png|jpg|jpeg|gif|webp)$/;
+const uploadPath = /^\/uploads\/([a-f0-9]{32}\.(jpg|png|gif|webp))$/;
+
+/**
+ * What to store for a posted avatar: the current one as sent back (either form), a picture this
+ * user uploaded, a built-in picture, or "" for none. Any other address is refused (null), so a
+ * profile never points at a stranger's upload or an outside address.
+ */
+function storedAvatar(app: FastifyInstance, req: FastifyRequest, value: string, current: ProfileRow): string | null {
+  if (value === '') return '';
+  if (value === current.avatar || value === publicUrl(req, current.avatar)) return current.avatar;
+  let path = value;
+  if (!value.startsWith('/')) {
+    let url: URL;
+    try {
+      url = new URL(value);
+    } catch {
+      return null;
+    }
+    if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.host !== new URL(publicUrl(req, '/')).host || url.search || url.hash)
+      return null;
+    path = url.pathname;
+  }
+  if (builtInPicture.test(path) && !path.includes('..')) return path;
+  const upload = uploadPath.exec(path);
+  if (upload && app.db.prepare('SELECT 1 FROM uploads WHERE name = ? AND user_id = ?').get(upload[1], req.userId)) return path;
+  return null;
+}
