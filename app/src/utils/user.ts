@@ -1,0 +1,75 @@
+/** The signed-in user as the sign-in reply's `data` carries it; uid 0 (or none) is nobody. */
+export class User {
+  uid?: number;
+  phone?: string;
+  token?: string;
+  tokenApp?: string;
+  nikeName?: string;
+  avatar?: string;
+
+  constructor(fields: Partial<Pick<User, 'uid' | 'phone' | 'token' | 'tokenApp' | 'nikeName' | 'avatar'>> = {}) {
+    this.uid = fields.uid;
+    this.phone = fields.phone;
+    this.token = fields.token;
+    this.tokenApp = fields.tokenApp;
+    this.nikeName = fields.nikeName;
+    this.avatar = fields.avatar;
+  }
+
+  /** The user nobody is: uid 0 and an empty phone. */
+  static initial(): User {
+    return new User({ uid: 0, phone: '' });
+  }
+
+  /**
+   * Reads the six keys of `json`; a missing (or null) key leaves the field absent. Throws a
+   * `TypeError` when `json` is not a map or a value has another type (a text uid, a number phone).
+   */
+  static fromJson(json: unknown): User {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('User: not a map');
+    const map = json as Record<string, unknown>;
+    return new User({
+      uid: optionalInt(map, 'uid'),
+      phone: optionalText(map, 'phone'),
+      token: optionalText(map, 'token'),
+      tokenApp: optionalText(map, 'tokenApp'),
+      nikeName: optionalText(map, 'nikeName'),
+      avatar: optionalText(map, 'avatar'),
+    });
+  }
+
+  /** All six keys in their fixed order; an absent field is null. */
+  toJson(): UserJson {
+    return {
+      uid: this.uid ?? null,
+      phone: this.phone ?? null,
+      token: this.token ?? null,
+      tokenApp: this.tokenApp ?? null,
+      nikeName: this.nikeName ?? null,
+      avatar: this.avatar ?? null,
+    };
+  }
+}
+
+export type UserJson = {
+  uid: number | null;
+  phone: string | null;
+  token: string | null;
+  tokenApp: string | null;
+  nikeName: string | null;
+  avatar: string | null;
+};
+
+function optionalInt(map: Record<string, unknown>, key: string): number | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`User: "${key}" is not an integer`);
+  return v;
+}
+
+function optionalText(map: Record<string, unknown>, key: string): string | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw new TypeError(`User: "${key}" is not text`);
+  return v;
+}
