@@ -88,6 +88,11 @@ export class SignInScreens {
     await this.button('登录').click();
   }
 
+  /** How many SMS messages the outbox holds for `phone`. */
+  smsCount(phone: string): number {
+    return countSms(this.server, phone);
+  }
+
   /** What the browser keeps of the sign-in (the web build's preferences). */
   async stored(key: string): Promise<string | null> {
     return this.page.evaluate((k) => window.localStorage.getItem(`CapacitorStorage.${k}`), key);

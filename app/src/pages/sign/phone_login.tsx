@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { useNavigator } from '@/nav/nav_context.ts';
 import { prefs } from '@/platform/preferences.ts';
+import { PrefKeys } from '@/provider/global.ts';
 import { Sign } from '@/utils/api/sign.ts';
 import { errToast, loading, toast } from '@/utils/toast.ts';
 import { useCodeCountdown } from './code_countdown.ts';
@@ -20,7 +21,7 @@ import './widgets/sign.css';
 export function PhoneLogin() {
   const nav = useNavigator();
   const [sign] = useState(() => new Sign());
-  const [phone, setPhone] = useState(() => prefs.getString('loginPhone') ?? '');
+  const [phone, setPhone] = useState(() => prefs.getString(PrefKeys.loginPhone) ?? '');
   const [code, setCode] = useState('');
   const [isTicked, setTicked] = useState(false);
   const countdown = useCodeCountdown(30);
@@ -56,7 +57,7 @@ export function PhoneLogin() {
       toast('勾选用户协议');
       return;
     }
-    void prefs.setString('role', 'UN');
+    void prefs.setString(PrefKeys.role, 'UN');
     void nav.pushNamedAndClear('/');
   };
 

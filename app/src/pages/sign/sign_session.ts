@@ -1,35 +1,41 @@
-import { Global } from '@/provider/global.ts';
 import { prefs } from '@/platform/preferences.ts';
+import { Global, PrefKeys } from '@/provider/global.ts';
 import { User } from '@/utils/user.ts';
 import { isMap, type ReplyMap } from './sign_reply.ts';
+
+/** A user as a sign-in hands it over: an account id and the app token are always there. */
+export type SignedInUser = User & { uid: number; tokenApp: string };
 
 /**
  * The signed-in user of an accepted sign-in reply, or null when its data is not a whole user: an
  * app token that is not a non-empty text, an id below 1, or any field of the wrong type.
  */
-export function readSignedInUser(reply: ReplyMap): User | null {
+export function readSignedInUser(reply: ReplyMap): SignedInUser | null {
   const data = reply.data;
   if (!isMap(data)) return null;
   if (typeof data.tokenApp !== 'string' || data.tokenApp === '') return null;
   if (typeof data.uid !== 'number' || !Number.isInteger(data.uid) || data.uid < 1) return null;
   try {
-    return User.fromJson(data);
+    return User.fromJson(data) as SignedInUser;
   } catch {
     return null;
   }
 }
 
-/** Makes `user` the signed-in user and stores it; an SMS sign-in also stores its phone. */
-export function storeSignIn(user: User, loginPhone?: string): void {
-  void prefs.setString('mstoken', user.tokenApp ?? '');
+/**
+ * Makes `user` the signed-in user and stores it with its app token; an SMS sign-in also stores its
+ * phone. Called only with a whole user, so nothing is ever stored half.
+ */
+export function storeSignIn(user: SignedInUser, loginPhone?: string): void {
+  void Global.saveAppToken(user.tokenApp);
   Global.user = user;
   Global.saveUserInfo();
-  if (loginPhone !== undefined) void prefs.setString('loginPhone', loginPhone);
+  if (loginPhone !== undefined) void prefs.setString(PrefKeys.loginPhone, loginPhone);
 }
 
 /** After a phone change: the signed-in user, the stored user and "loginPhone" carry the new phone. */
 export function storeBoundPhone(phone: string): void {
-  Global.user = User.fromJson({ ...Global.user.toJson(), phone });
+  Global.user.phone = phone;
   Global.saveUserInfo();
-  void prefs.setString('loginPhone', phone);
+  void prefs.setString(PrefKeys.loginPhone, phone);
 }
