@@ -1,26 +1,30 @@
 import { lazy, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { IonApp } from '@ionic/react';
 import { useNotifier } from '@/base/use_notifier.ts';
+import { ToastHost } from '@/components/toast/toast_host.tsx';
+import { LocalizationScope } from '@/generated/l10n.tsx';
 import { NavHost } from '@/nav/nav_host.tsx';
 import { Navigator } from '@/nav/navigator.ts';
 import { NotFoundPage } from '@/nav/not_found_page.tsx';
 import { exitApp, onBackButton } from '@/platform/app_exit.ts';
 import { prefs } from '@/platform/preferences.ts';
 import { AppHolders, AppHoldersContext } from '@/provider/app_holders.ts';
-import { ToastHost } from '@/components/toast/toast_host.tsx';
+import { globalHolder } from '@/provider/global.ts';
+import { mineInviteHolder } from '@/provider/px_home_model.ts';
 import { platformIsDark, watchPlatformBrightness } from '@/providers/application/application_provider.ts';
-import { AppThemeContext, darkTheme, lightTheme } from '@/themes/app_theme.ts';
+import { PrefKeys } from '@/utils/pref_keys.ts';
+import { AppThemeContext } from '@/themes/app_theme.ts';
+import { ThemeModeExtension, themeCssVariables } from '@/themes/theme_data.ts';
 import { routes } from '@/routes/index.tsx';
 import { App } from './app.tsx';
-import { rootNotifiers, themeModeName, type ThemeModeName } from './my_app_deps.ts';
 import '@/themes/app_theme.css';
 
 const SplashPage = lazy(async () => ({ default: (await import('@/splash/splash_page.tsx')).SplashPage }));
 
-/** True when the privacy notice was accepted; a read that fails counts as not accepted. */
+/** True when the privacy notice was accepted ("1"); a read that fails counts as not accepted. */
 export function initPrivacy(): boolean {
   try {
-    const value = prefs.getString('isagreeprivacy');
+    const value = prefs.getString(PrefKeys.isagreeprivacy);
     return value !== null && String(value) === '1';
   } catch (error) {
     console.error('consent read failed', error);
@@ -31,32 +35,40 @@ export function initPrivacy(): boolean {
 /**
  * The app root: the app-wide holders, the theme, the page stack with the route table, and the
  * toast overlay. Its home is the consent gate, decided once per run: the shell when consent was
- * given, else the consent screen.
+ * given, else the consent screen. It rebuilds when `Global` (skin, theme mode) or
+ * `MineInviteModel` notifies; the page stack survives that.
  */
 export function MyApp() {
   const [holders] = useState(() => new AppHolders());
   const [navigator] = useState(() => createNavigator(initPrivacy()));
-  const [global, invite] = useState(() => rootNotifiers(holders))[0];
-  useNotifier(global);
-  useNotifier(invite);
-  const mode = themeModeName(global);
+  const global = useNotifier(holders.get(globalHolder));
+  useNotifier(holders.get(mineInviteHolder));
+  const mode = global.getThemeMode();
   const isPlatformDark = useSyncExternalStore(watchPlatformBrightness, platformIsDark, () => false);
-  const isDark = mode === 'Dark' || (mode === 'System' && isPlatformDark);
+  const isDark = mode === 'dark' || (mode === 'system' && isPlatformDark);
+  const theme = global.getThemeData({ isDarkMode: isDark });
 
   useEffect(() => {
-    console.log('显示模式：' + mode);
+    console.log('显示模式：' + ThemeModeExtension.value(mode));
   }, [mode]);
-  useThemeClass(isDark);
+  useLayoutEffect(() => {
+    // Applied before the first paint, so a stored dark mode never flashes light.
+    const root = document.documentElement;
+    root.classList.toggle('theme-dark', isDark);
+    for (const [name, value] of Object.entries(themeCssVariables(theme, global.skinColor))) root.style.setProperty(name, value);
+  }, [isDark, theme, global.skinColor]);
   useBackPops(navigator);
 
   return (
     <AppHoldersContext.Provider value={holders}>
-      <AppThemeContext.Provider value={isDark ? darkTheme : lightTheme}>
-        <IonApp>
-          <NavHost navigator={navigator} />
-          <ToastHost />
-        </IonApp>
-      </AppThemeContext.Provider>
+      <LocalizationScope>
+        <AppThemeContext.Provider value={theme}>
+          <IonApp>
+            <NavHost navigator={navigator} />
+            <ToastHost />
+          </IonApp>
+        </AppThemeContext.Provider>
+      </LocalizationScope>
     </AppHoldersContext.Provider>
   );
 }
@@ -64,18 +76,11 @@ export function MyApp() {
 function createNavigator(hasConsent: boolean): Navigator {
   const home = (): ReactElement => (hasConsent ? <App /> : <SplashPage />);
   const nav = new Navigator((name) => <NotFoundPage name={name} />);
-  // "/" is the app's home, the consent gate, and is pushed by name too (the guest entry).
+  // "/" is the app's home, the consent gate; the guest entry pushes it by name.
   nav.setRoutes({ ...routes, '/': home });
   nav.setRoot(home(), '/');
   if (typeof window !== 'undefined') window.__kovaniNavigator = nav;
   return nav;
-}
-
-/** The stored theme mode applies before the first paint, so a dark start never flashes light. */
-function useThemeClass(isDark: boolean): void {
-  useLayoutEffect(() => {
-    document.documentElement.classList.toggle('theme-dark', isDark);
-  }, [isDark]);
 }
 
 /** Back on a page above the root closes it; back on the root page quits, unless the page blocks it. */
@@ -88,8 +93,6 @@ function useBackPops(navigator: Navigator): void {
     [navigator],
   );
 }
-
-export type { ThemeModeName };
 
 declare global {
   interface Window {

@@ -5,7 +5,8 @@ import { PrivacyView } from '@/pages/nav_page/privacyview/privacy_view.tsx';
 import { exitApp } from '@/platform/app_exit.ts';
 import { prefs } from '@/platform/preferences.ts';
 import { NavigatorUtils } from '@/utils/navigator_utils.ts';
-import { serviceUrl } from './splash_deps.ts';
+import { PrefKeys } from '@/utils/pref_keys.ts';
+import { Global } from '@/provider/global.ts';
 import './splash_page.css';
 
 const userProtocol = '《用户协议》';
@@ -27,11 +28,11 @@ export function SplashPage() {
 
   const openUserProtocol = () => {
     console.log('查看用户协议');
-    NavigatorUtils.pushPage(navigator, <CommonWebViewPage url={`${serviceUrl()}/wap/xieyi/detail.html?id=2`} title="用户协议" />);
+    NavigatorUtils.pushPage(navigator, <CommonWebViewPage url={`${Global.serviceUrl}/wap/xieyi/detail.html?id=2`} title="用户协议" />);
   };
   const openPrivateProtocol = () => {
     console.log('查看隐私协议');
-    NavigatorUtils.pushPage(navigator, <CommonWebViewPage url={`${serviceUrl()}/wap/xieyi/detail.html?id=3`} title="隐私协议" />);
+    NavigatorUtils.pushPage(navigator, <CommonWebViewPage url={`${Global.serviceUrl}/wap/xieyi/detail.html?id=3`} title="隐私协议" />);
   };
   const onTap = (keyword: string) => {
     if (keyword === userProtocol) openUserProtocol();
@@ -42,7 +43,7 @@ export function SplashPage() {
     void exitApp();
   };
   const agree = () => {
-    void prefs.setString('isagreeprivacy', '1');
+    void prefs.setString(PrefKeys.isagreeprivacy, '1');
     // The shell becomes the only page: back from it follows the shell's rule, not a return here.
     void navigator.pushNamedAndClear('/main');
   };

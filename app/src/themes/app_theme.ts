@@ -1,23 +1,20 @@
 import { createContext, useContext } from 'react';
+import { argbToCss } from './colors.ts';
+import { lightThemeData, type ThemeData } from './theme_data.ts';
 
-export type Brightness = 'light' | 'dark';
+/** The theme the app root resolved from the theme mode: light or dark theme data. */
+export type AppTheme = Readonly<ThemeData>;
 
-/** What screens read of the current theme: its brightness and its page background. */
-export type AppTheme = { brightness: Brightness; backgroundColor: string };
-
-export const lightTheme: AppTheme = { brightness: 'light', backgroundColor: '#FFFFFF' };
-export const darkTheme: AppTheme = { brightness: 'dark', backgroundColor: '#18191A' };
-
-export const AppThemeContext = createContext<AppTheme>(lightTheme);
+export const AppThemeContext = createContext<AppTheme>(lightThemeData);
 
 /** The theme the app root resolved (light or dark). */
 export function useAppTheme(): AppTheme {
   return useContext(AppThemeContext);
 }
 
-/** The current theme's page background colour. */
 export const ThemeExtension = {
+  /** The current theme's page background, as a CSS colour. */
   backgroundColor(theme: AppTheme): string {
-    return theme.backgroundColor;
+    return argbToCss(theme.scaffoldBackgroundColor);
   },
 };

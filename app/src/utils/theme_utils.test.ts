@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { darkTheme, lightTheme } from '@/themes/app_theme.ts';
+import { darkThemeData as darkTheme, lightThemeData as lightTheme } from '@/themes/theme_data.ts';
 import { ApplicationProvider, isDarkMode } from '@/providers/application/application_provider.ts';
-import { argbToCss, ThemeUtils } from './theme_utils.ts';
+import { ThemeUtils } from './theme_utils.ts';
 
 describe('ThemeUtils', () => {
   it.each([
@@ -35,17 +35,5 @@ describe('isDarkMode', () => {
       removeEventListener: () => undefined,
     }));
     expect(isDarkMode(new ApplicationProvider())).toBe(expected);
-  });
-});
-
-describe('argbToCss', () => {
-  it.each([
-    { argb: 0xfffd8f3a, css: '#FD8F3A' },
-    { argb: 0xff000000, css: '#000000' },
-    { argb: 0xbf000000, css: 'rgba(0, 0, 0, 0.749)' },
-    { argb: 0x80dce7fa, css: 'rgba(220, 231, 250, 0.502)' },
-    { argb: 0x00ffffff, css: 'rgba(255, 255, 255, 0)' },
-  ])('$css', ({ argb, css }) => {
-    expect(argbToCss(argb)).toBe(css);
   });
 });

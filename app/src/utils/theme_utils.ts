@@ -24,14 +24,3 @@ export const ThemeUtils = {
     return ThemeUtils.isDark(theme) ? '#666666' : '#FFFFFF';
   },
 };
-
-/** An ARGB integer (0xFFFD8F3A) as a CSS colour ("#FD8F3A", or rgba() when not opaque). */
-export function argbToCss(argb: number): string {
-  const a = (argb >>> 24) & 0xff;
-  const rgb = (argb & 0xffffff).toString(16).toUpperCase().padStart(6, '0');
-  if (a === 0xff) return `#${rgb}`;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
-}

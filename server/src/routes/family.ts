@@ -23,7 +23,7 @@ const memberKeys = {
   properties: {
     nickname: { type: 'string', maxLength: 100 },
     relatedName: { type: 'string', maxLength: 20 },
-    sex: { type: ['string', 'integer'] },
+    sex: { anyOf: [{ type: 'string', maxLength: 5 }, { type: 'integer' }] },
     birthday: { type: 'string', maxLength: 40 },
   },
 } as const;

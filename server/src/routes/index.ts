@@ -6,6 +6,7 @@ import { searchHistoryRoutes } from './search_history.ts';
 import { signRoutes } from './sign.ts';
 import { uploadRoutes } from './upload.ts';
 import { versionRoutes } from './version.ts';
+import { couponRoutes } from '../coupon/index.ts';
 
 /** Every backend area's routes; each area lives in its own file here. */
 export async function apiRoutes(app: FastifyInstance): Promise<void> {
@@ -16,4 +17,5 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(adConfigRoutes);
   await app.register(searchHistoryRoutes);
   await app.register(uploadRoutes);
+  await app.register(couponRoutes);
 }

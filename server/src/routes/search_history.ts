@@ -21,7 +21,10 @@ export async function searchHistoryRoutes(app: FastifyInstance): Promise<void> {
 
   const keys = {
     type: 'object',
-    properties: { keyword: { type: 'string', maxLength: 200 }, searchType: { type: ['string', 'integer'] } },
+    properties: {
+      keyword: { type: 'string', maxLength: 200 },
+      searchType: { anyOf: [{ type: 'string', maxLength: 5 }, { type: 'integer' }] },
+    },
   } as const;
   app.post('/history/add', { ...signedIn, schema: { body: keys, querystring: keys } }, async (req) => {
     const keyword = String(param(req, 'keyword') ?? '').trim();

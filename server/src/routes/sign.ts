@@ -34,7 +34,7 @@ export function appUserData(req: FastifyRequest, row: ProfileRow, isOwn: boolean
   };
 }
 
-const textOrNumber = { type: ['string', 'number'] } as const;
+const textOrNumber = { anyOf: [{ type: 'string', maxLength: 20 }, { type: 'number' }] } as const;
 const profileKeys = {
   type: 'object',
   properties: {

@@ -4,7 +4,10 @@ import type { RouteArgs } from '@/nav/navigator.ts';
 import { CustomLinearProgressIndicator } from './custom/CustomLinearProgressIndicator.tsx';
 import { EmbeddedWebView, type EmbeddedWebViewHandle } from './embedded_web_view.tsx';
 import { articlePage, isWebAddress, ownOrigins, type AuthTokenMessage } from './web_hosts.ts';
-import { fetchProfile, readAppToken, serviceUrl, showErrToast, skinColor } from './web_page_deps.ts';
+import { useGlobal } from '@/provider/use_global.ts';
+import { Global } from '@/provider/global.ts';
+import { argbToCss } from '@/themes/colors.ts';
+import { fetchProfile, showErrToast } from './web_page_deps.ts';
 import './webview.css';
 
 type Props = { arguments: RouteArgs };
@@ -20,7 +23,8 @@ export function WebPage({ arguments: args }: Props) {
   const token = useRef('');
   const isShown = useRef(true);
   const hasFinished = useRef(false);
-  const [origins] = useState(() => ownOrigins([serviceUrl(), articlePage]));
+  const [origins] = useState(() => ownOrigins([Global.serviceUrl, articlePage]));
+  const { skinColor } = useGlobal();
 
   const handOver = () => {
     const message: AuthTokenMessage = { type: 'authToken', authToken: token.current };
@@ -46,7 +50,7 @@ export function WebPage({ arguments: args }: Props) {
   return (
     <div className="webview-page webview-page-grey">
       <CustomTabBar title="详情" />
-      <CustomLinearProgressIndicator value={progress} backgroundColor="#FFFFFF" barColor={skinColor()} height={3} radius={3} />
+      <CustomLinearProgressIndicator value={progress} backgroundColor="#FFFFFF" barColor={argbToCss(skinColor)} height={3} radius={3} />
       <div className="webview-frame">
         {address === null ? (
           <p className="webview-error">无法打开该链接</p>
@@ -90,7 +94,7 @@ async function getUInfo(): Promise<string | null> {
     if (!isRecord(reply) || reply.code !== 200) return null;
     const data = reply.data;
     if (!isRecord(data) || typeof data.uid !== 'string') throw new Error('profile reply without a text uid');
-    return readAppToken();
+    return Global.appToken;
   } catch (error) {
     console.error(error);
     showErrToast();
