@@ -58,6 +58,30 @@ test('the phone and code fields take only what they accept, and the code button 
   await page.screenshot({ path: '/tmp/sign-phone-counting.png' });
 });
 
+test('an SMS sign-in leaves one shell on the stack and survives a restart', async ({ page, server }) => {
+  const { shell, sign } = await openPhoneLogin(page, server);
+  const phone = '13900000004';
+  await sign.signInBySms(phone);
+  await expect(shell.tabBar).toBeVisible();
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+  const user = JSON.parse((await sign.stored('user')) ?? '{}') as { uid?: number; phone?: string; tokenApp?: string };
+  expect(user.phone).toBe(phone);
+  expect(user.uid).toBeGreaterThanOrEqual(1);
+  expect(await sign.stored('mstoken')).toBe(user.tokenApp);
+  expect(await sign.stored('loginPhone')).toBe(phone);
+  expect(await sign.stored('role')).toBeNull();
+
+  await page.reload();
+  await expect(shell.tabBar).toBeVisible();
+  const token = (await sign.stored('mstoken')) ?? '';
+  const profile = await page.request.get('/sign/get/userinfo', { headers: { mstoken: token } });
+  expect(await profile.json()).toMatchObject({ code: 200, data: { uid: String(user.uid) } });
+  // The next sign-in page offers the phone of this sign-in.
+  await shell.pushNamed('phoneLogin');
+  await expect(sign.phoneField).toHaveValue(phone);
+  await expect(sign.agreementTick).toHaveAttribute('aria-checked', 'false');
+});
+
 test('a wrong code shows the server message and signs nobody in', async ({ page, server }) => {
   const { sign } = await openPhoneLogin(page, server);
   const phone = '13900000002';

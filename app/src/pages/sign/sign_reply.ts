@@ -1,22 +1,17 @@
-/** A backend reply read as a map ({code, message, data}). */
-export type ReplyMap = Record<string, unknown>;
-
-export function isMap(value: unknown): value is ReplyMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonMap, type JsonMap } from '@/utils/json.ts';
 
 /** The reply as a map; a reply of any other shape is a failure of the request. */
-export function readReply(body: unknown): ReplyMap {
-  if (!isMap(body)) throw new Error('the reply is not a map');
+export function readReply(body: unknown): JsonMap {
+  if (!isJsonMap(body)) throw new Error('the reply is not a map');
   return body;
 }
 
-export function isCode200(reply: ReplyMap): boolean {
+export function isCode200(reply: JsonMap): boolean {
   return reply.code === 200;
 }
 
 /** The server's message of a refused reply, or `fallback` when it sent none. */
-export function replyFailureText(reply: ReplyMap, fallback: string): string {
+export function replyFailureText(reply: JsonMap, fallback: string): string {
   const message = reply.message;
   return typeof message === 'string' && message.trim() !== '' ? message : fallback;
 }
