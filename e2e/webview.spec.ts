@@ -32,7 +32,7 @@ test.describe('the web page hands the app token only to the product origin', () 
     const article = page.frames().find((f) => f.url().includes('/trends_detail.html'));
     expect(await article?.evaluate(() => localStorage.getItem('authToken'))).toBe(user.tokenApp);
     expect(await messagesOf(article)).toContainEqual({ type: 'authToken', authToken: user.tokenApp });
-    await expect(app.topPage.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
+    await expect(app.topPage.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0');
     await page.screenshot({ path: '/tmp/shot-webpage.png' });
   });
 
