@@ -8,7 +8,11 @@ import { bottomTabHolder } from '@/providers/bottom_tab/bottom_tab_provider.ts';
 import { useAppTheme } from '@/themes/app_theme.ts';
 import { ThemeUtils } from '@/utils/theme_utils.ts';
 import { BackToExit } from './app_back.ts';
-import { shellBackground, showExitToast, useShellStart } from './app_shell_deps.ts';
+import { useShellStart } from './app_shell_deps.ts';
+import { useGlobal } from '@/provider/use_global.ts';
+import { argbToCss } from '@/themes/colors.ts';
+import { getThemeColor } from '@/utils/display.ts';
+import { showToast } from '@/utils/toast.ts';
 import './app.css';
 
 type Tab = { label: string; glyph: number; Page: ComponentType };
@@ -43,7 +47,8 @@ export function App() {
   const tab = useNotifier(useHolder(bottomTabHolder));
   const theme = useAppTheme();
   const isDark = ThemeUtils.isDark(theme);
-  const background = shellBackground();
+  const { skinColor } = useGlobal();
+  const background = argbToCss(getThemeColor(skinColor));
   const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([tab.index]));
   useShellStart();
   useBackToExit();
@@ -108,7 +113,7 @@ function useBackToExit(): void {
   useEffect(() => {
     if (!isTop) return;
     return onBackButton(() => {
-      showExitToast();
+      showToast('再按一次退出');
       if (rule.press(Date.now())) void exitApp();
     }, 10);
   }, [isTop, rule]);
