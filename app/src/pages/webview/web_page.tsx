@@ -7,7 +7,8 @@ import { articlePage, isWebAddress, ownOrigins, type AuthTokenMessage } from './
 import { useGlobal } from '@/provider/use_global.ts';
 import { Global } from '@/provider/global.ts';
 import { argbToCss } from '@/themes/colors.ts';
-import { fetchProfile, showErrToast } from './web_page_deps.ts';
+import { Sign } from '@/utils/api/sign.ts';
+import { errToast } from '@/utils/toast.ts';
 import './webview.css';
 
 type Props = { arguments: RouteArgs };
@@ -94,14 +95,14 @@ export function chooseAddress(args: RouteArgs): string | null {
 /** The app token, once the backend has confirmed a signed-in user; null when it did not. */
 async function getUInfo(): Promise<string | null> {
   try {
-    const reply = await fetchProfile();
+    const reply = await new Sign().getUInfo();
     if (!isRecord(reply) || reply.code !== 200) return null;
     const data = reply.data;
     if (!isRecord(data) || typeof data.uid !== 'string') throw new Error('profile reply without a text uid');
     return Global.appToken;
   } catch (error) {
     console.error(error);
-    showErrToast();
+    errToast();
     return null;
   }
 }
