@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CodeCountdown } from './code_countdown.ts';
+import { act, renderHook } from '@testing-library/react';
+import { CodeCountdown, useCodeCountdown } from './code_countdown.ts';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -54,6 +55,17 @@ describe('CodeCountdown', () => {
     vi.advanceTimersByTime(60_000);
     expect(listener).not.toHaveBeenCalled();
     expect(countdown.seconds).toBe(27);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('useCodeCountdown', () => {
+  it('stops ticking when its screen goes away', () => {
+    const { result, unmount } = renderHook(() => useCodeCountdown(30));
+    act(() => result.current.start());
+    act(() => vi.advanceTimersByTime(2000));
+    expect(result.current.seconds).toBe(28);
+    unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
 });
