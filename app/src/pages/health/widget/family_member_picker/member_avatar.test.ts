@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { defaultAvatarUrl } from '@/utils/display.ts';
 import { familyAvatar } from './member_avatar.ts';
 
 describe('familyAvatar', () => {
@@ -23,6 +24,6 @@ describe('familyAvatar', () => {
     ['no value', undefined],
     ['a number', 3],
   ])('%s gets the default avatar', (_why, value) => {
-    expect(familyAvatar(value)).toBe('/assets/images/corvel.png');
+    expect(familyAvatar(value)).toBe(defaultAvatarUrl);
   });
 });
