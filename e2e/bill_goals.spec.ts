@@ -91,9 +91,21 @@ test.describe('saving goals, signed in', () => {
     await expect(goals.top.getByText('成员的目标')).toBeHidden();
   });
 
-  test('a goal with decimals keeps its exact amount', async ({ page }) => {
+  test('the calendar shows a month, two weeks or a week; a goal with decimals keeps its exact amount', async ({ page }) => {
     const goals = new BillGoals(page);
     await goals.open();
+    const days = goals.top.getByRole('gridcell');
+    await expect(days).toHaveCount(35);
+    await goals.top.getByRole('button', { name: '2 weeks' }).click();
+    await expect(days).toHaveCount(14);
+    await goals.top.getByRole('button', { name: 'Week' }).click();
+    await expect(days).toHaveCount(7);
+    await expect(goals.dayCell('2025-04-20')).toBeVisible();
+    await goals.top.getByRole('button', { name: '下一页' }).click();
+    await expect(goals.dayCell('2025-04-27')).toBeVisible();
+    await goals.top.getByRole('button', { name: 'Month' }).click();
+    await expect(days).toHaveCount(35);
+
     await goals.pickDay('2025-04-30');
     await goals.amountField.fill('1234.05');
     await goals.save();

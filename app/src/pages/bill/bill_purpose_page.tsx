@@ -214,7 +214,7 @@ export function BillPurposePage() {
   };
 
   return (
-    <div className="bill-purpose" data-screen="BillPurposePage">
+    <div className={`bill-purpose${ThemeUtils.isDark(theme) ? ' bill-purpose-dark' : ''}`} data-screen="BillPurposePage">
       <header className="bill-purpose-bar" style={{ background: ThemeUtils.getDarkColorEx(theme, skin) }}>
         <button type="button" className="bill-purpose-back" aria-label="Back" onClick={back}>
           <IonIcon icon={chevronBack} aria-hidden="true" />
