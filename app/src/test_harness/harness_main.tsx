@@ -1,4 +1,4 @@
-import { StrictMode, useState, type ReactElement } from 'react';
+import { StrictMode, useEffect, useState, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { NavHost } from '@/nav/nav_host.tsx';
@@ -6,12 +6,18 @@ import { Navigator } from '@/nav/navigator.ts';
 import { NotFoundPage } from '@/nav/not_found_page.tsx';
 import { AppHolders, AppHoldersContext } from '@/provider/app_holders.ts';
 import { ToastHost } from '@/components/toast/toast_host.tsx';
+import { onBackButton } from '@/platform/app_exit.ts';
 import { prefs } from '@/platform/preferences.ts';
+import { Global } from '@/provider/global.ts';
 import { loadFonts } from '@/themes/fonts.ts';
 import '@/themes/global.css';
 import { DialogDemo } from './dialog_demo.tsx';
 import { ListDemo } from './list_demo.tsx';
 import { SearchDemo } from './search_demo.tsx';
+import { HistoryDemo } from './history_demo.tsx';
+import { PickerDemo } from './picker_demo.tsx';
+import { GoalsDemo } from './goals_demo.tsx';
+import { routes } from '@/routes/index.tsx';
 
 /**
  * A page for the browser tests of the shared interface kit, reachable only at
@@ -21,6 +27,9 @@ const demos: Record<string, () => ReactElement> = {
   dialog: () => <DialogDemo />,
   list: () => <ListDemo />,
   search: () => <SearchDemo />,
+  history: () => <HistoryDemo />,
+  picker: () => <PickerDemo />,
+  goals: () => <GoalsDemo />,
 };
 
 setupIonicReact({ mode: 'md' });
@@ -29,9 +38,12 @@ function HarnessApp({ root }: { root: ReactElement }) {
   const [holders] = useState(() => new AppHolders());
   const [navigator] = useState(() => {
     const nav = new Navigator((name) => <NotFoundPage name={name} />);
+    nav.setRoutes(routes);
     nav.setRoot(root, '/');
     return nav;
   });
+  // Back closes the top page, as in the app.
+  useEffect(() => onBackButton(() => void navigator.pop(), 0), [navigator]);
   return (
     <AppHoldersContext.Provider value={holders}>
       <IonApp>
@@ -51,7 +63,7 @@ async function start(): Promise<void> {
     root.textContent = 'Not found';
     return;
   }
-  await Promise.all([prefs.preload(), loadFonts('对话框首页提问页删除保存确认取消', 2000)]);
+  await Promise.all([prefs.preload().then(() => Global.init()), loadFonts('对话框首页提问页删除保存确认取消', 2000)]);
   createRoot(root).render(
     <StrictMode>
       <HarnessApp root={demo()} />
