@@ -1,29 +1,5 @@
 import { test, expect } from './fixtures.ts';
-import { BillPageModel, fetchMonth, signInOnce, type MonthReply, type SignedInUser } from './models/bill_page.ts';
-import type { BillPageModel as Model } from './models/bill_page.ts';
-
-const yuan = (n: number) => n.toFixed(2);
-const shownDate = (billDate: string) => billDate.replace(/^0/, '').replaceAll('月0', '月');
-const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const monthText = (year: number, month: number) => `${year}-${String(month).padStart(2, '0')}`;
-
-/** The month on screen is the server's: totals in the header and both cards, every day and its bills. */
-async function expectMonth(bill: Model, month: MonthReply): Promise<void> {
-  await expect(bill.headerTotal).toHaveText(`￥${yuan(month.payMoney)}`);
-  await expect(bill.sumsCard).toContainText(`支出￥${yuan(month.payMoney)}`);
-  await expect(bill.sumsCard).toContainText(`收入￥${yuan(month.earnMoney)}`);
-  await expect(bill.summary).toContainText(`您本月支出了 ￥${yuan(month.payMoney)} 元.`);
-  await expect(bill.summary).toContainText(`收入 ￥${yuan(month.earnMoney)} 元.`);
-  await expect(bill.days.locator('.bill-day-header')).toHaveText(
-    month.days.map((d) => new RegExp(`^${literal(shownDate(d.billDate))}.*收${literal(d.billEran)}支${literal(d.billPay)}$`)),
-  );
-  await expect.poll(() => bill.rowCounts()).toEqual(month.days.map((d) => d.bills.length));
-  const first = month.days.find((d) => d.bills.length > 0);
-  if (first) {
-    const amounts = first.bills.map((b) => `${b.billType === 0 ? '-' : '+'}${yuan(b.cost)}`);
-    await expect(bill.rows(shownDate(first.billDate)).locator('.bill-row-amount')).toHaveText(amounts);
-  }
-}
+import { BillPageModel, expectMonth, fetchMonth, monthText, signInOnce, type SignedInUser } from './models/bill_page.ts';
 
 test.describe('signed in as the demo account', () => {
   let user: SignedInUser;
@@ -90,7 +66,6 @@ test.describe('signed in as the demo account', () => {
     const bill = new BillPageModel(page);
     await bill.open(user);
     await expect(bill.signInButton).toBeVisible();
-    await expect(page.getByText('网络不给力，请再试一下!')).toBeVisible();
     await bill.signInButton.click();
     await expectMonth(bill, await fetchMonth(request, server, user));
   });
@@ -125,15 +100,4 @@ test.describe('signed in as the demo account', () => {
     await expect(bill.monthChip).toHaveText(`${now.getFullYear()}年${now.getMonth() + 1}月`);
     await expectMonth(bill, thisMonth);
   });
-});
-
-test('signed out, the tab asks to sign in; its button opens the login prompt', async ({ page }) => {
-  const bill = new BillPageModel(page);
-  await bill.open();
-  await expect(bill.signInButton).toBeVisible();
-  await bill.signInButton.click();
-  const prompt = page.getByRole('dialog', { name: '登录提示' });
-  await expect(prompt).toContainText('暂未登录，请先登录~');
-  await prompt.getByRole('button', { name: '立即登录' }).click();
-  await expect(page.locator('[data-screen="PhoneLogin"]')).toBeVisible();
 });

@@ -178,3 +178,26 @@ export class BillPageModel {
     await expect(sheet).toHaveCount(0);
   }
 }
+
+const yuan = (n: number) => n.toFixed(2);
+const shownDate = (billDate: string) => billDate.replace(/^0/, '').replaceAll('月0', '月');
+const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+export const monthText = (year: number, month: number) => `${year}-${String(month).padStart(2, '0')}`;
+
+/** The month on screen is the server's: totals in the header and both cards, every day and its bills. */
+export async function expectMonth(bill: BillPageModel, month: MonthReply): Promise<void> {
+  await expect(bill.headerTotal).toHaveText(`￥${yuan(month.payMoney)}`);
+  await expect(bill.sumsCard).toContainText(`支出￥${yuan(month.payMoney)}`);
+  await expect(bill.sumsCard).toContainText(`收入￥${yuan(month.earnMoney)}`);
+  await expect(bill.summary).toContainText(`您本月支出了 ￥${yuan(month.payMoney)} 元.`);
+  await expect(bill.summary).toContainText(`收入 ￥${yuan(month.earnMoney)} 元.`);
+  await expect(bill.days.locator('.bill-day-header')).toHaveText(
+    month.days.map((d) => new RegExp(`^${literal(shownDate(d.billDate))}.*收${literal(d.billEran)}支${literal(d.billPay)}$`)),
+  );
+  await expect.poll(() => bill.rowCounts()).toEqual(month.days.map((d) => d.bills.length));
+  const first = month.days.find((d) => d.bills.length > 0);
+  if (first) {
+    const amounts = first.bills.map((b) => `${b.billType === 0 ? '-' : '+'}${yuan(b.cost)}`);
+    await expect(bill.rows(shownDate(first.billDate)).locator('.bill-row-amount')).toHaveText(amounts);
+  }
+}
