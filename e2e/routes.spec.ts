@@ -28,7 +28,6 @@ const routes: [name: string, screen: string, title: string][] = [
   ['knowDetail', 'KnowDetail', '文章详情'],
   ['myLike', 'MyLike', '我的喜欢'],
   ['themePage', 'ThemePage', '夜间模式'],
-  ['billPage', 'BillPage', '记账'],
   ['MessagePage', 'MessagePage', '消息'],
   ['PurposePage', 'PurposePage', '减重计划'],
   ['FamilyMember', 'FamilyMemberPage', '添加新成员'],
@@ -72,6 +71,12 @@ test('every named route opens its page, and back closes it', async ({ page }) =>
     await expect(page.locator('.nav-page')).toHaveCount(1);
   }
 
+  // The ledger tab's page on its own route: it has no title bar, so back is the phone's.
+  await app.pushNamed('billPage');
+  await expect(app.topPage.locator('[data-screen="BillPage"]')).toBeVisible();
+  await app.pressBack();
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+
   await app.pushNamed('webPage', { isthird: 1, url: `${app.page.url().replace(/\/$/, '')}/wap/xieyi/detail.html?id=2` });
   await expect(app.topPage.getByRole('heading', { name: '详情' })).toBeVisible();
   await expect(page.frameLocator('.nav-top iframe').getByRole('heading', { name: '用户协议' })).toBeVisible();
@@ -80,7 +85,7 @@ test('every named route opens its page, and back closes it', async ({ page }) =>
   await app.pushNamed('/main');
   await expect(page.locator('.nav-page')).toHaveCount(2);
   await expect(app.topPage.getByRole('tablist', { name: '主导航' })).toBeVisible();
-  expect(routes.length + builtRoutes.length + 2).toBe(43);
+  expect(routes.length + builtRoutes.length + 3).toBe(43);
 });
 
 test('a name outside the table shows a small not-found page', async ({ page }) => {

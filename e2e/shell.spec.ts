@@ -69,13 +69,14 @@ test.describe('the tab shell', () => {
     const shown = page.locator('.app-shell-tab-selected');
     await expect(shown.getByText('「首页」页面正在建设中')).toBeVisible();
     // Marks each tab's page, so a page that was built again would lose its mark.
-    await expect(page.locator('.app-shell-tab .placeholder-page')).toHaveCount(5);
-    await page.evaluate(() =>
-      document.querySelectorAll('.app-shell-tab .placeholder-page').forEach((el, i) => el.setAttribute('data-mark', String(i))),
+    const pages = '.app-shell-tab .placeholder-page, .app-shell-tab [data-screen="BillPage"]';
+    await expect(page.locator(pages)).toHaveCount(5);
+    await page.evaluate(
+      (selector) => document.querySelectorAll(selector).forEach((el, i) => el.setAttribute('data-mark', String(i))),
+      pages,
     );
     for (const [label, title] of [
       ['壁纸', '壁纸'],
-      ['记账', '记账'],
       ['好物', '好物'],
       ['我的', '我的'],
       ['首页', '首页'],
@@ -84,8 +85,10 @@ test.describe('the tab shell', () => {
       await expect(shown.getByText(`「${title}」页面正在建设中`)).toBeVisible();
       await expect(page.getByText(`「${title}」页面正在建设中`)).toHaveCount(1);
     }
+    await app.switchTo('记账');
+    await expect(shown.locator('[data-screen="BillPage"]')).toBeVisible();
     await app.switchTo('首页');
-    expect(await page.locator('.app-shell-tab .placeholder-page[data-mark]').count()).toBe(5);
+    expect(await page.locator('.app-shell-tab [data-mark]').count()).toBe(5);
   });
 
   test('a shell starts the outside services: WeChat, then the ads SDK with the "百度" placement', async ({ page }) => {
