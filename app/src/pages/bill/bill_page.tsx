@@ -62,10 +62,16 @@ export function BillPage(_props: Props) {
   };
 
   const started = useRef(false);
+  // The month component drops its state when the account changes (a sign-out, another account's
+  // sign-in); the page then asks again, so it never waits on a spinner for a load nobody requested.
+  const lastStatus = useRef(state.status);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    onRefreshBillMonthEvent();
+    const before = lastStatus.current;
+    lastStatus.current = state.status;
+    if (!started.current || (before !== 'initial' && state.status === 'initial')) {
+      started.current = true;
+      onRefreshBillMonthEvent();
+    }
   });
 
   const selectBillMonth = async () => {
