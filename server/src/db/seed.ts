@@ -1,5 +1,6 @@
 import type { Db } from './index.ts';
 import { seedAccounts } from './seed_accounts.ts';
+import { seedLedger } from './seed_ledger.ts';
 
 /** The demo account's phone; it signs in by SMS code (it has no password). */
 export const demoPhone = '13800138000';
@@ -10,5 +11,6 @@ export function seed(db: Db): void {
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)").run(new Date().toISOString());
     db.prepare("INSERT INTO users (phone, nickname, avatar) VALUES (?, '小柯', '')").run(demoPhone);
     seedAccounts(db);
+    seedLedger(db, demoPhone);
   })();
 }

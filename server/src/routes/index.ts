@@ -1,9 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { adConfigRoutes } from './ad_config.ts';
+import { billRoutes } from './bill.ts';
 import { familyRoutes } from './family.ts';
 import { frontAccountRoutes } from './front_account.ts';
+import { iconRoutes } from './icon.ts';
 import { searchHistoryRoutes } from './search_history.ts';
 import { signRoutes } from './sign.ts';
+import { sortRoutes } from './sort.ts';
 import { uploadRoutes } from './upload.ts';
 import { versionRoutes } from './version.ts';
 import { couponRoutes } from '../coupon/index.ts';
@@ -18,4 +21,7 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(searchHistoryRoutes);
   await app.register(uploadRoutes);
   await app.register(couponRoutes);
+  await app.register(billRoutes);
+  await app.register(sortRoutes);
+  await app.register(iconRoutes);
 }

@@ -1,6 +1,13 @@
 import { ChangeNotifier } from '@/base/change_notifier.ts';
 
-export type ToastPosition = 'center' | 'bottom' | 'top';
+/** "quarter" centres the toast a quarter of the screen's height from the top. */
+export type ToastPosition = 'center' | 'bottom' | 'top' | 'quarter';
+
+/**
+ * The app's looks: "text" the dark text box of `toast`, "system" the phone's own toast as the
+ * browser build draws it, "loading" the 80 by 80 box with the loading animation.
+ */
+export type ToastLook = 'text' | 'system' | 'loading';
 
 export type ToastItem = {
   id: number;
@@ -11,6 +18,7 @@ export type ToastItem = {
   /** Blocks taps on the screen beneath while shown. */
   isModal: boolean;
   style?: { background?: string; color?: string; fontSize?: number };
+  look?: ToastLook;
 };
 
 export type ToastOptions = Partial<Omit<ToastItem, 'id' | 'message'>> & { durationMs?: number };
@@ -30,6 +38,7 @@ class ToastStore extends ChangeNotifier {
       isLoading: options.isLoading ?? false,
       isModal: options.isModal ?? false,
       style: options.style,
+      look: options.look,
     };
     this.items = [...this.items, item];
     this.notifyListeners();
@@ -49,6 +58,11 @@ class ToastStore extends ChangeNotifier {
     if (!this.items.some((i) => i.id === id)) return;
     this.items = this.items.filter((i) => i.id !== id);
     this.notifyListeners();
+  }
+
+  /** Closes every item of `look` (the system toast replaces the one showing). */
+  closeLook(look: ToastLook): void {
+    for (const item of this.items.filter((i) => i.look === look)) this.close(item.id);
   }
 
   closeAll(): void {

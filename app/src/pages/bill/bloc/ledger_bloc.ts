@@ -1,0 +1,62 @@
+import { Bloc, type EventHandler, type EventTransformer } from '@/base/bloc.ts';
+import type { BillEvent } from './bill_event.ts';
+import type { BillState } from './bill_state.ts';
+import type { LedgerSession } from './ledger_session.ts';
+
+/** How long a throttle window of the category, month and chart components stays open. */
+export const ledgerThrottleMs = 100;
+
+/** The error callback the components hand their repository: the client has already shown the failure. */
+export function errorCallBack(_code: string, _message: string): void {}
+
+/**
+ * The base of the four bookkeeping components. A state equal to the current one is not emitted;
+ * after a sign-out or a sign-in of another account the component goes back to its initial state
+ * and replies to requests made before the change are ignored, so no screen shows another
+ * account's ledger.
+ */
+export abstract class LedgerBloc<E extends BillEvent, S extends BillState<unknown>> extends Bloc<E, S> {
+  /** Bumped at every reset; handlers started before it may no longer emit. */
+  protected generation = 0;
+  private readonly initial: S;
+  private readonly stopListening: () => void;
+
+  protected constructor(
+    initial: S,
+    protected readonly session: LedgerSession,
+  ) {
+    super(initial);
+    this.initial = initial;
+    this.stopListening = session.onUserChange(() => this.reset());
+  }
+
+  /** Drops the states loaded so far and any reply still on its way. */
+  reset(): void {
+    this.generation++;
+    super.emit(this.initial);
+  }
+
+  protected override emit(state: S): void {
+    if (state.equals(this.state)) return;
+    super.emit(state);
+  }
+
+  /** Registers `handler`, whose emits count only while no reset came after the event arrived. */
+  protected onLedger<T extends E>(accepts: (e: E) => e is T, handler: EventHandler<T, S>, transformer?: EventTransformer<T>): void {
+    this.on<T>(
+      accepts,
+      (event, emit) => {
+        const generation = this.generation;
+        return handler(event, (state) => {
+          if (generation === this.generation) emit(state);
+        });
+      },
+      transformer,
+    );
+  }
+
+  override close(): void {
+    this.stopListening();
+    super.close();
+  }
+}

@@ -1,0 +1,12 @@
+import { monthText } from '../entity/date_text.ts';
+import type { BillMonthIn } from '../entity/bill_month_in.ts';
+
+/** The month a query asks for: its yearMonth, or the current local month when that is empty. */
+export function monthOf(monthIn: BillMonthIn, now: Date = new Date()): string {
+  return monthIn.yearMonth !== '' ? monthIn.yearMonth : monthText(now);
+}
+
+/** What a month query asks for, as the key of the throttle. */
+export function monthKey(generation: number, monthIn: BillMonthIn): string {
+  return JSON.stringify([generation, monthOf(monthIn), monthIn.category]);
+}

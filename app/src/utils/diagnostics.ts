@@ -1,0 +1,32 @@
+/** Keys whose values never reach the console, at any depth. */
+const secretKeys = new Set(['token', 'tokenApp', 'refreshToken', 'password', 'pwd', 'captcha', 'verCode', 'mstoken', 'Authori-zation']);
+
+/** A copy of `value` with the values of secret keys replaced; texts and other values as they are. */
+export function maskSecrets(value: unknown, depth = 0): unknown {
+  if (depth > 20 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
+    out[key] = secretKeys.has(key) ? (v === null || v === undefined || v === '' ? v : '***') : maskSecrets(v, depth + 1);
+  }
+  return out;
+}
+
+/** A reply body as printed: maps and lists masked, text bodies cut short (they may be pages). */
+export function bodyForLog(body: unknown): string {
+  if (typeof body === 'string') {
+    const masked = body.replace(/("(?:token|tokenApp|refreshToken|password|pwd|captcha|verCode)"\s*:\s*)"[^"]*"/g, '$1"***"');
+    return masked.length > 2000 ? `${masked.slice(0, 2000)}…` : masked;
+  }
+  try {
+    return JSON.stringify(maskSecrets(body));
+  } catch {
+    return String(body);
+  }
+}
+
+/** An address as printed: without its query string or fragment. */
+export function addressForLog(address: string): string {
+  const cut = address.search(/[?#]/);
+  return cut === -1 ? address : address.slice(0, cut);
+}

@@ -1,0 +1,104 @@
+import { billJson } from './shapes.ts';
+import { fenText, fenToYuan } from './money.ts';
+import { chineseDayText, dayText, daysInMonth, lunarDayText, monthText, shanghaiDay, weekdayText, type Day } from './dates.ts';
+import type { BillRow } from './repo.ts';
+
+/**
+ * The days a month's list shows, newest first: every day of a past month and the days up to today
+ * of the current month, since day headers are where a user adds a bill; after today only the days
+ * that hold bills (the date picker allows days ahead), so a future month without bills has none.
+ */
+export function listedDays(year: number, month: number, nowMs: number, billDays: Set<string>): Day[] {
+  const today = shanghaiDay(nowMs);
+  const key = year * 12 + month;
+  const todayKey = today.year * 12 + today.month;
+  const lastOpenDay = key < todayKey ? daysInMonth(year, month) : key === todayKey ? today.day : 0;
+  const days: Day[] = [];
+  for (let day = daysInMonth(year, month); day >= 1; day--) {
+    const d = { year, month, day };
+    if (day <= lastOpenDay || billDays.has(dayText(d))) days.push(d);
+  }
+  return days;
+}
+
+export function monthRange(year: number, month: number): { first: string; last: string } {
+  return {
+    first: `${monthText(year, month)}-01`,
+    last: `${monthText(year, month)}-${String(daysInMonth(year, month)).padStart(2, '0')}`,
+  };
+}
+
+function sums(bills: BillRow[]): { payFen: number; earnFen: number } {
+  let payFen = 0;
+  let earnFen = 0;
+  for (const b of bills) {
+    if (b.bill_type === 1) earnFen += b.cost_fen;
+    else payFen += b.cost_fen;
+  }
+  return { payFen, earnFen };
+}
+
+/** One month of bills grouped by day, totals computed in fen. */
+export function monthList(year: number, month: number, bills: BillRow[], nowMs: number) {
+  const byDay = new Map<string, BillRow[]>();
+  for (const b of bills) {
+    const list = byDay.get(b.bill_day);
+    if (list) list.push(b);
+    else byDay.set(b.bill_day, [b]);
+  }
+  const days = listedDays(year, month, nowMs, new Set(byDay.keys()));
+  const total = sums(bills);
+  return {
+    time: nowMs,
+    code: 200,
+    msg: '',
+    payMoney: fenToYuan(total.payFen),
+    earnMoney: fenToYuan(total.earnFen),
+    days: days.map((d) => {
+      const dayBills = byDay.get(dayText(d)) ?? [];
+      const day = sums(dayBills);
+      return {
+        bills: dayBills.map(billJson),
+        billDate: chineseDayText(d),
+        billDateChina: lunarDayText(d),
+        billEran: fenText(day.earnFen),
+        billPay: fenText(day.payFen),
+        billWeek: weekdayText(d),
+        crdate: dayText(d),
+      };
+    }),
+  };
+}
+
+/** Colours for the chart's categories, in ranking order. */
+const chartColours = ['#FD8F3A', '#4CAF50', '#2196F3', '#E91E63', '#9C27B0', '#FFC107', '#00BCD4', '#795548', '#607D8B', '#FF5722'];
+
+/** One month's totals per category, each side ranked by amount, largest first. */
+export function monthChart(bills: BillRow[]) {
+  const side = (billType: number) => {
+    const groups = new Map<number, BillRow[]>();
+    for (const b of bills) {
+      if (b.bill_type !== billType) continue;
+      const list = groups.get(b.pay_id);
+      if (list) list.push(b);
+      else groups.set(b.pay_id, [b]);
+    }
+    return [...groups.values()]
+      .map((list) => ({ list, fen: list.reduce((sum, b) => sum + b.cost_fen, 0) }))
+      .sort((a, b) => b.fen - a.fen)
+      .map(({ list, fen }, i) => ({
+        backColor: chartColours[i % chartColours.length] ?? '#FD8F3A',
+        money: fenToYuan(fen),
+        sortName: list[0]?.sort_name ?? '',
+        sortImg: list[0]?.sort_img ?? '',
+        list: list.map(billJson),
+      }));
+  };
+  const total = sums(bills);
+  return {
+    payMoney: fenToYuan(total.payFen),
+    earnMoney: fenToYuan(total.earnFen),
+    outSortlist: side(0),
+    inSortlist: side(1),
+  };
+}

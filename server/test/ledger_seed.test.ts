@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import Database from 'better-sqlite3';
+import { migrate } from '../src/db/index.ts';
+import { seed } from '../src/db/seed.ts';
+import { seedLedger } from '../src/db/seed_ledger.ts';
+
+describe('the demo ledger', () => {
+  it('gives the demo account bills in each of the last four months, none after today', () => {
+    const db = new Database(':memory:');
+    migrate(db);
+    db.prepare("INSERT INTO users (phone) VALUES ('13800138000')").run();
+    seedLedger(db, '13800138000', Date.UTC(2024, 2, 20, 2, 0, 0));
+    const months = db
+      .prepare('SELECT substr(bill_day, 1, 7) AS month, COUNT(*) AS n, SUM(bill_type) AS incomes FROM bills GROUP BY month ORDER BY month')
+      .all() as { month: string; n: number; incomes: number }[];
+    expect(months.map((m) => m.month)).toEqual(['2023-12', '2024-01', '2024-02', '2024-03']);
+    expect(months.every((m) => m.n > 30 && m.incomes > 0)).toBe(true);
+    expect(db.prepare('SELECT MAX(bill_day) AS last FROM bills').get()).toEqual({ last: '2024-03-20' });
+    // Every bill's category exists and sits on the bill's side.
+    const mismatched = db
+      .prepare('SELECT COUNT(*) AS n FROM bills b LEFT JOIN bill_sorts s ON s.id = b.pay_id WHERE s.id IS NULL OR s.income <> b.bill_type')
+      .get();
+    expect(mismatched).toEqual({ n: 0 });
+    db.close();
+  });
+
+  it('is part of every new database', () => {
+    const db = new Database(':memory:');
+    migrate(db);
+    seed(db);
+    const row = db.prepare("SELECT COUNT(*) AS n FROM bills b JOIN users u ON u.id = b.user_id WHERE u.phone = '13800138000'").get() as {
+      n: number;
+    };
+    expect(row.n).toBeGreaterThan(100);
+    db.close();
+  });
+});
