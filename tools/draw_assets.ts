@@ -91,6 +91,19 @@ const drawings: Drawing[] = [
     svg: `<circle cx="24" cy="24" r="22" fill="rgba(0,0,0,0.35)"/><path d="M16 16 L32 32 M32 16 L16 32" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`,
   },
   {
+    file: 'order/order_search.png',
+    width: 48,
+    height: 48,
+    svg: `<circle cx="21" cy="21" r="13" stroke="#000" stroke-width="4.5" fill="none"/><path d="M31 31 L41 41" stroke="#000" stroke-width="5" stroke-linecap="round"/>`,
+  },
+  {
+    file: 'order/order_delete.png',
+    width: 48,
+    height: 48,
+    svg: `<mask id="x"><rect width="48" height="48" fill="#fff"/><path d="M17 17 L31 31 M31 17 L17 31" stroke="#000" stroke-width="4" stroke-linecap="round"/></mask>
+      <circle cx="24" cy="24" r="20" fill="#000" mask="url(#x)"/>`,
+  },
+  {
     file: 'bill/add.png',
     width: 100,
     height: 100,

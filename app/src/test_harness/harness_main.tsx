@@ -1,0 +1,60 @@
+import { StrictMode, useState, type ReactElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { NavHost } from '@/nav/nav_host.tsx';
+import { Navigator } from '@/nav/navigator.ts';
+import { NotFoundPage } from '@/nav/not_found_page.tsx';
+import { AppHolders, AppHoldersContext } from '@/provider/app_holders.ts';
+import { ToastHost } from '@/components/toast/toast_host.tsx';
+import { prefs } from '@/platform/preferences.ts';
+import { loadFonts } from '@/themes/fonts.ts';
+import '@/themes/global.css';
+import { DialogDemo } from './dialog_demo.tsx';
+import { ListDemo } from './list_demo.tsx';
+
+/**
+ * A page for the browser tests of the shared interface kit, reachable only at
+ * /harness.html?e2e=kit&demo=<name>; the app itself never links or routes here.
+ */
+const demos: Record<string, () => ReactElement> = {
+  dialog: () => <DialogDemo />,
+  list: () => <ListDemo />,
+};
+
+setupIonicReact({ mode: 'md' });
+
+function HarnessApp({ root }: { root: ReactElement }) {
+  const [holders] = useState(() => new AppHolders());
+  const [navigator] = useState(() => {
+    const nav = new Navigator((name) => <NotFoundPage name={name} />);
+    nav.setRoot(root, '/');
+    return nav;
+  });
+  return (
+    <AppHoldersContext.Provider value={holders}>
+      <IonApp>
+        <NavHost navigator={navigator} />
+        <ToastHost />
+      </IonApp>
+    </AppHoldersContext.Provider>
+  );
+}
+
+async function start(): Promise<void> {
+  const params = new URLSearchParams(window.location.search);
+  const demo = params.get('e2e') === 'kit' ? demos[params.get('demo') ?? ''] : undefined;
+  const root = document.getElementById('root');
+  if (!root) return;
+  if (!demo) {
+    root.textContent = 'Not found';
+    return;
+  }
+  await Promise.all([prefs.preload(), loadFonts('对话框首页提问页删除保存确认取消', 2000)]);
+  createRoot(root).render(
+    <StrictMode>
+      <HarnessApp root={demo()} />
+    </StrictMode>,
+  );
+}
+
+void start();
