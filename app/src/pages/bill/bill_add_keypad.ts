@@ -11,11 +11,7 @@ export const maxAmountLength = 11;
 
 /** What one key press does to the amount text. */
 export type KeyOutcome =
-  | { kind: 'ignored'; note?: string }
-  | { kind: 'amount'; amount: string }
-  | { kind: 'date' }
-  | { kind: 'pic' }
-  | { kind: 'save' };
+  { kind: 'ignored'; note?: string } | { kind: 'amount'; amount: string } | { kind: 'date' } | { kind: 'pic' } | { kind: 'save' };
 
 /**
  * The keypad's rules, the first that applies deciding. The amount so typed holds at most 11
