@@ -32,6 +32,15 @@ describe('the demo ledger', () => {
       n: number;
     };
     expect(row.n).toBeGreaterThan(100);
+    // Some bills are for a member of the demo household, and only ever one of its own.
+    const members = db
+      .prepare(
+        `SELECT COUNT(*) AS n, SUM(m.user_id = b.user_id) AS own FROM bills b
+         JOIN family_members m ON m.id = b.family_member_id WHERE b.family_member_id <> 0`,
+      )
+      .get() as { n: number; own: number };
+    expect(members.n).toBeGreaterThan(0);
+    expect(members.own).toBe(members.n);
     db.close();
   });
 });

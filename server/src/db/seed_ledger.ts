@@ -157,7 +157,7 @@ function generator(seed: number): () => number {
 }
 
 /** A bill of the demo ledger: category name, amount range in fen, remarks to pick from, hour. */
-type Habit = { sort: string; minFen: number; maxFen: number; notes: string[]; hour: number };
+type Habit = { sort: string; minFen: number; maxFen: number; notes: string[]; hour: number; member?: string };
 
 const daily: [chance: number, habit: Habit][] = [
   [0.85, { sort: '早餐', minFen: 600, maxFen: 1800, notes: ['包子豆浆', '煎饼果子', '', '小区早餐店'], hour: 8 }],
@@ -166,11 +166,13 @@ const daily: [chance: number, habit: Habit][] = [
   [0.6, { sort: '公交地铁', minFen: 200, maxFen: 800, notes: ['上班', ''], hour: 9 }],
   [0.3, { sort: '饮料', minFen: 500, maxFen: 3200, notes: ['奶茶', '咖啡', ''], hour: 15 }],
   [0.2, { sort: '水果', minFen: 1200, maxFen: 4800, notes: ['西瓜', '苹果香蕉', '葡萄'], hour: 18 }],
+  [0.15, { sort: '零食', minFen: 500, maxFen: 3000, notes: ['儿子的零食', '酸奶'], hour: 17, member: 'son' }],
+  [0.04, { sort: '书籍', minFen: 2500, maxFen: 8800, notes: ['绘本', '练习册'], hour: 19, member: 'son' }],
   [0.15, { sort: '打车', minFen: 1500, maxFen: 6500, notes: ['下雨打车', '加班回家', ''], hour: 22 }],
   [0.12, { sort: '日用品', minFen: 900, maxFen: 9900, notes: ['超市', '纸巾洗衣液', ''], hour: 20 }],
   [0.06, { sort: '服饰', minFen: 9900, maxFen: 45900, notes: ['换季衣服', '运动鞋', ''], hour: 16 }],
   [0.05, { sort: '电影', minFen: 3500, maxFen: 9800, notes: ['周末看电影', ''], hour: 14 }],
-  [0.04, { sort: '药品', minFen: 1800, maxFen: 8800, notes: ['感冒药', ''], hour: 11 }],
+  [0.04, { sort: '药品', minFen: 1800, maxFen: 8800, notes: ['感冒药', '奶奶的降压药'], hour: 11, member: 'grandma' }],
   [0.04, { sort: '发红包', minFen: 6600, maxFen: 20000, notes: ['同事结婚', '朋友生日'], hour: 10 }],
   [0.03, { sort: '兼职', minFen: 20000, maxFen: 80000, notes: ['周末兼职', '稿费'], hour: 17 }],
   [0.03, { sort: '收红包', minFen: 888, maxFen: 20000, notes: ['家族群红包', ''], hour: 21 }],
@@ -181,6 +183,7 @@ const monthly: [day: number, habit: Habit][] = [
   [1, { sort: '房租', minFen: 280000, maxFen: 280000, notes: ['本月房租'], hour: 10 }],
   [5, { sort: '话费网费', minFen: 12800, maxFen: 12800, notes: ['宽带加话费'], hour: 9 }],
   [10, { sort: '工资', minFen: 1250000, maxFen: 1250000, notes: ['本月工资'], hour: 10 }],
+  [12, { sort: '培训', minFen: 60000, maxFen: 60000, notes: ['儿子的游泳课'], hour: 18, member: 'son' }],
   [15, { sort: '水电燃气', minFen: 18000, maxFen: 32000, notes: ['水电燃气'], hour: 20 }],
   [20, { sort: '利息', minFen: 3000, maxFen: 6000, notes: ['余额宝收益'], hour: 8 }],
   [25, { sort: '加油', minFen: 30000, maxFen: 40000, notes: ['加满一箱'], hour: 18 }],
@@ -197,7 +200,13 @@ function seedDemoBills(db: Db, userId: number, sorts: Map<string, { id: number; 
   const insert = db.prepare(
     `INSERT INTO bills (user_id, cost_fen, content, feel, bill_type, pay_id, pay_name, pay_img, sort_name, sort_img,
                         bill_day, crdate, imgs, isopen, article_id, family_member_id)
-     VALUES (?, ?, ?, ?, ?, ?, NULL, NULL, ?, ?, ?, ?, '', '1', '', 0)`,
+     VALUES (?, ?, ?, ?, ?, ?, NULL, NULL, ?, ?, ?, ?, '', '1', '', ?)`,
+  );
+  // The household's members by relation, when the account has them.
+  const members = new Map(
+    (db.prepare('SELECT id, related_name FROM family_members WHERE user_id = ?').all(userId) as { id: number; related_name: string }[]).map(
+      (m) => [m.related_name, m.id],
+    ),
   );
   const today = shanghaiDay(nowMs);
   const random = generator(20240301);
@@ -210,7 +219,8 @@ function seedDemoBills(db: Db, userId: number, sorts: Map<string, { id: number; 
     if (fen >= 10000) fen = Math.round(fen / 100) * 100;
     const feel = random() < 0.15 ? pick(['1', '0']) : '-1';
     const crdate = crdateOf(day, habit.hour, Math.floor(random() * 60));
-    insert.run(userId, fen, pick(habit.notes), feel, sort.income, sort.id, habit.sort, sort.img, dayText(day), crdate);
+    const member = habit.member ? (members.get(habit.member) ?? 0) : 0;
+    insert.run(userId, fen, pick(habit.notes), feel, sort.income, sort.id, habit.sort, sort.img, dayText(day), crdate, member);
   };
   // The current month and the three before it.
   for (let back = 3; back >= 0; back--) {

@@ -185,9 +185,9 @@ export class BillService {
   }
 
   /** A code-200 reply; anything else, shown as a toast, is a failure. */
-  private isCode200(body: ReplyBody): boolean {
-    if (body.code === 200) return true;
-    this.errorResponse(textOf(body.code), messageOf(body));
+  private isCode200(body: ReplyBody | null): body is ReplyBody {
+    if (body?.code === 200) return true;
+    this.errorResponse(textOf(body?.code), messageOf(body));
     return false;
   }
 }

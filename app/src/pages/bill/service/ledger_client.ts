@@ -8,13 +8,13 @@ export type ErrorCallback = (code: string, message: string) => void;
 /** The long-lived bill client (`NetUtil`): "Authori-zation" and "mstoken", token refresh. */
 export type BillClient = {
   postBody(body: unknown, path: string, success: (body: ReplyBody) => void, error: ErrorCallback): Promise<void>;
-  get(path: string, success: (body: ReplyBody) => void, error: ErrorCallback, query?: Record<string, string>): Promise<void>;
+  get(path: string, success: (body: ReplyBody | null) => void, error: ErrorCallback, query?: Record<string, string>): Promise<void>;
 };
 
 /** The per-call client (`Http`): "mstoken" only. */
 export type PerCallClient = {
   postBody(body: unknown, path: string, success: (body: ReplyBody) => void, error: ErrorCallback): Promise<void>;
-  getBody(path: string, success: (body: ReplyBody) => void, error: ErrorCallback, query?: Record<string, string>): Promise<void>;
+  getBody(path: string, success: (body: ReplyBody | null) => void, error: ErrorCallback, query?: Record<string, string>): Promise<void>;
 };
 
 /**
@@ -34,7 +34,7 @@ export function textOf(value: unknown): string {
   return String(value);
 }
 
-/** The reply's "message" when it is a non-empty text, else "". */
-export function messageOf(body: ReplyBody): string {
-  return typeof body.message === 'string' ? body.message : '';
+/** The reply's "message" when it is a text, else "". */
+export function messageOf(body: ReplyBody | null): string {
+  return typeof body?.message === 'string' ? body.message : '';
 }

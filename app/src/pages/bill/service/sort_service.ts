@@ -1,3 +1,5 @@
+import { Http } from '@/utils/request.ts';
+import { toast } from '@/utils/toast.ts';
 import type { Sort } from '../entity/sort.ts';
 import { messageOf, noReply, textOf, type ErrorCallback, type PerCallClient, type WriteResult } from './ledger_client.ts';
 
@@ -8,9 +10,14 @@ export type SortServiceDeps = {
   toast: (message: string) => void;
 };
 
+/** The one per-call client every category service sends through. */
+const http = new Http();
+
+const defaultDeps: SortServiceDeps = { client: () => http, toast };
+
 /** Changes to the category tree, through the per-call client. Each succeeds only on code 200. */
 export class SortService {
-  constructor(private readonly deps: SortServiceDeps) {}
+  constructor(private readonly deps: SortServiceDeps = defaultDeps) {}
 
   /** Saves a new category (id 0 or below) or updates a stored one; rejects at once without an id. */
   async save(sort: Sort, onError: ErrorCallback): Promise<WriteResult> {
@@ -28,8 +35,8 @@ export class SortService {
       '/api/front/sort/delete',
       (body) => {
         const message = messageOf(body);
-        result = { isOk: body.code === 200, message };
-        if (!result.isOk) this.errorResponse(textOf(body.code), message);
+        result = { isOk: body?.code === 200, message };
+        if (!result.isOk) this.errorResponse(textOf(body?.code), message);
       },
       (code, message) => this.errorResponse(code, message),
       { id: String(sort.id) },
