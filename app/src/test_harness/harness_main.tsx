@@ -11,6 +11,7 @@ import { loadFonts } from '@/themes/fonts.ts';
 import '@/themes/global.css';
 import { DialogDemo } from './dialog_demo.tsx';
 import { ListDemo } from './list_demo.tsx';
+import { SearchDemo } from './search_demo.tsx';
 
 /**
  * A page for the browser tests of the shared interface kit, reachable only at
@@ -19,6 +20,7 @@ import { ListDemo } from './list_demo.tsx';
 const demos: Record<string, () => ReactElement> = {
   dialog: () => <DialogDemo />,
   list: () => <ListDemo />,
+  search: () => <SearchDemo />,
 };
 
 setupIonicReact({ mode: 'md' });

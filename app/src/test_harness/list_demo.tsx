@@ -16,8 +16,19 @@ const keyword = params.get('keyword') ?? '手机';
 /** One page of the coupon stand-in's goods search; the cursor paging of its replies. */
 async function searchPage(cursor: number): Promise<{ goods: Goods[]; next: number }> {
   if (slowMs > 0) await new Promise((r) => setTimeout(r, slowMs));
-  const query = new URLSearchParams({ apikey: settings.couponApiKey, back: '10', keyword, sort: '6', is_coupon: '1', min_id: String(cursor) });
-  const reply = (await (await fetch(`${settings.couponBaseV3}/supersearch?${query.toString()}`)).json()) as { code: unknown; data?: Goods[]; min_id?: number };
+  const query = new URLSearchParams({
+    apikey: settings.couponApiKey,
+    back: '10',
+    keyword,
+    sort: '6',
+    is_coupon: '1',
+    min_id: String(cursor),
+  });
+  const reply = (await (await fetch(`${settings.couponBaseV3}/supersearch?${query.toString()}`)).json()) as {
+    code: unknown;
+    data?: Goods[];
+    min_id?: number;
+  };
   if (String(reply.code) !== '1') throw new Error('search failed');
   return { goods: reply.data ?? [], next: Number(reply.min_id ?? cursor) };
 }

@@ -60,7 +60,15 @@ function useMounted() {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function HeaderIndicator({ settings, onRefresh, onStart }: { settings: ClassicIndicatorSettings; onRefresh: IndicatorCallback; onStart: () => void }) {
+function HeaderIndicator({
+  settings,
+  onRefresh,
+  onStart,
+}: {
+  settings: ClassicIndicatorSettings;
+  onRefresh: IndicatorCallback;
+  onStart: () => void;
+}) {
   const [phase, setPhase] = useState<Phase>('idle');
   const [lastAt, setLastAt] = useState(() => new Date());
   const [isNoMore, setNoMore] = useState(false);
@@ -192,7 +200,16 @@ function Indicator({
 function Spinner({ strokeWidth }: { strokeWidth: number }) {
   return (
     <svg className="kv-indicator-spinner" viewBox="0 0 20 20" aria-hidden="true">
-      <circle cx="10" cy="10" r={10 - strokeWidth / 2} fill="none" stroke="currentColor" strokeWidth={strokeWidth} strokeDasharray="40 60" strokeLinecap="round" />
+      <circle
+        cx="10"
+        cy="10"
+        r={10 - strokeWidth / 2}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={strokeWidth}
+        strokeDasharray="40 60"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
