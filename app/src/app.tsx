@@ -1,4 +1,4 @@
-import { lazy, Suspense, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useContext, useEffect, useState, type ComponentType } from 'react';
 import { useNotifier } from '@/base/use_notifier.ts';
 import { GlyphIcon } from '@/components/icon/glyph_icon.tsx';
 import { useNavigator, PageContext } from '@/nav/nav_context.ts';
@@ -7,6 +7,7 @@ import { useHolder } from '@/provider/app_holders.ts';
 import { bottomTabHolder } from '@/providers/bottom_tab/bottom_tab_provider.ts';
 import { useAppTheme } from '@/themes/app_theme.ts';
 import { ThemeUtils } from '@/utils/theme_utils.ts';
+import { BackToExit } from './app_back.ts';
 import { shellBackground, showExitToast, useShellStart } from './app_shell_deps.ts';
 import './app.css';
 
@@ -32,9 +33,6 @@ const tabs: readonly Tab[] = [
   { label: '好物', glyph: 0xe621, Page: placeholderTab('TaokeIndex', '好物') },
   { label: '我的', glyph: 0xe941, Page: placeholderTab('My', '我的') },
 ];
-
-/** How long after a blocked back press a second one quits, in milliseconds (inclusive). */
-export const exitWindowMs = 1000;
 
 /**
  * The main screen: five tab pages, all kept alive, above a fixed bar. Each instance runs the start
@@ -106,17 +104,12 @@ function useBackToExit(): void {
   useNotifier(navigator);
   const page = useContext(PageContext);
   const isTop = page === null || navigator.top?.key === page.key;
-  const lastBack = useRef<number | null>(null);
+  const [rule] = useState(() => new BackToExit());
   useEffect(() => {
     if (!isTop) return;
     return onBackButton(() => {
       showExitToast();
-      const now = Date.now();
-      if (lastBack.current !== null && now - lastBack.current <= exitWindowMs) {
-        void exitApp();
-        return;
-      }
-      lastBack.current = now;
+      if (rule.press(Date.now())) void exitApp();
     }, 10);
-  }, [isTop]);
+  }, [isTop, rule]);
 }

@@ -14,7 +14,7 @@ describe('the article page "/trends_detail.html"', () => {
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(res.body).toContain('动态编号：15');
-    expect(res.body).toContain("localStorage.setItem('authToken', data.authToken)");
+    expect(res.body).toContain("window.localStorage.setItem('authToken', data.authToken)");
   });
 
   it.each([

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { defaultAvatarUrl, defaultPictureUrl, getAvatar, getCreateTime, getNetImages, getThemeColor, getThemeFrontColor, getThemeFrontColorSet } from './display.ts';
+import {
+  defaultAvatarUrl,
+  defaultPictureUrl,
+  getAvatar,
+  getCreateTime,
+  getNetImages,
+  getThemeColor,
+  getThemeFrontColor,
+  getThemeFrontColorSet,
+} from './display.ts';
 
 describe('getAvatar and getNetImages', () => {
   it.each([

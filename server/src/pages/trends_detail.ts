@@ -10,8 +10,12 @@ const script = `
   var greeting = document.getElementById('greeting');
   var appOrigin = /^(https?:\\/\\/(localhost|127\\.0\\.0\\.1)(:\\d+)?|capacitor:\\/\\/localhost)$/;
   function show(text) { greeting.textContent = text; }
+  // Storage can be refused (a page framed by another site); the page then greets nobody.
+  function readToken() {
+    try { return window.localStorage.getItem('authToken'); } catch (e) { return null; }
+  }
   function greet() {
-    var token = window.localStorage.getItem('authToken');
+    var token = readToken();
     if (!token) { show('登录后可查看更多内容'); return; }
     fetch('/sign/get/userinfo', { headers: { mstoken: token } })
       .then(function (r) { return r.json(); })
@@ -29,7 +33,7 @@ const script = `
     if (event.origin !== window.location.origin && !appOrigin.test(event.origin)) return;
     var data = event.data;
     if (!data || data.type !== 'authToken' || typeof data.authToken !== 'string') return;
-    window.localStorage.setItem('authToken', data.authToken);
+    try { window.localStorage.setItem('authToken', data.authToken); } catch (e) { return; }
     greet();
   });
   window.addEventListener('authtoken', greet);

@@ -72,6 +72,10 @@ export function WebPage({ arguments: args }: Props) {
               if (!isShown.current) return;
               hasFinished.current = true;
               handOver();
+              // The strip empties once the page is in, as a finished load shows nothing.
+              window.setTimeout(() => {
+                if (isShown.current) setProgress(0);
+              }, 400);
             }}
             onResourceError={(e) => console.log('加载错误：' + e)}
           />

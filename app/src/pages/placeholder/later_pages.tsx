@@ -1,0 +1,33 @@
+import { lazy } from 'react';
+
+/**
+ * Screens of later versions that other screens push directly as pages (not by route name), each
+ * standing in with a page that says it is still to come. A built screen takes its place by
+ * changing the import at its callers.
+ */
+const Placeholder = lazy(async () => ({ default: (await import('./placeholder_page.tsx')).PlaceholderPage }));
+
+/** Food search results: `field` is "name" for a typed keyword, "foodCategory" for a category chip. */
+export function SearchListFoodHeat({ value }: { value: string; field: 'name' | 'foodCategory' }) {
+  return <Placeholder screen="SearchListFoodHeat" title={`搜索:${value}`} />;
+}
+
+/** Goods search results for a keyword. */
+export function SearchListTaoke({ value }: { value: string }) {
+  return <Placeholder screen="SearchListTaoke" title={`商品搜索:${value}`} />;
+}
+
+/** Wallpaper search results for a keyword. */
+export function SearchListBizhi({ value }: { value: string }) {
+  return <Placeholder screen="SearchListBizhi" title={`壁纸搜索:${value}`} />;
+}
+
+/** Post search results for a keyword. */
+export function SearchListIndex({ value }: { value: string }) {
+  return <Placeholder screen="SearchListIndex" title={`搜索:${value}`} />;
+}
+
+/** The add-member page, pushed by the member picker's "添加成员" cell. */
+export function FamilyMemberPage() {
+  return <Placeholder screen="FamilyMemberPage" title="添加新成员" />;
+}
