@@ -94,6 +94,7 @@ test.describe('the tab shell', () => {
     await expect(app.tabBar).toBeVisible();
     await app.pressBack();
     await expect(page.getByText('再按一次退出')).toBeVisible();
+    await page.screenshot({ path: '/tmp/shot-back.png' });
     await page.waitForTimeout(1300);
     await app.pressBack();
     expect(await app.quitCount()).toBe(0);

@@ -8,7 +8,11 @@ import { bottomTabHolder } from '@/providers/bottom_tab/bottom_tab_provider.ts';
 import { useAppTheme } from '@/themes/app_theme.ts';
 import { ThemeUtils } from '@/utils/theme_utils.ts';
 import { BackToExit } from './app_back.ts';
-import { shellBackground, showExitToast, useShellStart } from './app_shell_deps.ts';
+import { useShellStart } from './app_shell_deps.ts';
+import { useGlobal } from '@/provider/use_global.ts';
+import { argbToCss } from '@/themes/colors.ts';
+import { getThemeColor } from '@/utils/display.ts';
+import { showToast } from '@/utils/toast.ts';
 import './app.css';
 
 type Tab = { label: string; glyph: number; Page: ComponentType };
@@ -29,7 +33,11 @@ const PlaceholderTab = lazy(async () => ({ default: (await import('@/pages/place
 const tabs: readonly Tab[] = [
   { label: '首页', glyph: 0xe718, Page: placeholderTab('Home', '首页') },
   { label: '壁纸', glyph: 0xe8c5, Page: placeholderTab('BizhiIndex', '壁纸') },
-  { label: '记账', glyph: 0xe642, Page: placeholderTab('BillPage', '记账') },
+  {
+    label: '记账',
+    glyph: 0xe642,
+    Page: lazy(() => import('@/pages/bill/bill_page.tsx').then((m) => ({ default: () => <m.BillPage flag={false} /> }))),
+  },
   { label: '好物', glyph: 0xe621, Page: placeholderTab('TaokeIndex', '好物') },
   { label: '我的', glyph: 0xe941, Page: placeholderTab('My', '我的') },
 ];
@@ -43,7 +51,8 @@ export function App() {
   const tab = useNotifier(useHolder(bottomTabHolder));
   const theme = useAppTheme();
   const isDark = ThemeUtils.isDark(theme);
-  const background = shellBackground();
+  const { skinColor } = useGlobal();
+  const background = argbToCss(getThemeColor(skinColor));
   const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([tab.index]));
   useShellStart();
   useBackToExit();
@@ -108,7 +117,7 @@ function useBackToExit(): void {
   useEffect(() => {
     if (!isTop) return;
     return onBackButton(() => {
-      showExitToast();
+      showToast('再按一次退出');
       if (rule.press(Date.now())) void exitApp();
     }, 10);
   }, [isTop, rule]);

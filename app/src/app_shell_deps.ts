@@ -1,16 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { toastStore } from '@/components/toast/toast_store.ts';
+import { Global } from '@/provider/global.ts';
 import { defaultStartServices, runStartSteps } from './app_start.ts';
-
-/** The page area's background for the current skin. */
-export function shellBackground(): string {
-  return '#F6F7FB';
-}
-
-export function showExitToast(): void {
-  toastStore.closeAll();
-  toastStore.show('再按一次退出');
-}
 
 /** Runs the start steps once for this shell instance. */
 export function useShellStart(): void {
@@ -20,7 +10,7 @@ export function useShellStart(): void {
     started.current = true;
     void runStartSteps({
       ...defaultStartServices,
-      initGlobal: async () => undefined,
+      initGlobal: () => Global.init(),
       getAdConfigList: async () => null,
     });
   }, []);

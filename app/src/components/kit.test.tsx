@@ -8,6 +8,8 @@ import { darkThemeData, lightThemeData } from '@/themes/theme_data.ts';
 import { MyAppBar } from './my_app_bar.tsx';
 import { MyButton } from './my_button.tsx';
 import { CustomTabBar } from './tabbar.tsx';
+import { MyCard } from './my_card.tsx';
+import { IconText } from '@/widgets/icontext.tsx';
 
 function stack(root: React.ReactElement) {
   const nav = new Navigator((name) => <p>not found {name}</p>);
@@ -99,5 +101,53 @@ describe('MyButton', () => {
     expect(screen.getByRole('button', { name: 'A' }).style.minHeight).toBe('');
     render(<MyButton text="B" minHeight={60} minWidth={120} onPressed={() => undefined} />);
     expect(screen.getByRole('button', { name: 'B' }).style.minHeight).toBe('60px');
+  });
+});
+
+describe('MyCard', () => {
+  it.each([
+    {
+      name: 'light, default shadow',
+      theme: lightThemeData,
+      shadowColor: undefined,
+      fill: 'rgb(255, 255, 255)',
+      shadow: 'rgba(220, 231, 250, 0.502)',
+    },
+    {
+      name: 'light, given shadow',
+      theme: lightThemeData,
+      shadowColor: 'rgba(87, 147, 250, 0.5)',
+      fill: 'rgb(255, 255, 255)',
+      shadow: 'rgba(87, 147, 250, 0.5)',
+    },
+    {
+      name: 'dark, whatever shadow is given',
+      theme: darkThemeData,
+      shadowColor: 'rgba(87, 147, 250, 0.5)',
+      fill: 'rgb(36, 37, 38)',
+      shadow: 'transparent',
+    },
+  ])('$name', ({ theme, shadowColor, fill, shadow }) => {
+    const { container } = render(
+      <AppThemeContext.Provider value={theme}>
+        <MyCard shadowColor={shadowColor}>x</MyCard>
+      </AppThemeContext.Provider>,
+    );
+    const card = container.firstElementChild as HTMLElement;
+    expect(card.style.background).toBe(fill);
+    expect(card.style.boxShadow).toBe(`0 2px 8px ${shadow}`);
+  });
+});
+
+describe('IconText', () => {
+  it.each([
+    { name: 'a style without font size draws a 16-pixel icon', style: {}, size: '16px' },
+    { name: 'otherwise the icon is one larger than the text', style: { fontSize: 12 }, size: '13px' },
+  ])('$name', ({ style, size }) => {
+    const onTap = vi.fn();
+    const { container } = render(<IconText text="微信好友" icon={0xe8b0} iconFont="iconfont" style={style} onTap={onTap} />);
+    expect((container.querySelector('ion-icon') as HTMLElement).style.fontSize).toBe(size);
+    fireEvent.click(screen.getByRole('button', { name: /微信好友/ }));
+    expect(onTap).toHaveBeenCalledOnce();
   });
 });

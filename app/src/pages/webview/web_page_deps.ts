@@ -1,4 +1,4 @@
-import { toastStore } from '@/components/toast/toast_store.ts';
+import { errToast } from '@/utils/toast.ts';
 import { Global } from '@/provider/global.ts';
 
 export async function fetchProfile(): Promise<unknown> {
@@ -7,5 +7,5 @@ export async function fetchProfile(): Promise<unknown> {
 }
 
 export function showErrToast(): void {
-  toastStore.show('服务器异常');
+  errToast();
 }
