@@ -49,8 +49,8 @@ export type BillForm = {
   payDateTime: Date;
   /** The bill's picture addresses, comma-separated, without a trailing ",". */
   pictures: string;
-  /** The linked post's id ("" for none). */
-  articleId: string;
+  /** The linked post's id: "" for none; null when an edited bill carried none at all. */
+  articleId: string | null;
 };
 
 /** The form of a new bill on `day` (today when none was given). */
@@ -93,7 +93,7 @@ export function editBillForm(bill: Bill, now: Date = new Date()): BillForm {
     memberIndex: 0,
     payDateTime: readBillDate(bill.crdate) ?? startOfDay(now),
     pictures: cutTrailingComma(bill.imgs ?? ''),
-    articleId: bill.articleId ?? '',
+    articleId: bill.articleId,
   };
 }
 
@@ -170,9 +170,23 @@ export function buildBill(form: BillForm, base: Bill, isEdit: boolean): BuiltBil
   bill.feel = form.mood;
   bill.familyMemberId = form.memberId;
   if (form.pictures !== '') bill.imgs = cutTrailingComma(form.pictures);
-  if (form.articleId !== '') bill.articleId = form.articleId;
+  if (form.articleId) bill.articleId = form.articleId;
   if (!isEdit) bill.id = 0;
   return { isOk: true, bill };
+}
+
+/** The "pic" key's label: "有图" once the bill has a linked post. */
+export function pictureLabel(form: BillForm): string {
+  return form.articleId ? '有图' : '晒图';
+}
+
+/**
+ * A post published from "pic" becomes the bill's linked post; an edited bill that carried no
+ * post id at all keeps none.
+ */
+export function linkPost(form: BillForm, postId: string): BillForm {
+  if (postId === '' || form.articleId === null) return form;
+  return { ...form, articleId: postId };
 }
 
 /** After "再记一笔": the same sheet, ready for the next bill of the same category, side and day. */
