@@ -3,7 +3,7 @@ import { toastStore } from '@/components/toast/toast_store.ts';
 import { Global } from '@/provider/global.ts';
 import { Http, type JsonMap } from '@/utils/request.ts';
 import { startSilentServer, startStandIn, type StandIn } from './stand_in.ts';
-import { freshApp, oddReplies, signInAs, toastTexts } from './support.ts';
+import { urlsWithSecrets, freshApp, oddReplies, signInAs, toastTexts } from './support.ts';
 
 let server: StandIn;
 let other: StandIn;
@@ -12,7 +12,10 @@ let silent: Awaited<ReturnType<typeof startSilentServer>>;
 beforeAll(async () => {
   [server, other, silent] = await Promise.all([startStandIn({ routes: oddReplies }), startStandIn(), startSilentServer()]);
 });
-afterAll(() => Promise.all([server.close(), other.close(), silent.close()]));
+afterAll(async () => {
+  expect([...urlsWithSecrets(server), ...urlsWithSecrets(other)]).toEqual([]);
+  await Promise.all([server.close(), other.close(), silent.close()]);
+});
 beforeEach(async () => {
   await freshApp(server);
   server.seen.length = 0;
@@ -172,7 +175,7 @@ describe('getBody', () => {
     ['no status calls success', '/test/reply/no-status', [['success', { code: 200, data: 2 }]], []],
     ['an empty body calls success with nothing', '/test/reply/empty', [['success', null]], []],
     ['a text body calls error', '/test/reply/text', [['error', 'null', '服务器异常']], []],
-    ['a 2xx status other than 200 calls error', '/test/reply/created', [['error', '201', '服务器异常']], []],
+    ['a 2xx status other than 200 calls error', '/test/reply/created', [['error', '201', '已创建']], []],
     ['HTTP 500: a toast, no callback', '/test/reply/server-error', [], ['网络不给力，请再试一下!']],
   ])('%s', async (_name, path, calls, toasts) => {
     expect(await getBodyOutcome(new Http(), path)).toEqual({ calls, toasts });

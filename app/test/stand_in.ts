@@ -11,8 +11,10 @@ export type StandIn = {
   app: FastifyInstance;
   /** "http://127.0.0.1:PORT", no trailing "/". */
   url: string;
-  /** Every request the server saw, in order (the URL as sent, query string included). */
+  /** Every request the server saw, in order (the URL as sent, query string included); tests may empty it. */
   seen: SeenRequest[];
+  /** Every URL the server saw since it started; never emptied. */
+  allUrls: string[];
   smsOutbox: string;
   /** The last SMS code the development gateway wrote for `phone`. */
   lastSmsCode(phone: string): string | null;
@@ -40,12 +42,18 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     ...(options.now ? { now: options.now } : {}),
   });
   const seen: SeenRequest[] = [];
-  app.addHook('preHandler', async (req) => {
-    seen.push({ method: req.method, url: req.url, headers: { ...req.headers }, body: req.body });
-  });
-  // Preflights and requests that never reach a handler are recorded too.
+  const allUrls: string[] = [];
+  const entries = new WeakMap<object, SeenRequest>();
+  // Every request, preflights and unknown paths included; the body once it has been read.
   app.addHook('onRequest', async (req) => {
-    if (req.method === 'OPTIONS') seen.push({ method: req.method, url: req.url, headers: { ...req.headers }, body: undefined });
+    const entry: SeenRequest = { method: req.method, url: req.url, headers: { ...req.headers }, body: undefined };
+    entries.set(req.raw, entry);
+    seen.push(entry);
+    allUrls.push(req.url);
+  });
+  app.addHook('preHandler', async (req) => {
+    const entry = entries.get(req.raw);
+    if (entry) entry.body = req.body;
   });
   options.routes?.(app);
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
@@ -59,6 +67,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     app,
     url: address.replace(/\/+$/, ''),
     seen,
+    allUrls,
     smsOutbox,
     lastSmsCode(phone) {
       if (!fs.existsSync(smsOutbox)) return null;

@@ -23,6 +23,20 @@ export async function freshApp(server: StandIn): Promise<void> {
 export type SignedIn = { uid: number; phone: string; token: string; tokenApp: string };
 
 let nextPhone = 0;
+/** Tokens handed out in this run, to look for in the addresses the server saw. */
+const issuedSecrets: string[] = [];
+
+/**
+ * The addresses `server` saw that carry a secret: a secret-bearing parameter or a token of this run.
+ * Tokens may also arrive refreshed, so `extra` adds more to look for.
+ */
+export function urlsWithSecrets(server: StandIn, extra: string[] = []): string[] {
+  const secretParam = /[?&](password|pwd|captcha|code|verCode|refreshToken|token|tokenApp|mstoken)=/i;
+  const secrets = [...issuedSecrets, ...extra].filter((s) => s.length >= 8);
+  return server.allUrls.filter(
+    (url) => secretParam.test(url) || secrets.some((s) => url.includes(s) || url.includes(encodeURIComponent(s))),
+  );
+}
 
 /** A phone number no earlier test of this run signed in with (codes are rate-limited per phone). */
 export function freshPhone(): string {
@@ -41,6 +55,7 @@ export async function signInAs(server: StandIn, phone: string = freshPhone()): P
   const res = await server.app.inject({ method: 'POST', url: '/api/front/login/mobile', payload: { phone, captcha } });
   const body = res.json<{ code: number; data: SignedIn }>();
   if (body.code !== 200) throw new Error(`sign-in failed: ${res.body}`);
+  issuedSecrets.push(body.data.token, body.data.tokenApp);
   await Global.saveAppToken(body.data.tokenApp);
   Global.user = User.fromJson(body.data);
   Global.saveUserInfo();

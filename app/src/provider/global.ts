@@ -47,25 +47,36 @@ export class Global extends ChangeNotifier {
   static async init(): Promise<void> {
     if (!prefs.isLoaded) await prefs.preload().catch((error: unknown) => console.error('preferences did not load', error));
     Global.prefs = prefs;
-    const stored = prefs.getString(PrefKeys.user);
-    if (stored) {
-      try {
-        const user = User.fromJson(JSON.parse(stored));
-        if (isNative()) {
-          user.token = secureStore.get(SecretKeys.token) ?? user.token;
-          user.tokenApp = secureStore.get(SecretKeys.tokenApp) ?? user.tokenApp;
-        }
-        Global.user = user;
-        Global.storedUid = user.uid ?? 0;
-      } catch (error) {
-        console.error('stored user ignored', error instanceof Error ? error.message : error);
-      }
+    const user = Global.readStoredUser();
+    if (user) {
+      Global.user = user;
+      Global.storedUid = user.uid ?? 0;
     }
     try {
       Global.isWechatInstalled = await wechat.isInstalled();
     } catch (error) {
       console.error('WeChat check failed', error);
       Global.isWechatInstalled = false;
+    }
+  }
+
+  /**
+   * The user stored under "user", with its tokens from the secure store on the device; null when
+   * nothing is stored or the text is not JSON of a map of the right types.
+   */
+  static readStoredUser(): User | null {
+    const stored = (Global.prefs ?? prefs).getString(PrefKeys.user);
+    if (!stored) return null;
+    try {
+      const user = User.fromJson(JSON.parse(stored));
+      if (isNative()) {
+        user.token = secureStore.get(SecretKeys.token) ?? user.token;
+        user.tokenApp = secureStore.get(SecretKeys.tokenApp) ?? user.tokenApp;
+      }
+      return user;
+    } catch (error) {
+      console.error('stored user ignored', error instanceof Error ? error.message : error);
+      return null;
     }
   }
 

@@ -203,7 +203,8 @@ export function resultError(failure: unknown): void {
  */
 export function statusReply(httpStatus: number, data: unknown, success: (body: JsonMap | null) => void, error: ErrorCallback): void {
   if (httpStatus !== 200) {
-    error(String(httpStatus), serverErrorText);
+    const said = isJsonMap(data) ? (data.msg ?? data.message) : undefined;
+    error(String(httpStatus), typeof said === 'string' && said !== '' ? said : serverErrorText);
     return;
   }
   if (data === undefined || data === null || data === '') {

@@ -1,0 +1,10 @@
+import { Http, type JsonMap } from '@/utils/request.ts';
+
+export const http = new Http();
+
+export class BlindBoxReq {
+  /** Callers send "id"; data: the blind box. */
+  getBlindBox(params: JsonMap): Promise<unknown> {
+    return http.get('/api/front/blindBox/info', params);
+  }
+}

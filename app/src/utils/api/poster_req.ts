@@ -1,0 +1,14 @@
+import { Http, type JsonMap } from '@/utils/request.ts';
+
+export const http = new Http();
+
+export class PosterReq {
+  /** Callers send "title"; data: poster groups. */
+  getPoster(params: JsonMap): Promise<unknown> {
+    return http.get('/api/front/poster/getPoster', params);
+  }
+
+  getSharePoster(params: JsonMap): Promise<unknown> {
+    return http.get('/api/front/poster/getSharePoster', params);
+  }
+}

@@ -1,0 +1,10 @@
+import { Http, type JsonMap } from '@/utils/request.ts';
+
+export const http = new Http();
+
+export class VersionApi {
+  /** Callers send "appName" "kvnapp"; data: an `AppVersionData` record. */
+  checkVersion(params: JsonMap): Promise<unknown> {
+    return http.get('/api/front/version/checkVersion', params);
+  }
+}
