@@ -1,9 +1,19 @@
+import { useState } from 'react';
 import type { BuildContext } from '@/components/build_context.tsx';
 import { toastStore } from '@/components/toast/toast_store.ts';
 import { Global } from '@/provider/global.ts';
+import { HealthReq } from '@/utils/api/health_req.ts';
+import { TrendsReq } from '@/utils/api/trends_req.ts';
+import { isJsonMap } from '@/utils/json.ts';
+import { NetUtil } from '@/utils/net_util.ts';
 import { toast } from '@/utils/toast.ts';
 import type { MemberChoice, SaveAnswer } from './bill_add_form.ts';
-import { Bill } from './entity/bill.ts';
+import type { Bill } from './entity/bill.ts';
+import { BillRepository } from './repository/bill_repository.ts';
+import { BillService } from './service/bill_service.ts';
+
+/** The error callback the add sheet and the detail page hand on: the client has shown the failure. */
+function errorCallBack(_code: string, _message: string): void {}
 
 /** What the add sheet and the detail page send through the bill client. */
 export type BillWrites = {
@@ -13,12 +23,16 @@ export type BillWrites = {
   info(id: number): Promise<Bill | null>;
 };
 
-/** A bill client for one screen. */
+/** A screen's own repository over a new service, sending through the long-lived bill client. */
 export function newBillWrites(): BillWrites {
+  const repository = new BillRepository(new BillService({ client: () => NetUtil.getInstance(), currentUid, toast }));
   return {
-    save: async () => ({ isOk: false, message: '' }),
-    delete: async () => ({ isOk: false, message: '' }),
-    info: async () => null,
+    save: (bill) => repository.save(bill, errorCallBack),
+    delete: (bill) => repository.delete(bill),
+    info: async (id) => {
+      const found = await repository.info(id);
+      return found.isOk ? found.bill : null;
+    },
   };
 }
 
@@ -28,8 +42,30 @@ export type FamilyMembers = {
   load(): Promise<readonly MemberChoice[]>;
 };
 
+/** The signed-in user's family members, loaded when asked. */
 export function useFamilyMembers(): FamilyMembers {
-  return { members: [], load: async () => [] };
+  const [members, setMembers] = useState<readonly MemberChoice[]>([]);
+  return {
+    members,
+    load: async () => {
+      const reply = await new HealthReq().getFamilyMemberList();
+      const list = isJsonMap(reply) && reply.code === 200 && Array.isArray(reply.data) ? reply.data.flatMap(readMember) : [];
+      setMembers(list);
+      return list;
+    },
+  };
+}
+
+function readMember(value: unknown): MemberChoice[] {
+  if (!isJsonMap(value) || typeof value.id !== 'number') return [];
+  return [
+    {
+      id: value.id,
+      nickname: typeof value.nickname === 'string' ? value.nickname : '',
+      relatedName: typeof value.relatedName === 'string' ? value.relatedName : 'other',
+      mySelf: value.mySelf === true,
+    },
+  ];
 }
 
 /** The signed-in user's uid, 0 for nobody. */
@@ -44,7 +80,7 @@ export function showSavingToast(): () => void {
 
 /** A write the server did not take: its message, or `fallback` when it gave none. */
 export function showFailure(message: string, fallback: string): void {
-  // The bill client may already show the server's text; one message at a time.
+  // The bill client has already shown the server's text or a transport failure; one message at a time.
   toastStore.closeLook('text');
   toast(message || fallback);
 }
@@ -52,9 +88,15 @@ export function showFailure(message: string, fallback: string): void {
 /** What the detail page reads of a bill's linked post. */
 export type LinkedPost = { text: string; avatar: string; images: readonly string[] };
 
-/** The linked post, or null when the backend did not answer with it. */
-export async function fetchLinkedPost(_articleId: string): Promise<LinkedPost | null> {
-  return null;
+/** The linked post, or null when the backend did not answer with it (code other than 200). */
+export async function fetchLinkedPost(articleId: string): Promise<LinkedPost | null> {
+  const reply = await new TrendsReq().getTrendsDetail({ trendsId: articleId });
+  if (!isJsonMap(reply) || reply.code !== 200 || !isJsonMap(reply.data)) return null;
+  const data = reply.data;
+  // A list of addresses, or one text of them joined by ",".
+  const raw: unknown[] = Array.isArray(data.images) ? data.images : typeof data.images === 'string' ? data.images.split(',') : [];
+  const images = raw.filter((i): i is string => typeof i === 'string' && i !== '');
+  return { text: typeof data.text === 'string' ? data.text : '', avatar: typeof data.avatar === 'string' ? data.avatar : '', images };
 }
 
 /** The family-member picker sheet; `onChoose` gets each tap, the sheet stays until closed. */

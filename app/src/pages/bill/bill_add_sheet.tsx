@@ -37,7 +37,7 @@ import { useBillSorts } from './bill_page_deps.ts';
 import { Bill, billType } from './entity/bill.ts';
 import { sortManageName, type Sort } from './entity/sort.ts';
 import { showSecondListView } from './second_list_view_page.tsx';
-import { BillIcon } from './widgets/bill_icon.tsx';
+import { SortIcon } from './bill_sort_icon.tsx';
 import './bill_add_sheet.css';
 
 /** The add sheet's argument map: a day for a new bill, or the bill to edit. */
@@ -197,7 +197,7 @@ export function BillAddSheet({ arguments: given }: Props) {
             <div className="bill-add-card-area">
               <button type="button" className="bill-add-card" onClick={() => void showCategory()} aria-label={`类别：${form.sort.name}`}>
                 <span className="bill-add-card-icon" style={{ background: sideColor }}>
-                  <BillIcon sortImg={form.sort.img} color="#000000" />
+                  <SortIcon sortImg={form.sort.img} />
                 </span>
                 <span className="bill-add-card-name">{form.sort.name}</span>
                 <IonIcon icon={caretDownOutline} className="bill-add-card-arrow" />
@@ -293,14 +293,14 @@ function CategoryGrid({ sorts, highlighted, sideColor, onPick, onAdd }: GridProp
           onClick={() => onPick(i, sort)}
         >
           <span className="bill-add-tile-icon" style={{ background: i === highlighted ? sideColor : '#FAFAFA' }}>
-            <BillIcon sortImg={sort.sortImg} color="#000000" />
+            <SortIcon sortImg={sort.sortImg} />
           </span>
           <span className="bill-add-tile-name">{sort.sortName ?? ''}</span>
         </button>
       ))}
       <button type="button" className="bill-add-tile" onClick={onAdd}>
         <span className="bill-add-tile-icon" style={{ background: sideColor }}>
-          <BillIcon sortImg="add" color="#000000" />
+          <SortIcon sortImg="add" />
         </span>
         <span className="bill-add-tile-name">新增分类</span>
       </button>

@@ -19,13 +19,22 @@ const transportFailure = '网络不给力，请再试一下!';
  * Until the long-lived bill client lands: the same contract over fetch, without the token refresh.
  * Undefined for a transport failure (already shown), null for a reply that is not a JSON object.
  */
-async function send(method: 'GET' | 'POST', path: string, body?: unknown, query?: Record<string, string>): Promise<ReplyBody | null | undefined> {
+async function send(
+  method: 'GET' | 'POST',
+  path: string,
+  body?: unknown,
+  query?: Record<string, string>,
+): Promise<ReplyBody | null | undefined> {
   const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
   if (Global.user.token) headers['Authori-zation'] = Global.user.token;
   if (Global.appToken) headers.mstoken = Global.appToken;
   const search = query ? `?${new URLSearchParams(query).toString()}` : '';
   try {
-    const reply = await fetch(`${Global.serviceUrl}${path}${search}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+    const reply = await fetch(`${Global.serviceUrl}${path}${search}`, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
     if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
     const text = await reply.text();
     const json: unknown = text === '' ? null : JSON.parse(text);
@@ -54,7 +63,8 @@ const provisionalClient: BillClient = {
   },
 };
 
-const repository = () => new BillRepository(new BillService({ client: () => provisionalClient, currentUid: () => Global.user.uid ?? 0, toast }));
+const repository = () =>
+  new BillRepository(new BillService({ client: () => provisionalClient, currentUid: () => Global.user.uid ?? 0, toast }));
 const monthHolder = defineHolder('BillMonthBloc', () => new BillMonthBloc(repository(), globalSession));
 const sortHolder = defineHolder('BillSortBloc', () => new BillSortBloc(repository(), globalSession));
 

@@ -6,8 +6,8 @@ import { useGlobal } from '@/provider/use_global.ts';
 import { argbToCss, withAlpha } from '@/themes/colors.ts';
 import { useBillSorts } from './bill_page_deps.ts';
 import { openBillSortManage } from './bill_add_screens.tsx';
+import { SortIcon } from './bill_sort_icon.tsx';
 import { sortManageName, type Sort } from './entity/sort.ts';
-import { BillIcon } from './widgets/bill_icon.tsx';
 import { showBillSheet } from './widgets/bill_sheet.tsx';
 import './second_list_view_page.css';
 
@@ -149,7 +149,7 @@ function SortRows({ sorts, args, onPick }: RowsProps) {
 function SortDisc({ sort, color }: { sort: Sort; color: string }) {
   return (
     <span className="second-list-disc" style={{ background: color }}>
-      <BillIcon sortImg={sort.sortImg} color="#000000" />
+      <SortIcon sortImg={sort.sortImg} />
     </span>
   );
 }

@@ -1,0 +1,104 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The bill add-and-edit sheet, as a person uses it. */
+export class BillAddModel {
+  constructor(readonly page: Page) {}
+
+  /** The sheet, while it is the shown page. */
+  get sheet(): Locator {
+    return this.page.locator('.nav-top .bill-add');
+  }
+
+  get amount(): Locator {
+    return this.sheet.getByRole('textbox', { name: '金额' });
+  }
+
+  get categoryCard(): Locator {
+    return this.sheet.locator('.bill-add-card');
+  }
+
+  get remarkLine(): Locator {
+    return this.sheet.locator('.bill-add-remark');
+  }
+
+  get memberLine(): Locator {
+    return this.sheet.locator('.bill-add-member');
+  }
+
+  get mood(): Locator {
+    return this.sheet.getByRole('combobox', { name: '心情' });
+  }
+
+  key(name: string): Locator {
+    return this.sheet.locator('.bill-add-keypad').getByRole('button', { name, exact: true });
+  }
+
+  get saveKey(): Locator {
+    return this.sheet.locator('.bill-add-save-lower');
+  }
+
+  tile(name: string): Locator {
+    return this.sheet.locator('.bill-add-grid').getByRole('button', { name, exact: true });
+  }
+
+  /** The "提示" dialog after a save of a new bill. */
+  get againDialog(): Locator {
+    return this.page.getByRole('alertdialog', { name: '提示' });
+  }
+
+  async expectOpen(): Promise<void> {
+    await expect(this.sheet).toBeVisible();
+    await expect(this.tile('新增分类')).toBeVisible();
+  }
+
+  /** Types `text` on the keypad, one key per character. */
+  async type(text: string): Promise<void> {
+    for (const ch of text) await this.key(ch).click();
+  }
+
+  async side(label: '记支出' | '记收入'): Promise<void> {
+    await this.sheet.getByRole('button', { name: label }).click();
+    await expect(this.sheet.getByRole('button', { name: label })).toHaveAttribute('aria-pressed', 'true');
+  }
+
+  async pickTile(name: string): Promise<void> {
+    await this.tile(name).click();
+    await expect(this.categoryCard).toContainText(name);
+  }
+
+  /** Picks `entry` under the top-level row `row` in the category chooser. */
+  async chooseCategory(row: string, entry: string): Promise<void> {
+    await this.categoryCard.click();
+    const chooser = this.page.getByRole('dialog', { name: '选择类别' });
+    await expect(chooser).toBeVisible();
+    const line = chooser.locator('.second-list-row').filter({ has: this.page.locator('.second-list-row-name', { hasText: new RegExp(`^${row}\\(`) }) });
+    const button = line.locator('.second-list-row-line');
+    if ((await button.getAttribute('aria-expanded')) !== 'true') await button.click();
+    await line.locator('.second-list-entry', { hasText: entry }).click();
+    await expect(chooser).toHaveCount(0);
+    await expect(this.categoryCard).toContainText(entry);
+  }
+
+  async chooseMood(label: '心情记录' | '开心' | '烦恼'): Promise<void> {
+    await this.mood.selectOption({ label });
+  }
+
+  /** Writes the remark in the remark sheet and closes it with "确认". */
+  async writeRemark(text: string): Promise<void> {
+    await this.remarkLine.click();
+    const sheet = this.page.getByRole('dialog', { name: '请填写备注' });
+    const field = sheet.getByRole('textbox', { name: '备注' });
+    await expect(field).toBeFocused();
+    await field.fill(text);
+    await sheet.getByRole('button', { name: '确认' }).click();
+    await expect(sheet).toHaveCount(0);
+  }
+
+  async save(): Promise<void> {
+    await this.saveKey.click();
+  }
+
+  async close(): Promise<void> {
+    await this.sheet.getByRole('button', { name: '关闭' }).click();
+  }
+}
