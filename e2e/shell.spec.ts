@@ -88,6 +88,23 @@ test.describe('the tab shell', () => {
     expect(await page.locator('.app-shell-tab .placeholder-page[data-mark]').count()).toBe(5);
   });
 
+  test('a shell starts the outside services: WeChat, then the ads SDK with the "百度" placement', async ({ page }) => {
+    const app = new ShellModel(page);
+    await app.open();
+    await expect(app.tabBar).toBeVisible();
+    await expect.poll(async () => (await app.calls('ads')).map((c) => c.method)).toEqual(['register', 'setPrivacy']);
+    const [register, privacy] = await app.calls('ads');
+    expect(register?.args).toEqual([{ androidAppId: 'a7f3c2d1', iosAppId: '', debug: true }]);
+    expect(privacy?.args).toEqual([
+      { readDeviceID: false, appList: false, location: false, storage: false, personalAds: false, bDPermission: true },
+    ]);
+    const wechat = await app.calls('wechat');
+    expect(wechat.map((c) => c.method).sort()).toEqual(['isInstalled', 'register']);
+    expect(wechat.find((c) => c.method === 'register')?.args).toEqual([
+      { appId: 'wx0000000000000000', universalLink: `${new URL(page.url()).origin}/app/` },
+    ]);
+  });
+
   test('back once shows 再按一次退出; again within a second quits; after a pause it only warns', async ({ page }) => {
     const app = new ShellModel(page);
     await app.open();

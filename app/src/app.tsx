@@ -1,4 +1,4 @@
-import { lazy, Suspense, useContext, useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useNotifier } from '@/base/use_notifier.ts';
 import { GlyphIcon } from '@/components/icon/glyph_icon.tsx';
 import { useNavigator, PageContext } from '@/nav/nav_context.ts';
@@ -8,7 +8,9 @@ import { bottomTabHolder } from '@/providers/bottom_tab/bottom_tab_provider.ts';
 import { useAppTheme } from '@/themes/app_theme.ts';
 import { ThemeUtils } from '@/utils/theme_utils.ts';
 import { BackToExit } from './app_back.ts';
-import { useShellStart } from './app_shell_deps.ts';
+import { Global } from '@/provider/global.ts';
+import { AdApi } from '@/utils/api/ad_api.ts';
+import { defaultStartServices, runStartSteps } from './app_start.ts';
 import { useGlobal } from '@/provider/use_global.ts';
 import { argbToCss } from '@/themes/colors.ts';
 import { getThemeColor } from '@/utils/display.ts';
@@ -117,4 +119,19 @@ function useBackToExit(): void {
       if (rule.press(Date.now())) void exitApp();
     }, 10);
   }, [isTop, rule]);
+}
+
+/** Runs the start steps once for this shell instance. */
+function useShellStart(): void {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const adApi = new AdApi();
+    void runStartSteps({
+      ...defaultStartServices,
+      initGlobal: () => Global.init(),
+      getAdConfigList: (params) => adApi.getAdConfigList(params),
+    });
+  }, []);
 }

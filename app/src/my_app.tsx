@@ -25,6 +25,7 @@ const SplashPage = lazy(async () => ({ default: (await import('@/splash/splash_p
 export function initPrivacy(): boolean {
   try {
     const value = prefs.getString(PrefKeys.isagreeprivacy);
+    console.log('done');
     return value !== null && String(value) === '1';
   } catch (error) {
     console.error('consent read failed', error);

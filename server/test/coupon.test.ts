@@ -168,6 +168,13 @@ describe('filters', () => {
     }
   });
 
+  it('an unknown sort keeps the catalogue order', async () => {
+    const plain = list(await call('/hdk/v2/itemlist', { back: 36, cid: 10, min_id: 1 }));
+    for (const sort of ['99', 'constructor', '__proto__']) {
+      expect(list(await call('/hdk/v2/itemlist', { back: 36, cid: 10, sort, min_id: 1 }))).toEqual(plain);
+    }
+  });
+
   it('sort 13 puts the largest coupons first', async () => {
     const amounts = list(await call('/hdk/v2/itemlist', { back: 36, cid: 10, sort: 13, min_id: 1 })).map((g) => Number(g.couponmoney));
     expect(amounts).toEqual([...amounts].sort((a, b) => b - a));
@@ -215,7 +222,7 @@ describe('filters', () => {
     expect(figures).toEqual([...figures].sort((a, b) => b - a));
   });
 
-  it.each(['null', '9', ''])('sales_list with sale_type %j is refused', async (saleType) => {
+  it.each(['null', '9', '', 'constructor'])('sales_list with sale_type %j is refused', async (saleType) => {
     expect((await call('/hdk/v2/sales_list', { sale_type: saleType })).body).toEqual({ code: 0, msg: '参数错误：sale_type', data: [] });
   });
 });
@@ -341,6 +348,7 @@ describe('pictures and coupon pages', () => {
     '/hdk/img/banner/42.svg',
     '/hdk/coupon/tb/1',
     '/hdk/coupon/xx/612000000000',
+    '/hdk/coupon/constructor/612000000000',
   ])('%s is not found', async (url) => {
     expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
   });

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
 import type { BuildContext } from './build_context.tsx';
-import { openOverlay, useCloseOverlay } from './dialog/overlay.tsx';
+import { coveredClass, openOverlay, useCloseOverlay } from './dialog/overlay.tsx';
 import { unfocus, useKeyboardInset } from './dialog/keyboard_inset.ts';
 import './dialog/dialog.css';
 
@@ -55,8 +55,13 @@ export function BaseDialog({ title, onConfirm, children }: Props) {
 export function showDialog<T>(context: BuildContext, build: (close: (result?: T) => void) => ReactElement): Promise<T | undefined> {
   return openOverlay<T>(
     context,
-    ({ isOpen, close, onDidDismiss }) => (
-      <IonModal isOpen={isOpen} backdropDismiss={false} className="kv-dialog" onDidDismiss={onDidDismiss}>
+    ({ isOpen, close, onDidDismiss, isCovered }) => (
+      <IonModal
+        isOpen={isOpen}
+        backdropDismiss={false}
+        className={isCovered ? `kv-dialog ${coveredClass}` : 'kv-dialog'}
+        onDidDismiss={onDidDismiss}
+      >
         {build(close)}
       </IonModal>
     ),

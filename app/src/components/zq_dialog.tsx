@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
 import type { BuildContext } from './build_context.tsx';
-import { openOverlay } from './dialog/overlay.tsx';
+import { coveredClass, openOverlay } from './dialog/overlay.tsx';
 import { useKeyboardInset } from './dialog/keyboard_inset.ts';
 import './dialog/dialog.css';
 
@@ -25,8 +25,13 @@ export const ZqDialog = {
   ): Promise<ZqDialogChoice | undefined> {
     return openOverlay<ZqDialogChoice>(
       context,
-      ({ isOpen, close, onDidDismiss }) => (
-        <IonModal isOpen={isOpen} backdropDismiss={false} className="kv-dialog" onDidDismiss={onDidDismiss}>
+      ({ isOpen, close, onDidDismiss, isCovered }) => (
+        <IonModal
+          isOpen={isOpen}
+          backdropDismiss={false}
+          className={isCovered ? `kv-dialog ${coveredClass}` : 'kv-dialog'}
+          onDidDismiss={onDidDismiss}
+        >
           <BaseDialog
             title={title}
             content={<p className="kv-dialog-text">{content}</p>}

@@ -7,11 +7,13 @@ import { NotFoundPage } from '@/nav/not_found_page.tsx';
 import { AppHolders, AppHoldersContext } from '@/provider/app_holders.ts';
 import { ToastHost } from '@/components/toast/toast_host.tsx';
 import { prefs } from '@/platform/preferences.ts';
+import { Global } from '@/provider/global.ts';
 import { loadFonts } from '@/themes/fonts.ts';
 import '@/themes/global.css';
 import { DialogDemo } from './dialog_demo.tsx';
 import { ListDemo } from './list_demo.tsx';
 import { SearchDemo } from './search_demo.tsx';
+import { HistoryDemo } from './history_demo.tsx';
 
 /**
  * A page for the browser tests of the shared interface kit, reachable only at
@@ -21,6 +23,7 @@ const demos: Record<string, () => ReactElement> = {
   dialog: () => <DialogDemo />,
   list: () => <ListDemo />,
   search: () => <SearchDemo />,
+  history: () => <HistoryDemo />,
 };
 
 setupIonicReact({ mode: 'md' });
@@ -51,7 +54,7 @@ async function start(): Promise<void> {
     root.textContent = 'Not found';
     return;
   }
-  await Promise.all([prefs.preload(), loadFonts('对话框首页提问页删除保存确认取消', 2000)]);
+  await Promise.all([prefs.preload().then(() => Global.init()), loadFonts('对话框首页提问页删除保存确认取消', 2000)]);
   createRoot(root).render(
     <StrictMode>
       <HarnessApp root={demo()} />

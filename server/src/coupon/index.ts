@@ -12,6 +12,7 @@ import {
   taobaoGoods,
   taobaoWire,
   yuan,
+  type DouyinGoods,
   type JdGoods,
   type TaobaoGoods,
   type WireContext,
@@ -57,13 +58,13 @@ function int(q: Query, name: string, fallback: number, max: number): number {
 type Sortable = TaobaoGoods | JdGoods;
 
 /** The sort orders the service knows; any other value keeps the catalogue's order. */
-const sorts: Record<string, (a: Sortable, b: Sortable) => number> = {
-  '6': (a, b) => b.monthSales - a.monthSales,
-  '13': (a, b) => b.couponFen - a.couponFen || b.monthSales - a.monthSales,
-};
+const sorts = new Map<string, (a: Sortable, b: Sortable) => number>([
+  ['6', (a, b) => b.monthSales - a.monthSales],
+  ['13', (a, b) => b.couponFen - a.couponFen || b.monthSales - a.monthSales],
+]);
 
 function sorted<T extends Sortable>(items: readonly T[], sort: string | undefined): readonly T[] {
-  const by = sort === undefined ? undefined : sorts[sort];
+  const by = sort === undefined ? undefined : sorts.get(sort);
   return by ? [...items].sort(by) : items;
 }
 
@@ -78,11 +79,11 @@ const withCoupon = taobaoGoods.filter((g) => g.couponFen > 0);
 const byCommission = [...withCoupon].sort((a, b) => b.commissionRate - a.commissionRate);
 const tmallRanking = withCoupon.filter((g) => g.isFlagship).sort((a, b) => b.twoHourSales - a.twoHourSales);
 const worthBuying = [...withCoupon].sort((a, b) => b.couponFen / b.priceFen - a.couponFen / a.priceFen).slice(0, 12);
-const salesRankings: Record<string, readonly TaobaoGoods[]> = {
-  '1': [...withCoupon].sort((a, b) => b.twoHourSales - a.twoHourSales),
-  '2': [...withCoupon].sort((a, b) => b.todaySales - a.todaySales),
-  '3': [...withCoupon].sort((a, b) => b.monthSales - a.monthSales),
-};
+const salesRankings = new Map<string, readonly TaobaoGoods[]>([
+  ['1', [...withCoupon].sort((a, b) => b.twoHourSales - a.twoHourSales)],
+  ['2', [...withCoupon].sort((a, b) => b.todaySales - a.todaySales)],
+  ['3', [...withCoupon].sort((a, b) => b.monthSales - a.monthSales)],
+]);
 
 /** Every term of the keyword (split at blanks) must appear in the title, short title, shop or category. */
 function matches(g: Sortable, keyword: string): boolean {
@@ -150,7 +151,7 @@ const calls: readonly Call[] = [
     path: '/sales_list',
     ok: 1,
     answer: (q, ctx) => {
-      const ranking = salesRankings[text(q, 'sale_type') ?? ''];
+      const ranking = salesRankings.get(text(q, 'sale_type') ?? '');
       if (!ranking) throw new Refusal('参数错误：sale_type');
       const { data, minId } = pageOf(ranking, int(q, 'min_id', 1, 1_000_000), int(q, 'back', 20, 100));
       return { data: data.map((g) => taobaoWire(g, ctx)), min_id: minId };
@@ -200,6 +201,12 @@ function sameKey(given: string | undefined, expected: string): boolean {
   const digest = (s: string) => crypto.createHash('sha256').update(s).digest();
   return given !== undefined && crypto.timingSafeEqual(digest(given), digest(expected));
 }
+
+const shops = new Map<string, readonly (TaobaoGoods | JdGoods | DouyinGoods)[]>([
+  ['tb', taobaoGoods],
+  ['jd', jdGoods],
+  ['dy', douyinGoods],
+]);
 
 const hostPattern = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
@@ -261,7 +268,7 @@ export async function couponRoutes(app: FastifyInstance): Promise<void> {
 
   // The page a coupon link opens when the shopping app is not installed.
   app.get<{ Params: { shop: string; itemid: string } }>('/hdk/coupon/:shop/:itemid', async (req, reply) => {
-    const list = { tb: taobaoGoods, jd: jdGoods, dy: douyinGoods }[req.params.shop];
+    const list = shops.get(req.params.shop);
     const g = list?.find((x) => x.itemid === req.params.itemid);
     void reply.type('text/html; charset=utf-8');
     if (!g) return reply.status(404).send(page('未找到', '<h1>优惠券不存在或已失效</h1>'));

@@ -1,9 +1,9 @@
-import { createContext, useContext, useEffect, type ReactElement } from 'react';
+import { createContext, useCallback, useContext, useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ChangeNotifier } from '@/base/change_notifier.ts';
 import { useNotifier } from '@/base/use_notifier.ts';
-import { onBackButton } from '@/platform/app_exit.ts';
 import { ContextBridge, type BuildContext } from '../build_context.tsx';
+import './overlay.css';
 
 /** What an overlay's renderer is given: whether it is shown, how to close it, and when it is gone. */
 export type OverlayState<T> = {
@@ -12,7 +12,16 @@ export type OverlayState<T> = {
   close: (result?: T) => void;
   /** Call from the modal's didDismiss: the overlay is off screen and can be removed. */
   onDidDismiss: () => void;
+  /**
+   * A page was pushed over the page that opened the overlay (say, from a sheet): the overlay
+   * stays open but out of sight, lets the back button and the focus go to that page, and comes
+   * back when it is popped. Renderers add `coveredClass` to their modal then.
+   */
+  isCovered: boolean;
 };
+
+/** The class that hides a covered overlay's modal and frees the focus it would trap. */
+export const coveredClass = 'kv-overlay-covered ion-disable-focus-trap';
 
 type Entry = {
   id: number;
@@ -108,23 +117,53 @@ function ensureLayer(): void {
   createRoot(host).render(<OverlayLayer />);
 }
 
+function isPageCovered({ navigator, page }: BuildContext): boolean {
+  return navigator !== null && page !== null && navigator.top?.key !== page.key;
+}
+
 function OverlayLayer() {
   useNotifier(store);
-  const backClosable = store.top?.closeOnBack ? store.top : null;
   useEffect(() => {
-    if (!backClosable) return;
-    // Above the page handlers and Ionic's own overlay handler (100), which ignores such dialogs.
-    return onBackButton(() => backClosable.close(undefined), 101);
-  }, [backClosable]);
+    // Decided at each press: the top overlay closes on back only while its opener's page is on top.
+    const onBack = (ev: Event) => {
+      const top = store.top;
+      if (!top?.closeOnBack || isPageCovered(top.context)) return;
+      // Above the page handlers and Ionic's own overlay handler (100), which ignores such dialogs.
+      (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(101, () => top.close(undefined));
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, []);
   return (
     <>
       {store.entries.map((entry) => (
-        <ContextBridge key={entry.id} context={entry.context}>
-          <CloseContext.Provider value={entry.close}>
-            {entry.render({ isOpen: entry.isOpen, close: entry.close, onDidDismiss: () => store.dismissed(entry.id) })}
-          </CloseContext.Provider>
-        </ContextBridge>
+        <OverlayEntry key={entry.id} entry={entry} />
       ))}
     </>
   );
+}
+
+function OverlayEntry({ entry }: { entry: Entry }) {
+  const isCovered = useIsCovered(entry.context);
+  return (
+    <ContextBridge context={entry.context}>
+      <CloseContext.Provider value={entry.close}>
+        {entry.render({ isOpen: entry.isOpen, close: entry.close, onDidDismiss: () => store.dismissed(entry.id), isCovered })}
+      </CloseContext.Provider>
+    </ContextBridge>
+  );
+}
+
+/** True while the opener's page is not the top page of its navigator. */
+function useIsCovered(context: BuildContext): boolean {
+  const { navigator, page } = context;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      navigator?.addListener(onChange);
+      return () => navigator?.removeListener(onChange);
+    },
+    [navigator],
+  );
+  const read = () => navigator !== null && page !== null && navigator.top?.key !== page.key;
+  return useSyncExternalStore(subscribe, read, read);
 }

@@ -7,7 +7,8 @@ import { articlePage, isWebAddress, ownOrigins, type AuthTokenMessage } from './
 import { useGlobal } from '@/provider/use_global.ts';
 import { Global } from '@/provider/global.ts';
 import { argbToCss } from '@/themes/colors.ts';
-import { fetchProfile, showErrToast } from './web_page_deps.ts';
+import { Sign } from '@/utils/api/sign.ts';
+import { errToast } from '@/utils/toast.ts';
 import './webview.css';
 
 type Props = { arguments: RouteArgs };
@@ -26,26 +27,18 @@ export function WebPage({ arguments: args }: Props) {
   const [origins] = useState(() => ownOrigins([Global.serviceUrl, articlePage]));
   const { skinColor } = useGlobal();
 
-  const handOver = () => {
-    const message: AuthTokenMessage = { type: 'authToken', authToken: token.current };
-    // The frame delivers a message only when its page has exactly this origin, whatever it navigated to.
-    for (const origin of origins) view.current?.postMessage(message, origin);
-  };
-
   useEffect(() => {
     isShown.current = true;
     void getUInfo().then((t) => {
       if (t === null || !isShown.current) return;
       token.current = t;
       // A page that finished before the profile came back gets the token now, not an empty text.
-      if (hasFinished.current) handOver();
+      if (hasFinished.current) handOver(view.current, origins, t);
     });
     return () => {
       isShown.current = false;
     };
-    // handOver reads refs only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [origins]);
 
   return (
     <div className="webview-page webview-page-grey">
@@ -71,7 +64,7 @@ export function WebPage({ arguments: args }: Props) {
               console.log('加载完成：' + (a ?? '').split('?')[0]);
               if (!isShown.current) return;
               hasFinished.current = true;
-              handOver();
+              handOver(view.current, origins, token.current);
               // The strip empties once the page is in, as a finished load shows nothing.
               window.setTimeout(() => {
                 if (isShown.current) setProgress(0);
@@ -85,6 +78,12 @@ export function WebPage({ arguments: args }: Props) {
   );
 }
 
+/** Sends the token to the shown page; the frame delivers it only when the page has exactly one of `origins`, wherever it navigated. */
+function handOver(view: EmbeddedWebViewHandle | null, origins: readonly string[], token: string): void {
+  const message: AuthTokenMessage = { type: 'authToken', authToken: token };
+  for (const origin of origins) view?.postMessage(message, origin);
+}
+
 /** The address to open, or null when the given one is not an http or https address. */
 export function chooseAddress(args: RouteArgs): string | null {
   if (args.isthird === 1) return isWebAddress(args.url) ? args.url : null;
@@ -94,14 +93,14 @@ export function chooseAddress(args: RouteArgs): string | null {
 /** The app token, once the backend has confirmed a signed-in user; null when it did not. */
 async function getUInfo(): Promise<string | null> {
   try {
-    const reply = await fetchProfile();
+    const reply = await new Sign().getUInfo();
     if (!isRecord(reply) || reply.code !== 200) return null;
     const data = reply.data;
     if (!isRecord(data) || typeof data.uid !== 'string') throw new Error('profile reply without a text uid');
     return Global.appToken;
   } catch (error) {
     console.error(error);
-    showErrToast();
+    errToast();
     return null;
   }
 }

@@ -1,0 +1,36 @@
+import { JsonReader } from '@/utils/json_read.ts';
+
+/** A family member; the entry flagged `mySelf` is the account holder. */
+export class FamilyMemberData {
+  nickname: string;
+  /** The relation code: "dad", "son" and the like. */
+  relatedName: string;
+  /** "1" male, "0" female. */
+  sex: string;
+  id: number;
+  mySelf: boolean;
+
+  constructor(fields: { nickname: string; relatedName: string; sex?: string; id: number; mySelf: boolean }) {
+    this.nickname = fields.nickname;
+    this.relatedName = fields.relatedName;
+    this.sex = fields.sex ?? '1';
+    this.id = fields.id;
+    this.mySelf = fields.mySelf;
+  }
+
+  /** Throws a `TypeError` when a key other than "sex" is missing or a value has another type. */
+  static fromJson(json: unknown): FamilyMemberData {
+    const r = new JsonReader(json, 'FamilyMemberData');
+    return new FamilyMemberData({
+      nickname: r.text('nickname'),
+      relatedName: r.text('relatedName'),
+      sex: r.text('sex', '1'),
+      id: r.int('id'),
+      mySelf: r.bool('mySelf'),
+    });
+  }
+
+  toJson() {
+    return { nickname: this.nickname, relatedName: this.relatedName, sex: this.sex, id: this.id, mySelf: this.mySelf };
+  }
+}
