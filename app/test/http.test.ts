@@ -182,6 +182,18 @@ describe('getBody', () => {
   });
 });
 
+describe('uploadPost', () => {
+  it('gives the body of a 200 and hands the body of another 2xx to its callback', async () => {
+    const http = new Http();
+    const handed: unknown[] = [];
+    const form = () => new FormData();
+    expect(await http.uploadPost('/test/reply/no-status', form(), (b) => handed.push(b))).toEqual({ code: 200, data: 2 });
+    expect(await http.uploadPost('/test/reply/created', form(), (b) => handed.push(b))).toBeUndefined();
+    expect(handed).toEqual([{ code: 200, message: '已创建', data: null }]);
+    await expect(http.uploadPost('/test/reply/server-error', form(), () => undefined)).rejects.toMatchObject({ code: 'ERR_BAD_RESPONSE' });
+  });
+});
+
 describe('transport failures', () => {
   it('a reply whose headers never come is a connect time-out', async () => {
     Global.serviceUrl = silent.url;

@@ -88,8 +88,16 @@ export function oddReplies(app: FastifyInstance): void {
     created: { status: 201, body: { code: 200, message: '已创建', data: null } },
     'server-error': { status: 500, body: { code: 500, message: '服务器内部错误', data: null } },
   };
-  for (const method of ['GET', 'POST'] as const) {
-    app.route<{ Params: { name: string } }>({
+  void app.register(async (scope) => {
+    // Uploads to these presets too: a multipart body is read and dropped.
+    scope.addContentTypeParser('multipart/form-data', (_req, payload, done) => {
+      payload.resume();
+      payload.on('end', () => done(null, {}));
+    });
+    for (const method of ['GET', 'POST'] as const) presetRoute(scope, method);
+  });
+  function presetRoute(scope: FastifyInstance, method: 'GET' | 'POST'): void {
+    scope.route<{ Params: { name: string } }>({
       method,
       url: '/test/reply/:name',
       handler: async (req, reply) => {
