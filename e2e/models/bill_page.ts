@@ -18,15 +18,39 @@ export async function signInByApi(request: APIRequestContext, server: TestServer
   return body.data;
 }
 
+const signedIn = new Map<string, SignedInUser>();
+
+/** One sign-in per server (SMS codes are rate-limited per phone): the tests of a file share it. */
+export async function signInOnce(request: APIRequestContext, server: TestServer, phone = demoPhone): Promise<SignedInUser> {
+  const key = `${server.url} ${phone}`;
+  const known = signedIn.get(key);
+  if (known) return known;
+  const user = await signInByApi(request, server, phone);
+  signedIn.set(key, user);
+  return user;
+}
+
 /** One month as the stand-in's findPage answers it. */
 export type MonthReply = {
   payMoney: number;
   earnMoney: number;
-  days: { billDate: string; billEran: string; billPay: string; crdate: string; bills: { sortName: string | null; cost: number; billType: number }[] }[];
+  days: {
+    billDate: string;
+    billEran: string;
+    billPay: string;
+    crdate: string;
+    bills: { sortName: string | null; cost: number; billType: number }[];
+  }[];
 };
 
 /** Asks the stand-in for a month of `user`'s bills, as the app does. */
-export async function fetchMonth(request: APIRequestContext, server: TestServer, user: SignedInUser, month = '', category = ''): Promise<MonthReply> {
+export async function fetchMonth(
+  request: APIRequestContext,
+  server: TestServer,
+  user: SignedInUser,
+  month = '',
+  category = '',
+): Promise<MonthReply> {
   const reply = await request.post(`${server.url}/api/front/bill/findPage`, {
     headers: { 'Authori-zation': user.token, mstoken: user.tokenApp },
     data: { userId: String(user.uid), sortName: category, content: month },
@@ -95,6 +119,11 @@ export class BillPageModel {
     return this.tab.locator('.bill-day');
   }
 
+  /** How many bill rows each day card shows, in order. */
+  rowCounts(): Promise<number[]> {
+    return this.days.evaluateAll((days) => days.map((d) => d.querySelectorAll('.bill-row').length));
+  }
+
   day(date: string): Locator {
     return this.tab.getByRole('region', { name: date, exact: true });
   }
@@ -107,25 +136,37 @@ export class BillPageModel {
     return this.day(date).locator('.bill-row');
   }
 
-  get sheet(): Locator {
-    return this.page.getByRole('dialog');
+  /** An open sheet by its title (the modal's host holds the sheet's content; its dialog role sits in its shadow). */
+  sheet(title: string): Locator {
+    return this.page.locator(`ion-modal.bill-sheet[aria-label="${title}"]`);
+  }
+
+  /** Pulls the day list down, as a finger does, to reload. */
+  async pullToRefresh(): Promise<void> {
+    await this.tab.locator('ion-refresher').evaluate((el) => {
+      el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+    });
   }
 
   /** Picks a month in the month sheet: this year's or one of the five years before. */
   async pickMonth(year: number, month: number): Promise<void> {
     await this.monthChip.click();
-    const sheet = this.page.getByRole('dialog', { name: '请选择月份' });
+    const sheet = this.sheet('请选择月份');
     await expect(sheet).toBeVisible();
     const thisYear = new Date().getFullYear();
     if (year !== thisYear) await sheet.getByRole('combobox', { name: '选择年份' }).selectOption(String(year));
-    await sheet.getByRole('group', { name: `${year}年` }).getByRole('button', { name: `${month}月`, exact: true }).click();
+    await sheet
+      .getByRole('group', { name: `${year}年` })
+      .getByRole('button', { name: `${month}月`, exact: true })
+      .click();
     await expect(sheet).toHaveCount(0);
   }
 
   /** Picks a category (or "全部类型") in the category sheet. */
   async pickCategory(name: string): Promise<void> {
     await this.categoryChip.click();
-    const sheet = this.page.getByRole('dialog', { name: '请选择类型' });
+    const sheet = this.sheet('请选择类型');
+    await expect(sheet.getByRole('button', { name, exact: true }).first()).toBeVisible();
     await sheet.getByRole('button', { name, exact: true }).first().click();
     await expect(sheet).toHaveCount(0);
   }

@@ -18,9 +18,7 @@ export function showBillSheet<T>(
     context,
     ({ isOpen, close, onDidDismiss }) => (
       <IonModal isOpen={isOpen} backdropDismiss={false} className="bill-sheet" onDidDismiss={onDidDismiss} aria-label={label}>
-        <div className="bill-sheet-body" role="dialog" aria-label={label}>
-          {body(close)}
-        </div>
+        <div className="bill-sheet-body">{body(close)}</div>
       </IonModal>
     ),
     { closeOnBack: true },
