@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { TestServer } from '../server.ts';
 
 /** The bill add-and-edit sheet, as a person uses it. */
 export class BillAddModel {
@@ -69,7 +70,7 @@ export class BillAddModel {
   /** Picks `entry` under the top-level row `row` in the category chooser. */
   async chooseCategory(row: string, entry: string): Promise<void> {
     await this.categoryCard.click();
-    const chooser = this.page.getByRole('dialog', { name: '选择类别' });
+    const chooser = this.page.locator('ion-modal.bill-sheet[aria-label="选择类别"]');
     await expect(chooser).toBeVisible();
     const line = chooser.locator('.second-list-row').filter({ has: this.page.locator('.second-list-row-name', { hasText: new RegExp(`^${row}\\(`) }) });
     const button = line.locator('.second-list-row-line');
@@ -86,12 +87,22 @@ export class BillAddModel {
   /** Writes the remark in the remark sheet and closes it with "确认". */
   async writeRemark(text: string): Promise<void> {
     await this.remarkLine.click();
-    const sheet = this.page.getByRole('dialog', { name: '请填写备注' });
+    const sheet = this.page.locator('ion-modal.bill-sheet[aria-label="请填写备注"]');
     const field = sheet.getByRole('textbox', { name: '备注' });
     await expect(field).toBeFocused();
     await field.fill(text);
     await sheet.getByRole('button', { name: '确认' }).click();
     await expect(sheet).toHaveCount(0);
+  }
+
+  /** Picks a family member in the member picker and closes it. */
+  async chooseMember(nickname: string): Promise<void> {
+    await this.memberLine.click();
+    const picker = this.page.locator('ion-modal[aria-label="选择成员"]');
+    await picker.getByRole('button', { name: nickname, exact: true }).click();
+    await expect(this.memberLine).toHaveText(nickname);
+    await picker.getByRole('button', { name: '关闭' }).click();
+    await expect(picker).toHaveCount(0);
   }
 
   async save(): Promise<void> {
@@ -101,4 +112,33 @@ export class BillAddModel {
   async close(): Promise<void> {
     await this.sheet.getByRole('button', { name: '关闭' }).click();
   }
+}
+
+/** A bill as the stand-in's month list sends it. */
+export type StoredBill = {
+  id: number;
+  cost: number;
+  content: string | null;
+  feel: string | null;
+  billType: number;
+  payId: number;
+  sortName: string | null;
+  crdate: string | null;
+  familyMemberId: number;
+};
+
+/** Every bill of `user` in the month ("" for the current one), newest day first. */
+export async function fetchBills(
+  request: APIRequestContext,
+  server: TestServer,
+  user: { uid: number; token: string; tokenApp: string },
+  month = '',
+): Promise<StoredBill[]> {
+  const reply = await request.post(`${server.url}/api/front/bill/findPage`, {
+    headers: { 'Authori-zation': user.token, mstoken: user.tokenApp },
+    data: { userId: String(user.uid), sortName: '', content: month },
+  });
+  const body = (await reply.json()) as { code: number; data: { days: { bills: StoredBill[] }[] } };
+  expect(body.code).toBe(200);
+  return body.data.days.flatMap((d) => d.bills);
 }

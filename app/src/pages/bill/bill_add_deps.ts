@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import type { BuildContext } from '@/components/build_context.tsx';
 import { toastStore } from '@/components/toast/toast_store.ts';
+import { useHolder } from '@/provider/app_holders.ts';
 import { Global } from '@/provider/global.ts';
-import { HealthReq } from '@/utils/api/health_req.ts';
+import { familyMemberHolder } from '@/providers/family_member/family_member_provider.ts';
 import { TrendsReq } from '@/utils/api/trends_req.ts';
 import { isJsonMap } from '@/utils/json.ts';
 import { NetUtil } from '@/utils/net_util.ts';
@@ -42,30 +42,10 @@ export type FamilyMembers = {
   load(): Promise<readonly MemberChoice[]>;
 };
 
-/** The signed-in user's family members, loaded when asked. */
+/** The app-wide family members, read once without listening; `load` asks for them again. */
 export function useFamilyMembers(): FamilyMembers {
-  const [members, setMembers] = useState<readonly MemberChoice[]>([]);
-  return {
-    members,
-    load: async () => {
-      const reply = await new HealthReq().getFamilyMemberList();
-      const list = isJsonMap(reply) && reply.code === 200 && Array.isArray(reply.data) ? reply.data.flatMap(readMember) : [];
-      setMembers(list);
-      return list;
-    },
-  };
-}
-
-function readMember(value: unknown): MemberChoice[] {
-  if (!isJsonMap(value) || typeof value.id !== 'number') return [];
-  return [
-    {
-      id: value.id,
-      nickname: typeof value.nickname === 'string' ? value.nickname : '',
-      relatedName: typeof value.relatedName === 'string' ? value.relatedName : 'other',
-      mySelf: value.mySelf === true,
-    },
-  ];
+  const provider = useHolder(familyMemberHolder);
+  return { members: provider.familyMember, load: () => provider.loadFamilyMemberData() };
 }
 
 /** The signed-in user's uid, 0 for nobody. */
