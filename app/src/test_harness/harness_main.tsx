@@ -1,4 +1,4 @@
-import { StrictMode, useState, type ReactElement } from 'react';
+import { StrictMode, useEffect, useState, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { NavHost } from '@/nav/nav_host.tsx';
@@ -6,6 +6,7 @@ import { Navigator } from '@/nav/navigator.ts';
 import { NotFoundPage } from '@/nav/not_found_page.tsx';
 import { AppHolders, AppHoldersContext } from '@/provider/app_holders.ts';
 import { ToastHost } from '@/components/toast/toast_host.tsx';
+import { onBackButton } from '@/platform/app_exit.ts';
 import { prefs } from '@/platform/preferences.ts';
 import { Global } from '@/provider/global.ts';
 import { loadFonts } from '@/themes/fonts.ts';
@@ -14,6 +15,8 @@ import { DialogDemo } from './dialog_demo.tsx';
 import { ListDemo } from './list_demo.tsx';
 import { SearchDemo } from './search_demo.tsx';
 import { HistoryDemo } from './history_demo.tsx';
+import { PickerDemo } from './picker_demo.tsx';
+import { routes } from '@/routes/index.tsx';
 
 /**
  * A page for the browser tests of the shared interface kit, reachable only at
@@ -24,6 +27,7 @@ const demos: Record<string, () => ReactElement> = {
   list: () => <ListDemo />,
   search: () => <SearchDemo />,
   history: () => <HistoryDemo />,
+  picker: () => <PickerDemo />,
 };
 
 setupIonicReact({ mode: 'md' });
@@ -32,9 +36,12 @@ function HarnessApp({ root }: { root: ReactElement }) {
   const [holders] = useState(() => new AppHolders());
   const [navigator] = useState(() => {
     const nav = new Navigator((name) => <NotFoundPage name={name} />);
+    nav.setRoutes(routes);
     nav.setRoot(root, '/');
     return nav;
   });
+  // Back closes the top page, as in the app.
+  useEffect(() => onBackButton(() => void navigator.pop(), 0), [navigator]);
   return (
     <AppHoldersContext.Provider value={holders}>
       <IonApp>

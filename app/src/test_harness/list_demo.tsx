@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { settings } from '@/config/settings.ts';
 import { EasyRefresh } from '@/components/refresh/easy_refresh.tsx';
 import { RefreshHeaderEx } from '@/components/refresh/refresh_header_ex.ts';
 import { RefreshFooterEx } from '@/components/refresh/refresh_footer_ex.ts';
 import type { IndicatorResult } from '@/components/refresh/classic_indicator.ts';
+import { TaokeReq } from '@/utils/api/taoke_req.ts';
 
 type Goods = { itemid: string; itemtitle?: string; goodsname?: string; itemendprice?: string };
 
@@ -13,24 +13,14 @@ const params = new URLSearchParams(window.location.search);
 const slowMs = Number(params.get('slow') ?? '0');
 const keyword = params.get('keyword') ?? '手机';
 
-/** One page of the coupon stand-in's goods search; the cursor paging of its replies. */
+const taokeReq = new TaokeReq();
+
+/** One page of the coupon stand-in's goods search, by the service's cursor. */
 async function searchPage(cursor: number): Promise<{ goods: Goods[]; next: number }> {
   if (slowMs > 0) await new Promise((r) => setTimeout(r, slowMs));
-  const query = new URLSearchParams({
-    apikey: settings.couponApiKey,
-    back: '10',
-    keyword,
-    sort: '6',
-    is_coupon: '1',
-    min_id: String(cursor),
-  });
-  const reply = (await (await fetch(`${settings.couponBaseV3}/supersearch?${query.toString()}`)).json()) as {
-    code: unknown;
-    data?: Goods[];
-    min_id?: number;
-  };
+  const reply = await taokeReq.supersearch({ page_rows: 10, keyword, page_num: cursor });
   if (String(reply.code) !== '1') throw new Error('search failed');
-  return { goods: reply.data ?? [], next: Number(reply.min_id ?? cursor) };
+  return { goods: (Array.isArray(reply.data) ? reply.data : []) as Goods[], next: Number(reply.min_id ?? cursor) };
 }
 
 /** A paged list of the stand-in with the app's refresh header and load-more footer. */

@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { IonIcon, IonModal } from '@ionic/react';
+import { close as closeIcon } from 'ionicons/icons';
+import type { BuildContext } from '@/components/build_context.tsx';
+import { coveredClass, openOverlay } from '@/components/dialog/overlay.tsx';
+import type { FamilyMemberData } from '@/pages/health/model/family_member_data.ts';
+import { FamilyMemberView, type OnAddFamilyMemberCallBack } from './family_member_view.tsx';
+
+export type FamilyMemberPick = { index: number; member: FamilyMemberData };
+
+/**
+ * Opens the member picker in a bottom sheet over the calling page. Each tap calls `onSelect` and
+ * moves the highlight; the sheet stays open until the user closes it ("选择成员", the handle, the
+ * close icon, a tap on the dimmed page or a downward drag). The promise settles then, with the
+ * last member picked (undefined when none was).
+ */
+export function showFamilyMemberSheet(
+  context: BuildContext,
+  selectedIndex: number,
+  onSelect: OnAddFamilyMemberCallBack,
+): Promise<FamilyMemberPick | undefined> {
+  let lastPick: FamilyMemberPick | undefined;
+  return openOverlay<FamilyMemberPick>(context, ({ isOpen, close, onDidDismiss, isCovered }) => (
+    <IonModal
+      isOpen={isOpen}
+      className={isCovered ? `kv-member-sheet ${coveredClass}` : 'kv-member-sheet'}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      handle={false}
+      // While the add-member page is on top, the back button belongs to that page.
+      backdropDismiss={!isCovered}
+      onDidDismiss={() => {
+        close(lastPick);
+        onDidDismiss();
+      }}
+    >
+      <FamilyMemberSheet
+        initialIndex={selectedIndex}
+        onSelect={(index, member) => {
+          lastPick = { index, member };
+          onSelect(index, member);
+        }}
+        onClose={() => close(lastPick)}
+      />
+    </IonModal>
+  ));
+}
+
+/** The sheet's content: its header and the member grid; it redraws with the page's latest pick. */
+function FamilyMemberSheet({
+  initialIndex,
+  onSelect,
+  onClose,
+}: {
+  initialIndex: number;
+  onSelect: OnAddFamilyMemberCallBack;
+  onClose: () => void;
+}) {
+  const [selectedIndex, setSelectedIndex] = useState(initialIndex);
+  const [, setVersion] = useState(0);
+  return (
+    <div className="kv-member-sheet-surface">
+      <div className="kv-member-sheet-header">
+        <button type="button" className="kv-member-sheet-title" onClick={onClose}>
+          选择成员
+        </button>
+        <button type="button" className="kv-member-sheet-handle" aria-label="返回" aria-description="选择成员" onClick={onClose} />
+        <button type="button" className="kv-member-sheet-close" aria-label="关闭" onClick={onClose}>
+          <IonIcon icon={closeIcon} aria-hidden="true" />
+        </button>
+      </div>
+      <FamilyMemberView
+        selectedIndex={selectedIndex}
+        onSelect={(index, member) => {
+          onSelect(index, member);
+          setSelectedIndex(index);
+        }}
+        rebuild={() => setVersion((v) => v + 1)}
+      />
+    </div>
+  );
+}
