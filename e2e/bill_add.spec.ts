@@ -133,7 +133,11 @@ test.describe('recording bills on the add sheet', () => {
 
     await add.writeRemark('网购');
     await page.route('**/api/front/bill/save', (route) =>
-      route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ code: 500, message: '服务器开小差了', data: null }) }),
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 500, message: '服务器开小差了', data: null }),
+      }),
     );
     await add.save();
     await expect(page.getByText('服务器开小差了')).toBeVisible();

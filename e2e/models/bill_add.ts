@@ -72,7 +72,9 @@ export class BillAddModel {
     await this.categoryCard.click();
     const chooser = this.page.locator('ion-modal.bill-sheet[aria-label="选择类别"]');
     await expect(chooser).toBeVisible();
-    const line = chooser.locator('.second-list-row').filter({ has: this.page.locator('.second-list-row-name', { hasText: new RegExp(`^${row}\\(`) }) });
+    const line = chooser
+      .locator('.second-list-row')
+      .filter({ has: this.page.locator('.second-list-row-name', { hasText: new RegExp(`^${row}\\(`) }) });
     const button = line.locator('.second-list-row-line');
     if ((await button.getAttribute('aria-expanded')) !== 'true') await button.click();
     await line.locator('.second-list-entry', { hasText: entry }).click();
@@ -98,11 +100,11 @@ export class BillAddModel {
   /** Picks a family member in the member picker and closes it. */
   async chooseMember(nickname: string): Promise<void> {
     await this.memberLine.click();
-    const picker = this.page.locator('ion-modal[aria-label="选择成员"]');
+    const picker = this.page.getByRole('list', { name: '成员' });
     await picker.getByRole('button', { name: nickname, exact: true }).click();
     await expect(this.memberLine).toHaveText(nickname);
-    await picker.getByRole('button', { name: '关闭' }).click();
-    await expect(picker).toHaveCount(0);
+    await this.page.locator('ion-modal.kv-member-sheet').getByRole('button', { name: '关闭', exact: true }).click();
+    await expect(picker).toBeHidden();
   }
 
   async save(): Promise<void> {

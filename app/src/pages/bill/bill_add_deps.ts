@@ -2,6 +2,7 @@ import type { BuildContext } from '@/components/build_context.tsx';
 import { toastStore } from '@/components/toast/toast_store.ts';
 import { useHolder } from '@/provider/app_holders.ts';
 import { Global } from '@/provider/global.ts';
+import { showFamilyMemberSheet } from '@/pages/health/widget/family_member_picker/family_member_sheet.tsx';
 import { familyMemberHolder } from '@/providers/family_member/family_member_provider.ts';
 import { TrendsReq } from '@/utils/api/trends_req.ts';
 import { isJsonMap } from '@/utils/json.ts';
@@ -81,7 +82,9 @@ export async function fetchLinkedPost(articleId: string): Promise<LinkedPost | n
 
 /** The family-member picker sheet; `onChoose` gets each tap, the sheet stays until closed. */
 export function openMemberPicker(
-  _context: BuildContext,
-  _selectedIndex: number,
-  _onChoose: (index: number, member: MemberChoice) => void,
-): void {}
+  context: BuildContext,
+  selectedIndex: number,
+  onChoose: (index: number, member: MemberChoice) => void,
+): void {
+  void showFamilyMemberSheet(context, selectedIndex, onChoose);
+}

@@ -8,7 +8,7 @@ import { useBillSorts } from './bill_page_deps.ts';
 import { openBillSortManage } from './bill_add_screens.tsx';
 import { SortIcon } from './bill_sort_icon.tsx';
 import { sortManageName, type Sort } from './entity/sort.ts';
-import { showBillSheet } from './widgets/bill_sheet.tsx';
+import { showAddSheetPart } from './bill_add_bottom_sheet.tsx';
 import './second_list_view_page.css';
 
 /** The chooser's argument map: the add sheet's current category and side. */
@@ -23,7 +23,7 @@ export type SecondListViewArgs = {
 
 /** Opens the two-level category chooser; settles with the tapped category, or undefined. */
 export function showSecondListView(context: BuildContext, args: SecondListViewArgs): Promise<Sort | undefined> {
-  return showBillSheet<Sort>(context, '选择类别', (close) => <SecondListViewPage arguments={args} onClose={close} />);
+  return showAddSheetPart<Sort>(context, '选择类别', (close) => <SecondListViewPage arguments={args} onClose={close} />);
 }
 
 type Props = { arguments: SecondListViewArgs; onClose: (sort?: Sort) => void };
@@ -36,7 +36,6 @@ type Props = { arguments: SecondListViewArgs; onClose: (sort?: Sort) => void };
 export function SecondListViewPage({ arguments: args, onClose }: Props) {
   const { state, fetch } = useBillSorts();
   const context = useBuildContext();
-  const [isAway, setAway] = useState(false);
   const asked = useRef(false);
   useEffect(() => {
     if (asked.current) return;
@@ -45,10 +44,8 @@ export function SecondListViewPage({ arguments: args, onClose }: Props) {
   }, [fetch]);
 
   const addSort = async () => {
-    // The manager is a page; the chooser steps aside while it is shown and returns after it.
-    setAway(true);
+    // The manager is a page above the add sheet; the chooser waits out of sight until it closes.
     const result = await openBillSortManage(context, args.isPay ? 0 : 1);
-    setAway(false);
     if (result === 'refresh') console.log(result);
   };
 
@@ -75,7 +72,7 @@ export function SecondListViewPage({ arguments: args, onClose }: Props) {
   }
 
   return (
-    <div className={`second-list${isAway ? ' second-list-away' : ''}`}>
+    <div className="second-list">
       <div className="second-list-head">
         <button type="button" className="second-list-close" aria-label="关闭" onClick={() => onClose()}>
           <IonIcon icon={closeOutline} />
