@@ -144,3 +144,42 @@ export async function fetchBills(
   expect(body.code).toBe(200);
   return body.data.days.flatMap((d) => d.bills);
 }
+
+/** The bill detail page, as a person uses it. */
+export class BillDetailModel {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.locator('.nav-top .bill-detail');
+  }
+
+  get amount(): Locator {
+    return this.root.locator('.bill-detail-amount');
+  }
+
+  get category(): Locator {
+    return this.root.locator('.bill-detail-head .bill-detail-name:not(.bill-detail-ghost)');
+  }
+
+  /** The value next to a label ("记录时间", "备注"). */
+  value(label: '记录时间' | '备注'): Locator {
+    return this.root.locator('.bill-detail-line', { hasText: label }).locator('.bill-detail-value');
+  }
+
+  get deleteConfirm(): Locator {
+    return this.page.getByRole('alertdialog', { name: '删除后无法恢复，是否删除' });
+  }
+
+  async edit(): Promise<void> {
+    await this.root.getByRole('button', { name: '编辑' }).click();
+  }
+
+  async delete(): Promise<void> {
+    await this.root.getByRole('button', { name: '删除' }).click();
+    await expect(this.deleteConfirm).toBeVisible();
+  }
+
+  async back(): Promise<void> {
+    await this.root.getByRole('button', { name: 'Back' }).click();
+  }
+}
