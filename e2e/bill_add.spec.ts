@@ -95,6 +95,84 @@ test.describe('recording bills on the add sheet', () => {
     expect(stored).toMatchObject({ billType: 1, sortName: '利息', feel: '1', cost: 88.8, familyMemberId: 2 });
   });
 
+  test('the date key opens the wheel on the bill\u2019s day, and the bill is saved on the day picked', async ({
+    page,
+    request,
+    server,
+  }) => {
+    const { add, day } = await openFromFirstDay(page, request, server);
+    const [, mon, dom] = day.crdate.slice(0, 10).split('-').map(Number) as [number, number, number];
+    const other = dom > 1 ? dom - 1 : dom + 1;
+    await add.pickTile('居住');
+    await add.type('30');
+    await add.dateKey.click();
+    const picker = page.locator('ion-modal.bill-sheet[aria-label="选择日期"]');
+    const days = picker.locator('ion-picker-column[aria-label="日"]');
+    await expect(days).toHaveJSProperty('value', dom);
+    await expect(picker.locator('ion-picker-column[aria-label="月"]')).toHaveJSProperty('value', mon);
+    await days.locator('ion-picker-column-option', { hasText: new RegExp(`^${other}日$`) }).click();
+    await expect(days).toHaveJSProperty('value', other);
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(add.dateKey).toHaveText(`${mon}月${other}`);
+    await add.save();
+    await add.againDialog.getByRole('button', { name: '取消' }).click();
+    const stored = (await fetchBills(request, server, user)).filter((b) => b.sortName === '居住' && b.cost === 30);
+    expect(stored.map((b) => b.crdate)).toEqual([`${day.crdate.slice(0, 8)}${String(other).padStart(2, '0')} 12:00:00`]);
+  });
+
+  test('the category chooser opens one row at a time, 确认 keeps the category, and 添加分类 comes back to it', async ({
+    page,
+    request,
+    server,
+  }) => {
+    const { add } = await openFromFirstDay(page, request, server);
+    await add.pickTile('午餐');
+    await add.categoryCard.click();
+    const chooser = page.locator('ion-modal.bill-sheet[aria-label="选择类别"]');
+    const row = (name: string) => chooser.locator('.second-list-row-line', { hasText: new RegExp(`^${name}\\(`) });
+    // The chosen sub-category's parent starts open, with the check on the sub-category.
+    await expect(row('餐饮')).toHaveText('餐饮(7)');
+    await expect(row('餐饮')).toHaveAttribute('aria-expanded', 'true');
+    await expect(chooser.locator('.second-list-entry', { hasText: '午餐' }).getByLabel('已选')).toBeVisible();
+    await expect(chooser.locator('.second-list-row-line')).toHaveText([
+      /^餐饮\(/,
+      /^交通\(/,
+      /^购物\(/,
+      /^居住\(/,
+      /^娱乐\(/,
+      /^医疗\(/,
+      /^教育\(/,
+      /^人情\(/,
+      '宠物(1)',
+      '其他(1)',
+    ]);
+    await page.screenshot({ path: '/tmp/billadd/chooser.png' });
+    await row('交通').click();
+    await expect(row('交通')).toHaveAttribute('aria-expanded', 'true');
+    await expect(row('餐饮')).toHaveAttribute('aria-expanded', 'false');
+    await row('交通').click();
+    await expect(chooser.locator('.second-list-row-line[aria-expanded="true"]')).toHaveCount(0);
+
+    await chooser.getByRole('button', { name: '添加分类' }).click();
+    await expect(page.locator('.nav-top [data-screen="BillSortManage"]')).toBeVisible();
+    await expect(chooser).toBeHidden();
+    await page.locator('.nav-top').getByRole('button', { name: 'Back' }).click();
+    await expect(chooser).toBeVisible();
+    await chooser.getByRole('button', { name: '确认' }).click();
+    await expect(chooser).toHaveCount(0);
+    await expect(add.categoryCard).toContainText('午餐');
+
+    await add.tile('新增分类').click();
+    await expect(page.locator('.nav-top [data-screen="BillSortManage"]')).toBeVisible();
+    await page.locator('.nav-top').getByRole('button', { name: 'Back' }).click();
+    await add.key('晒图').click();
+    await expect(page.locator('.nav-top [data-screen="SharePicPage"]')).toBeVisible();
+    await page.locator('.nav-top').getByRole('button', { name: 'Back' }).click();
+    await expect(add.sheet).toBeVisible();
+    await expect(add.categoryCard).toContainText('午餐');
+  });
+
   test('"再记一笔" keeps the sheet, its category and day, for a second bill', async ({ page, request, server }) => {
     const { add } = await openFromFirstDay(page, request, server);
     await add.pickTile('餐饮');

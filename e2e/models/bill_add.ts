@@ -34,6 +34,11 @@ export class BillAddModel {
     return this.sheet.locator('.bill-add-keypad').getByRole('button', { name, exact: true });
   }
 
+  /** The "date" key: its label is the bill's day. */
+  get dateKey(): Locator {
+    return this.sheet.locator('.bill-add-keypad .bill-add-key').nth(3);
+  }
+
   get saveKey(): Locator {
     return this.sheet.locator('.bill-add-save-lower');
   }
