@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Sort } from './entity/sort.ts';
 import { kindList, openRowId } from './second_list_view_page.tsx';
 
-const sort = (id: number, sortName: string, income: number, parentId = 0) => new Sort({ id, userId: -1, sortName, sortImg: 'x', income, parentId });
+const sort = (id: number, sortName: string, income: number, parentId = 0) =>
+  new Sort({ id, userId: -1, sortName, sortImg: 'x', income, parentId });
 
 const food = sort(1, '餐饮', 0);
 const lunch = sort(2, '午餐', 0, 1);
