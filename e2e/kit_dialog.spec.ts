@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures.ts';
 import { DialogDemo } from './models/dialogs.ts';
-import { pressBack, setKeyboardHeight, settledBox } from './models/kit_harness.ts';
+import { pressBack, setKeyboardHeight, settledBox, typeChinese } from './models/kit_harness.ts';
 
 test.describe('confirmation dialog', () => {
   test('"确认" that pops its screen pops the screen that opened the dialog', async ({ page }) => {
@@ -66,7 +66,7 @@ test.describe('input frame', () => {
     await expect(page.getByText('请输入昵称')).toBeVisible();
     await expect(frame).toBeVisible();
 
-    await frame.getByRole('textbox', { name: '昵称' }).fill('小明');
+    await typeChinese(page, frame.getByRole('textbox', { name: '昵称' }), 'xiaoming', '小明');
     await demo.answer(frame, '确定');
     await expect(demo.notes()).toHaveText(['昵称：小明']);
 

@@ -21,11 +21,6 @@ const routes: [name: string, screen: string, title: string][] = [
   ['TaobaoDetailItem', 'TaobaoDetailItem', '商品详情'],
   ['BizhiDetailItem', 'BizhiDetailItem', '壁纸详情'],
   ['shopDetail', 'ShopDetail', '好物详情'],
-  ['forgetPwd', 'ForgetPwd', '忘记密码'],
-  ['phoneLogin', 'PhoneLogin', '验证码登录'],
-  ['pwdLogin', 'PwdLogin', '密码登录'],
-  ['setPwd', 'SetPwd', '设置密码'],
-  ['bindPhone', 'BindPhone', '更换手机号'],
   ['pubTrends', 'PubTrends', '发布动态'],
   ['knowList', 'KnowList', '知识社区'],
   ['community', 'Community', '社区'],
@@ -46,6 +41,15 @@ const routes: [name: string, screen: string, title: string][] = [
   ['WeekReport', 'WeekReport', '周报'],
 ];
 
+/** Routes whose screen is built, with its title; the sign-in pages have no back button of their own. */
+const builtRoutes: [name: string, title: string][] = [
+  ['forgetPwd', '忘记密码'],
+  ['phoneLogin', '手机登录'],
+  ['pwdLogin', '密码登录'],
+  ['setPwd', '修改密码'],
+  ['bindPhone', '换绑手机号'],
+];
+
 test.beforeEach(async ({ page }) => {
   await storePrefs(page, { isagreeprivacy: '1' });
 });
@@ -61,6 +65,12 @@ test('every named route opens its page, and back closes it', async ({ page }) =>
     await app.topPage.getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('.nav-page')).toHaveCount(1);
   }
+  for (const [name, title] of builtRoutes) {
+    await app.pushNamed(name);
+    await expect(app.topPage.getByRole('heading', { name: title, exact: true })).toBeVisible();
+    await app.pressBack();
+    await expect(page.locator('.nav-page')).toHaveCount(1);
+  }
 
   await app.pushNamed('webPage', { isthird: 1, url: `${app.page.url().replace(/\/$/, '')}/wap/xieyi/detail.html?id=2` });
   await expect(app.topPage.getByRole('heading', { name: '详情' })).toBeVisible();
@@ -70,7 +80,7 @@ test('every named route opens its page, and back closes it', async ({ page }) =>
   await app.pushNamed('/main');
   await expect(page.locator('.nav-page')).toHaveCount(2);
   await expect(app.topPage.getByRole('tablist', { name: '主导航' })).toBeVisible();
-  expect(routes.length + 2).toBe(43);
+  expect(routes.length + builtRoutes.length + 2).toBe(43);
 });
 
 test('a name outside the table shows a small not-found page', async ({ page }) => {

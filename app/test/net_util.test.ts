@@ -105,15 +105,18 @@ describe('the refresh after a 401', () => {
     clock.now = Date.UTC(2024, 2, 5, 2, 0, 0);
   });
 
-  it('the real bill endpoints answer an expired token with the expiry text: no refresh, nothing removed', async () => {
+  it('a real bill endpoint answers an expired token with a 401 that refreshes it; the next request uses the new token', async () => {
     const user = await signInAs(server);
     clock.now += 2 * hour + 1000;
     const outcome = await postBody('/api/front/bill/findPage', { content: '2024-03' });
     await NetUtil.getInstance().interceptor.settled();
-    expect(outcome.calls).toEqual([['error', '401', '未登录或token过期，请登录']]);
-    expect(requests('/api/front/refreshToken')).toEqual([]);
-    expect(Global.appToken).toBe(user.tokenApp);
-    expect(Global.user.token).toBe(user.token);
+    expect(outcome.calls).toEqual([['error', '401', '访问凭证已过期']]);
+    expect(requests('/api/front/refreshToken')).toHaveLength(1);
+    expect(requests('/api/front/bill/findPage')).toHaveLength(1);
+    const fresh = Global.user.token ?? '';
+    expect(fresh).not.toBe(user.token);
+    expect(await postBody('/api/front/bill/findPage', { content: '2024-03' })).toMatchObject({ calls: [['success', 200]] });
+    expect(requests('/api/front/bill/findPage')[1]?.headers['authori-zation']).toBe(fresh);
     clock.now = Date.UTC(2024, 2, 5, 2, 0, 0);
   });
 

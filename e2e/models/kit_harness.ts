@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Opens one demo of the interface kit's test page. */
 export async function openKitDemo(page: Page, demo: string, query: Record<string, string> = {}): Promise<void> {
@@ -41,4 +41,26 @@ export async function settledBox(
     last = now;
   }
   throw new Error('the element kept moving');
+}
+
+/**
+ * Types `pinyin` into `field` through an input method, as a phone's Chinese keyboard does, then
+ * commits `chinese`; `whileComposing` runs while the composition is still open.
+ */
+export async function typeChinese(
+  page: Page,
+  field: Locator,
+  pinyin: string,
+  chinese: string,
+  whileComposing?: () => Promise<void>,
+): Promise<void> {
+  await field.focus();
+  const cdp = await page.context().newCDPSession(page);
+  for (let i = 1; i <= pinyin.length; i++) {
+    await cdp.send('Input.imeSetComposition', { text: pinyin.slice(0, i), selectionStart: i, selectionEnd: i });
+  }
+  await expect(field).toHaveValue(new RegExp(`${pinyin}$`));
+  await whileComposing?.();
+  await cdp.send('Input.insertText', { text: chinese });
+  await cdp.detach();
 }

@@ -1,4 +1,5 @@
-import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { typeChinese } from './kit_harness.ts';
 
 /** The search bar at the top of a search screen. */
 export class SearchBar {
@@ -24,19 +25,8 @@ export class SearchBar {
     await this.page.getByRole('button', { name: '返回' }).click();
   }
 
-  /**
-   * Types `pinyin` through an input method, as a phone's Chinese keyboard does, then commits
-   * `chinese`; `whileComposing` runs while the composition is open.
-   */
+  /** Types through an input method: `pinyin` composes, `chinese` commits. */
   async typeChinese(pinyin: string, chinese: string, whileComposing?: () => Promise<void>): Promise<void> {
-    await this.box().focus();
-    const cdp: CDPSession = await this.page.context().newCDPSession(this.page);
-    for (let i = 1; i <= pinyin.length; i++) {
-      await cdp.send('Input.imeSetComposition', { text: pinyin.slice(0, i), selectionStart: i, selectionEnd: i });
-    }
-    await expect(this.box()).toHaveValue(pinyin);
-    await whileComposing?.();
-    await cdp.send('Input.insertText', { text: chinese });
-    await cdp.detach();
+    await typeChinese(this.page, this.box(), pinyin, chinese, whileComposing);
   }
 }

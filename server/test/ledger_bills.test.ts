@@ -54,6 +54,7 @@ describe('bill endpoints need the access token', () => {
     now += 3 * 3600 * 1000;
     const expired = await app.inject({ method, url, payload, headers: user.headers });
     expect(expired.statusCode).toBe(401);
+    expect(expired.json()).toEqual({ code: 401, message: '访问凭证已过期', data: null });
   });
 });
 

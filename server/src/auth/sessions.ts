@@ -16,6 +16,9 @@ export const tokenHeader: Record<TokenKind, string> = { app: 'mstoken', access: 
 /** The per-call client's expiry reply (HTTP 200, code 401). */
 export const expiredReply = { code: 401, message: '未登录或token过期，请登录', data: null } as const;
 
+/** The bill endpoints' reply to an access token that has run out (HTTP 401): the client refreshes. */
+export const accessExpiredReply = { code: 401, message: '访问凭证已过期', data: null } as const;
+
 export const hashToken = (token: string): string => crypto.createHash('sha256').update(token).digest('hex');
 
 /**
@@ -127,7 +130,13 @@ export function requireAppUser(app: FastifyInstance) {
 export function requireAccessUser(app: FastifyInstance) {
   return async (req: FastifyRequest, reply: FastifyReply) => {
     const userId = accessUserOf(app, req);
-    if (userId === null) return reply.status(401).send(expiredReply);
-    req.userId = userId;
+    if (userId !== null) {
+      req.userId = userId;
+      return;
+    }
+    // A known access token that has only run out gets a reply the client refreshes on; the
+    // expiry text itself tells the client there is nothing to refresh.
+    const session = findSession(app.db, headerValue(req, tokenHeader.access), 'access');
+    return reply.status(401).send(session ? accessExpiredReply : expiredReply);
   };
 }

@@ -24,15 +24,34 @@ type Phase = 'idle' | 'processing' | IndicatorResult;
 /**
  * Pull-to-refresh above and load-more below a list, inside an IonContent. A load that reports
  * "noMore" leaves the footer on its no-more text, and no further load starts, until a refresh.
+ * A refresh and a load never run at the same time, so a late page never lands on a reloaded list.
  */
 export function EasyRefresh({ header, footer, onRefresh, onLoad, children }: Props) {
   const [footerNoMore, setFooterNoMore] = useState(false);
+  const [running, setRunning] = useState<'refresh' | 'load' | null>(null);
   return (
     <>
-      {header && onRefresh && <HeaderIndicator settings={header.settings} onRefresh={onRefresh} onStart={() => setFooterNoMore(false)} />}
+      {header && onRefresh && (
+        <HeaderIndicator
+          settings={header.settings}
+          onRefresh={onRefresh}
+          isDisabled={running === 'load'}
+          onRunning={(isRunning) => {
+            if (isRunning) setFooterNoMore(false);
+            setRunning(isRunning ? 'refresh' : null);
+          }}
+        />
+      )}
       {children}
       {footer && onLoad && (
-        <FooterIndicator settings={footer.settings} onLoad={onLoad} isNoMore={footerNoMore} onNoMore={() => setFooterNoMore(true)} />
+        <FooterIndicator
+          settings={footer.settings}
+          onLoad={onLoad}
+          isNoMore={footerNoMore}
+          isDisabled={running === 'refresh'}
+          onRunning={(isRunning) => setRunning(isRunning ? 'load' : null)}
+          onNoMore={() => setFooterNoMore(true)}
+        />
       )}
     </>
   );
@@ -63,11 +82,13 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 function HeaderIndicator({
   settings,
   onRefresh,
-  onStart,
+  isDisabled,
+  onRunning,
 }: {
   settings: ClassicIndicatorSettings;
   onRefresh: IndicatorCallback;
-  onStart: () => void;
+  isDisabled: boolean;
+  onRunning: (isRunning: boolean) => void;
 }) {
   const [phase, setPhase] = useState<Phase>('idle');
   const [lastAt, setLastAt] = useState(() => new Date());
@@ -77,9 +98,10 @@ function HeaderIndicator({
   const refresh = async (event: RefresherCustomEvent) => {
     setPhase('processing');
     setNoMore(false);
-    onStart();
+    onRunning(true);
     const result = await run(onRefresh);
     if (!mounted.current) return;
+    onRunning(false);
     setPhase(result);
     setNoMore(result === 'noMore');
     setLastAt(new Date());
@@ -94,6 +116,7 @@ function HeaderIndicator({
       pullMin={settings.triggerOffset}
       // Only a release starts a refresh, however far the list was pulled.
       pullMax={100_000}
+      disabled={isDisabled}
       onIonStart={() => {
         if (phase !== 'processing') setPhase('idle');
       }}
@@ -108,11 +131,15 @@ function FooterIndicator({
   settings,
   onLoad,
   isNoMore,
+  isDisabled,
+  onRunning,
   onNoMore,
 }: {
   settings: ClassicIndicatorSettings;
   onLoad: IndicatorCallback;
   isNoMore: boolean;
+  isDisabled: boolean;
+  onRunning: (isRunning: boolean) => void;
   onNoMore: () => void;
 }) {
   const [phase, setPhase] = useState<Phase>('idle');
@@ -121,8 +148,10 @@ function FooterIndicator({
 
   const load = async (event: InfiniteScrollCustomEvent) => {
     setPhase('processing');
+    onRunning(true);
     const result = await run(onLoad);
     if (!mounted.current) return;
+    onRunning(false);
     setPhase(result);
     setLastAt(new Date());
     if (result === 'noMore') {
@@ -138,7 +167,7 @@ function FooterIndicator({
 
   if (isNoMore) return <Indicator settings={settings} phase="noMore" isNoMore lastAt={lastAt} />;
   return (
-    <IonInfiniteScroll onIonInfinite={(e) => void load(e)}>
+    <IonInfiniteScroll disabled={isDisabled} onIonInfinite={(e) => void load(e)}>
       <Indicator settings={settings} phase={phase} isNoMore={false} lastAt={lastAt} />
     </IonInfiniteScroll>
   );

@@ -1,8 +1,12 @@
+import { Global } from '@/provider/global.ts';
+import { NetUtil } from '@/utils/net_util.ts';
+import { toast } from '@/utils/toast.ts';
 import { Bill } from '../entity/bill.ts';
 import { BillChartOnemonth } from '../entity/bill_chart_onemonth.ts';
 import { BillListOnemonth } from '../entity/bill_list_onemonth.ts';
 import { isJsonObject, JsonReadError, type JsonObject } from '../entity/json_read.ts';
 import { Sort } from '../entity/sort.ts';
+import { netBillClient } from './net_bill_client.ts';
 import { messageOf, noReply, textOf, type BillClient, type ErrorCallback, type ReplyBody, type WriteResult } from './ledger_client.ts';
 
 /** A bill lookup: the bill, or a failure with the server's message. */
@@ -15,6 +19,12 @@ export type BillServiceDeps = {
   currentUid: () => number;
   /** Shows a failure text to the user. */
   toast: (message: string) => void;
+};
+
+const defaultDeps: BillServiceDeps = {
+  client: () => netBillClient(NetUtil.getInstance()),
+  currentUid: () => Global.user.uid ?? 0,
+  toast,
 };
 
 /** Runs one request whose success callback may find the reply unreadable; that error fails the call. */
@@ -38,7 +48,7 @@ const isEmptyText = (value: unknown) => value === '';
  * value); only a reply that cannot be read does.
  */
 export class BillService {
-  constructor(private readonly deps: BillServiceDeps) {}
+  constructor(private readonly deps: BillServiceDeps = defaultDeps) {}
 
   /** The user's categories, in the order received; empty when the load failed. */
   async fetchBillSorts(userId: number, onError: ErrorCallback): Promise<Sort[]> {
@@ -126,14 +136,14 @@ export class BillService {
     if (id === null) throw new Error('Bill.save: the bill has no id');
     const path = id <= 0 ? '/api/front/bill/save' : `/api/front/bill/update?id=${id}`;
     let result = noReply;
-    await this.deps.client().postBody(
+    await this.deps.client().postBodyWithReply(
       bill.toJson(),
       path,
       (body) => {
         result = { isOk: true, message: messageOf(body) };
       },
-      (code, message, ...rest: unknown[]) => {
-        result = { isOk: false, message: withSensitiveWords(message, rest[0]) };
+      (code, message, reply) => {
+        result = { isOk: false, message: withSensitiveWords(message, reply) };
         onError(code, message);
       },
     );
@@ -193,7 +203,7 @@ export class BillService {
 }
 
 /** A refusal naming sensitive words: the message, "敏感词：" and the words the backend objected to. */
-export function withSensitiveWords(message: string, reply: unknown): string {
-  if (!message.includes('敏感词') || !isJsonObject(reply)) return message;
+export function withSensitiveWords(message: string, reply: ReplyBody | null): string {
+  if (!message.includes('敏感词') || reply === null) return message;
   return `${message}敏感词：${textOf(reply.data)}`;
 }

@@ -5,9 +5,14 @@ export type ReplyBody = Record<string, unknown>;
 /** Called with the reply's code (or status) and message as texts when the backend reports a failure. */
 export type ErrorCallback = (code: string, message: string) => void;
 
+/** Like `ErrorCallback`, also given the failing reply (null when there was none to read). */
+export type ReplyErrorCallback = (code: string, message: string, reply: ReplyBody | null) => void;
+
 /** The long-lived bill client (`NetUtil`): "Authori-zation" and "mstoken", token refresh. */
 export type BillClient = {
   postBody(body: unknown, path: string, success: (body: ReplyBody) => void, error: ErrorCallback): Promise<void>;
+  /** `postBody`, whose error callback also sees the reply (the words of a sensitive-word refusal). */
+  postBodyWithReply(body: unknown, path: string, success: (body: ReplyBody) => void, error: ReplyErrorCallback): Promise<void>;
   get(path: string, success: (body: ReplyBody | null) => void, error: ErrorCallback, query?: Record<string, string>): Promise<void>;
 };
 

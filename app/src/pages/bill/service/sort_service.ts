@@ -1,4 +1,4 @@
-import { Http } from '@/utils/request.ts';
+import { http } from '@/utils/api/home_req.ts';
 import { toast } from '@/utils/toast.ts';
 import type { Sort } from '../entity/sort.ts';
 import { messageOf, noReply, textOf, type ErrorCallback, type PerCallClient, type WriteResult } from './ledger_client.ts';
@@ -9,9 +9,6 @@ export type SortServiceDeps = {
   /** Shows a failure text to the user. */
   toast: (message: string) => void;
 };
-
-/** The one per-call client every category service sends through. */
-const http = new Http();
 
 const defaultDeps: SortServiceDeps = { client: () => http, toast };
 

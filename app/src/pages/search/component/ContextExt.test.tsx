@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Navigator } from '@/nav/navigator.ts';
 import { NavHost } from '@/nav/nav_host.tsx';
 import { usePopPage } from '@/nav/nav_context.ts';
-import { lightTheme } from '@/themes/app_theme.ts';
+import { lightThemeData as lightTheme } from '@/themes/theme_data.ts';
 import type { BuildContext } from '@/components/build_context.tsx';
 import { ContextExt } from './ContextExt.ts';
 

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import type { BuildContext } from '@/components/build_context.tsx';
-import { darkThemeData, lightThemeData, type TextStyleData, type ThemeData } from '@/themes/theme_data.ts';
+import type { TextStyleData, ThemeData } from '@/themes/theme_data.ts';
 
 export type TextTheme = { titleMedium: TextStyleData; bodyMedium: TextStyleData; titleSmall: TextStyleData };
 export type ColorScheme = { brightness: ThemeData['brightness']; primary: number; secondary: number; error: number; surface: number };
 
 function themeData(context: BuildContext): Readonly<ThemeData> {
-  return context.theme.brightness === 'dark' ? darkThemeData : lightThemeData;
+  return context.theme;
 }
 
 /** The safe-area inset `side` of the screen in CSS pixels, as the browser resolves it. */

@@ -1,0 +1,64 @@
+import { useRef, useState } from 'react';
+import { IonContent } from '@ionic/react';
+import { CustomTabBar } from '@/components/tabbar.tsx';
+import { usePopPage } from '@/nav/nav_context.ts';
+import { Sign } from '@/utils/api/sign.ts';
+import { NavigatorUtils } from '@/utils/navigator_utils.ts';
+import { errToast, loading, toast } from '@/utils/toast.ts';
+import { useCodeCountdown } from './code_countdown.ts';
+import { requestCode } from './code_request.ts';
+import { isCode200, readReply, replyFailureText } from './sign_reply.ts';
+import { storeBoundPhone } from './sign_session.ts';
+import { SignButton } from './widgets/sign_button.tsx';
+import { CodeRow, PhoneRow } from './widgets/sign_fields.tsx';
+import './widgets/sign.css';
+
+/** Moves the signed-in account to another phone, proven by an SMS code sent to it. */
+export function BindPhone() {
+  const pop = usePopPage();
+  const [sign] = useState(() => new Sign());
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const countdown = useCodeCountdown(60);
+  const isBusy = useRef(false);
+
+  const handleBind = async () => {
+    if (phone === '' || code === '' || isBusy.current) return;
+    isBusy.current = true;
+    const close = loading();
+    try {
+      const reply = readReply(await sign.changePhone({ phone, verCode: code }));
+      close();
+      if (isCode200(reply)) {
+        storeBoundPhone(phone);
+        toast('换绑成功');
+        NavigatorUtils.unfocus();
+        pop();
+      } else {
+        toast(replyFailureText(reply, '换绑失败'));
+      }
+    } catch {
+      close();
+      errToast();
+    } finally {
+      isBusy.current = false;
+    }
+  };
+
+  return (
+    <IonContent className="sign-page">
+      <CustomTabBar title="换绑手机号" />
+      <div className="sign-form">
+        <PhoneRow phone={phone} onChange={setPhone} onClear={() => setPhone('')} />
+        <CodeRow
+          code={code}
+          onChange={setCode}
+          placeholder="验证码"
+          countdown={countdown}
+          onRequestCode={() => requestCode(sign, phone, countdown)}
+        />
+        <SignButton text="绑定" width="narrow" isLit={phone !== '' && code !== ''} onTap={() => void handleBind()} />
+      </div>
+    </IonContent>
+  );
+}

@@ -1,0 +1,89 @@
+import { useRef, useState } from 'react';
+import { IonContent } from '@ionic/react';
+import { CustomTabBar } from '@/components/tabbar.tsx';
+import { Sign } from '@/utils/api/sign.ts';
+import { errToast, loading, toast } from '@/utils/toast.ts';
+import { useCodeCountdown } from './code_countdown.ts';
+import { requestCode } from './code_request.ts';
+import { readReply, replyFailureText } from './sign_reply.ts';
+import { SignButton } from './widgets/sign_button.tsx';
+import { CodeRow, PhoneRow, PwdRow } from './widgets/sign_fields.tsx';
+import './widgets/sign.css';
+
+/** Password reset: step 1 proves the phone with an SMS code, step 2 sets the new password. */
+export function ForgetPwd() {
+  const [sign] = useState(() => new Sign());
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [isStep2, setStep2] = useState(false);
+  const [pwd1, setPwd1] = useState('');
+  const [pwd2, setPwd2] = useState('');
+  const countdown = useCodeCountdown(30);
+  const isBusy = useRef(false);
+
+  const handleLogin = async () => {
+    if (phone === '' || code === '' || isBusy.current) return;
+    isBusy.current = true;
+    const close = loading();
+    try {
+      const reply = readReply(await sign.findPhone({ phone, verCode: code }));
+      if (reply.code === 200 && reply.message === 'ok') {
+        countdown.stop();
+        setStep2(true);
+      } else {
+        toast(replyFailureText(reply, '验证码校验失败'));
+      }
+    } catch {
+      errToast();
+    } finally {
+      close();
+      isBusy.current = false;
+    }
+  };
+
+  const handlePwd = async () => {
+    if (pwd2 === '' || pwd1 === '' || isBusy.current) return;
+    if (pwd1 !== pwd2) return toast('两次输入的密码不一致');
+    isBusy.current = true;
+    const close = loading();
+    try {
+      // The server checks the phone's code again: step 1 passing on this screen proves nothing to it.
+      const reply = readReply(await sign.forgetPwd({ account: phone, pwd: pwd2, type: '2', code }));
+      if (reply.code === 200) toast('密码重置成功');
+      else toast(replyFailureText(reply, '密码重置失败'));
+    } catch {
+      errToast();
+    } finally {
+      close();
+      isBusy.current = false;
+    }
+  };
+
+  return (
+    <IonContent className="sign-page">
+      <CustomTabBar title="忘记密码" />
+      <div className="sign-form">
+        {isStep2 ? (
+          <>
+            <PwdRow pwd={pwd1} onChange={setPwd1} label="新密码" />
+            <PwdRow pwd={pwd2} onChange={setPwd2} label="再次输入新密码" />
+            <SignButton text="确定" width="narrow" isLit={pwd1 !== '' && pwd2 !== ''} onTap={() => void handlePwd()} />
+          </>
+        ) : (
+          <>
+            <p className="sign-note">为了您的安全我们会向您的手机发送验证码</p>
+            <PhoneRow phone={phone} onChange={setPhone} onClear={() => setPhone('')} />
+            <CodeRow
+              code={code}
+              onChange={setCode}
+              placeholder="获取验证码"
+              countdown={countdown}
+              onRequestCode={() => requestCode(sign, phone, countdown)}
+            />
+            <SignButton text="下一步" isLit={phone !== '' && code !== ''} onTap={() => void handleLogin()} />
+          </>
+        )}
+      </div>
+    </IonContent>
+  );
+}

@@ -1,0 +1,95 @@
+import { useRef, useState } from 'react';
+import { IonContent } from '@ionic/react';
+import { useNavigator } from '@/nav/nav_context.ts';
+import { prefs } from '@/platform/preferences.ts';
+import { PrefKeys } from '@/provider/global.ts';
+import { Sign } from '@/utils/api/sign.ts';
+import { NavigatorUtils } from '@/utils/navigator_utils.ts';
+import { errToast, loading, toast } from '@/utils/toast.ts';
+import { useCodeCountdown } from './code_countdown.ts';
+import { requestCode } from './code_request.ts';
+import { isFullPhone } from './input_rules.ts';
+import { openAgreement, switchSignInPage } from './sign_nav.tsx';
+import { isCode200, readReply, replyFailureText } from './sign_reply.ts';
+import { readSignedInUser, storeSignIn } from './sign_session.ts';
+import { AgreementRow } from './widgets/agreement_row.tsx';
+import { SignButton } from './widgets/sign_button.tsx';
+import { CodeRow, PhoneRow } from './widgets/sign_fields.tsx';
+import './widgets/sign.css';
+
+/** Sign-in by phone and SMS code; also the guest entry and the way to password sign-in. */
+export function PhoneLogin() {
+  const nav = useNavigator();
+  const [sign] = useState(() => new Sign());
+  const [phone, setPhone] = useState(() => prefs.getString(PrefKeys.loginPhone) ?? '');
+  const [code, setCode] = useState('');
+  const [isTicked, setTicked] = useState(false);
+  const countdown = useCodeCountdown(30);
+  const isBusy = useRef(false);
+  // A phone counts as filled only with all 11 digits, so an empty or short one never signs in.
+  const isPhoneFilled = isFullPhone(phone);
+  const isCodeFilled = code !== '';
+  const isComplete = isPhoneFilled && isCodeFilled && isTicked;
+
+  const handleLogin = async () => {
+    if (!isComplete || isBusy.current) return;
+    isBusy.current = true;
+    const close = loading();
+    try {
+      const reply = readReply(await sign.codeLogin({ phone, captcha: code }));
+      if (!isCode200(reply)) return toast(replyFailureText(reply, '登录失败,请检查网络'));
+      const user = readSignedInUser(reply);
+      if (!user) return errToast();
+      storeSignIn(user, phone);
+      NavigatorUtils.unfocus();
+      close();
+      void nav.pushNamedAndClear('/main');
+    } catch {
+      errToast();
+    } finally {
+      close();
+      isBusy.current = false;
+    }
+  };
+
+  const toLook = () => {
+    if (!isTicked) {
+      toast('勾选用户协议');
+      return;
+    }
+    void prefs.setString(PrefKeys.role, 'UN');
+    void nav.pushNamedAndClear('/');
+  };
+
+  return (
+    <IonContent className="sign-page">
+      <header className="sign-header">
+        <h1>手机登录</h1>
+        <button type="button" className="sign-header-link" onClick={() => switchSignInPage(nav, 'pwdLogin')}>
+          密码登录
+        </button>
+      </header>
+      <div className="sign-body">
+        <img className="sign-logo" src="/assets/images/200x200.png" alt="Kovani" width={80} height={80} />
+        <PhoneRow phone={phone} onChange={setPhone} onClear={() => setPhone('')} />
+        <CodeRow
+          code={code}
+          onChange={setCode}
+          placeholder="获取验证码"
+          countdown={countdown}
+          onRequestCode={() => requestCode(sign, phone, countdown)}
+        />
+        <AgreementRow
+          isTicked={isTicked}
+          onToggle={() => setTicked(!isTicked)}
+          onOpenUserAgreement={() => openAgreement(nav, 'user')}
+          onOpenPrivacyPolicy={() => openAgreement(nav, 'privacy')}
+        />
+        <SignButton text="登录" isLit={isComplete} onTap={() => void handleLogin()} />
+        <button type="button" className="sign-look" onClick={toLook}>
+          随便看看
+        </button>
+      </div>
+    </IonContent>
+  );
+}

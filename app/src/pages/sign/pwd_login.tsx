@@ -1,0 +1,80 @@
+import { useRef, useState } from 'react';
+import { IonContent } from '@ionic/react';
+import { useNavigator } from '@/nav/nav_context.ts';
+import { Sign } from '@/utils/api/sign.ts';
+import { NavigatorUtils } from '@/utils/navigator_utils.ts';
+import { errToast, loading, toast } from '@/utils/toast.ts';
+import { openAgreement, switchSignInPage } from './sign_nav.tsx';
+import { isCode200, readReply, replyFailureText } from './sign_reply.ts';
+import { readSignedInUser, storeSignIn } from './sign_session.ts';
+import { AgreementRow } from './widgets/agreement_row.tsx';
+import { SignButton } from './widgets/sign_button.tsx';
+import { PhoneRow, PwdRow } from './widgets/sign_fields.tsx';
+import './widgets/sign.css';
+
+/** Sign-in with the phone as account and a password. */
+export function PwdLogin() {
+  const nav = useNavigator();
+  const [sign] = useState(() => new Sign());
+  const [phone, setPhone] = useState('');
+  const [pwd, setPwd] = useState('');
+  const [isTicked, setTicked] = useState(false);
+  const isBusy = useRef(false);
+  const isComplete = phone !== '' && pwd !== '' && isTicked;
+
+  const handleLogin = async () => {
+    if (!isComplete || isBusy.current) return;
+    isBusy.current = true;
+    const close = loading();
+    try {
+      const reply = readReply(await sign.pwdLogin({ account: phone, password: pwd }));
+      // Only code 200 with a whole user signs in; any other code is a refusal with its message.
+      if (!isCode200(reply)) return toast(replyFailureText(reply, '登录失败'));
+      const user = readSignedInUser(reply);
+      if (!user) return errToast();
+      NavigatorUtils.unfocus();
+      storeSignIn(user);
+      close();
+      void nav.pushNamedAndClear('/main');
+    } catch {
+      errToast();
+    } finally {
+      close();
+      isBusy.current = false;
+    }
+  };
+
+  const toPage = () => {
+    NavigatorUtils.unfocus();
+    void nav.pushNamed('forgetPwd');
+  };
+
+  return (
+    <IonContent className="sign-page">
+      <header className="sign-header">
+        <h1>密码登录</h1>
+        <button type="button" className="sign-header-link sign-header-link-skin" onClick={() => switchSignInPage(nav, 'phoneLogin')}>
+          手机登录
+        </button>
+      </header>
+      <div className="sign-body">
+        <img className="sign-logo" src="/assets/images/200x200.png" alt="Kovani" width={80} height={80} />
+        <PhoneRow phone={phone} onChange={setPhone} onClear={() => setPhone('')} />
+        <PwdRow pwd={pwd} onChange={setPwd} />
+        <AgreementRow
+          isTicked={isTicked}
+          onToggle={() => setTicked(!isTicked)}
+          onOpenUserAgreement={() => openAgreement(nav, 'user')}
+          onOpenPrivacyPolicy={() => openAgreement(nav, 'privacy')}
+        />
+        <SignButton text="登录" isLit={isComplete} onTap={() => void handleLogin()} />
+        <div className="sign-forget">
+          <button type="button" className="sign-link" onClick={toPage}>
+            忘记密码?
+          </button>
+          <span className="sign-forget-divider" aria-hidden="true" />
+        </div>
+      </div>
+    </IonContent>
+  );
+}

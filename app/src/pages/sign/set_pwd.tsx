@@ -1,0 +1,52 @@
+import { useRef, useState } from 'react';
+import { IonContent } from '@ionic/react';
+import { CustomTabBar } from '@/components/tabbar.tsx';
+import { usePopPage } from '@/nav/nav_context.ts';
+import { Sign } from '@/utils/api/sign.ts';
+import { errToast, loading, toast } from '@/utils/toast.ts';
+import { isCode200, readReply, replyFailureText } from './sign_reply.ts';
+import { SignButton } from './widgets/sign_button.tsx';
+import { PwdRow } from './widgets/sign_fields.tsx';
+import './widgets/sign.css';
+
+/** Sets or changes the signed-in user's password. */
+export function SetPwd() {
+  const pop = usePopPage();
+  const [sign] = useState(() => new Sign());
+  const [pwd1, setPwd1] = useState('');
+  const [pwd2, setPwd2] = useState('');
+  const isBusy = useRef(false);
+
+  const handlePwd = async () => {
+    if (pwd2 === '' || pwd1 === '' || isBusy.current) return;
+    if (pwd1 !== pwd2) return toast('两次输入的密码不一致');
+    isBusy.current = true;
+    const close = loading();
+    try {
+      const reply = readReply(await sign.setPwd({ password: pwd2 }));
+      close();
+      if (isCode200(reply)) {
+        toast('密码设置成功');
+        pop();
+      } else {
+        toast(replyFailureText(reply, '密码设置失败'));
+      }
+    } catch {
+      close();
+      errToast();
+    } finally {
+      isBusy.current = false;
+    }
+  };
+
+  return (
+    <IonContent className="sign-page">
+      <CustomTabBar title="修改密码" />
+      <div className="sign-form">
+        <PwdRow pwd={pwd1} onChange={setPwd1} label="新密码" />
+        <PwdRow pwd={pwd2} onChange={setPwd2} label="再次输入新密码" />
+        <SignButton text="确定" width="narrow" isLit={pwd1 !== '' && pwd2 !== ''} onTap={() => void handlePwd()} />
+      </div>
+    </IonContent>
+  );
+}
