@@ -203,7 +203,7 @@ test.describe('recording bills on the add sheet', () => {
     await add.type('66');
     await add.writeRemark('网上赌博');
     await add.save();
-    await expect(page.getByText('备注包含敏感词，请修改后再保存')).toBeVisible();
+    await expect(page.getByText('备注包含敏感词，请修改后再保存敏感词：[赌博]', { exact: true })).toBeVisible();
     await expect(add.sheet).toBeVisible();
     await expect(add.amount).toHaveValue('66');
     await expect(add.remarkLine).toHaveText('网上赌博');

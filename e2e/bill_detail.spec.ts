@@ -86,7 +86,7 @@ test.describe('the bill detail page', () => {
     await add.type('1');
     await add.writeRemark('毒品');
     await add.save();
-    await expect(page.getByText('备注包含敏感词，请修改后再保存')).toBeVisible();
+    await expect(page.getByText('备注包含敏感词，请修改后再保存敏感词：[毒品]', { exact: true })).toBeVisible();
     await expect(add.amount).toHaveValue('1');
     await add.close();
     await expect(detail.root).toBeVisible();

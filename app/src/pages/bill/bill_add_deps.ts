@@ -6,7 +6,6 @@ import { showFamilyMemberSheet } from '@/pages/health/widget/family_member_picke
 import { familyMemberHolder } from '@/providers/family_member/family_member_provider.ts';
 import { TrendsReq } from '@/utils/api/trends_req.ts';
 import { isJsonMap } from '@/utils/json.ts';
-import { NetUtil } from '@/utils/net_util.ts';
 import { toast } from '@/utils/toast.ts';
 import type { MemberChoice, SaveAnswer } from './bill_add_form.ts';
 import type { Bill } from './entity/bill.ts';
@@ -26,7 +25,7 @@ export type BillWrites = {
 
 /** A screen's own repository over a new service, sending through the long-lived bill client. */
 export function newBillWrites(): BillWrites {
-  const repository = new BillRepository(new BillService({ client: () => NetUtil.getInstance(), currentUid, toast }));
+  const repository = new BillRepository(new BillService());
   return {
     save: (bill) => repository.save(bill, errorCallBack),
     delete: (bill) => repository.delete(bill),
