@@ -117,7 +117,7 @@ export class BillAddModel {
   }
 
   async close(): Promise<void> {
-    await this.sheet.getByRole('button', { name: '关闭' }).click();
+    await this.sheet.getByRole('button', { name: 'Back' }).click();
   }
 }
 

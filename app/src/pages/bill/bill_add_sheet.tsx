@@ -159,11 +159,11 @@ export function BillAddSheet({ arguments: given }: Props) {
   const sideSorts = sorts.state.posts.filter((s) => s.income === form.side && s.sortName !== sortManageName);
 
   return (
-    <div className="bill-add">
+    <div className="bill-add" data-screen="BillAddSheet">
       <div className="bill-add-backdrop" style={{ backgroundImage: `url("${defaultAvatarUrl}")` }} aria-hidden="true" />
       <div className="bill-add-scroll">
         <header className="bill-add-head">
-          <button type="button" className="bill-add-close" aria-label="关闭" onClick={() => pop()}>
+          <button type="button" className="bill-add-close" aria-label="Back" onClick={() => pop()}>
             <GlyphIcon code={0xec8e} size={18} color="#000000" />
           </button>
           <SideSwitch side={form.side} skin={argbToCss(skin)} onSwitch={(side) => update((f) => switchSide(f, side))} />

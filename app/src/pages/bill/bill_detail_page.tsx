@@ -125,7 +125,7 @@ export function BillDetailPage({ arguments: given }: Props) {
   const sign = bill.billType === billType.expense ? '-' : '+';
   const name = bill.sortName ?? '';
   return (
-    <div className="bill-detail">
+    <div className="bill-detail" data-screen="BillDetailPage">
       <header className="bill-detail-bar">
         <button type="button" className="bill-detail-back" aria-label="Back" onClick={close}>
           <IonIcon icon={arrowBackOutline} />
