@@ -9,7 +9,7 @@ import type { RouteArgs } from '@/nav/navigator.ts';
 import { useGlobal } from '@/provider/use_global.ts';
 import { argbToCss, withAlpha } from '@/themes/colors.ts';
 import { defaultAvatarUrl } from '@/utils/display.ts';
-import { toast } from '@/utils/toast.ts';
+import { errToast, toast } from '@/utils/toast.ts';
 import {
   bindMembers,
   chooseMember,
@@ -71,7 +71,10 @@ export function BillAddSheet({ arguments: given }: Props) {
     started.current = true;
     void family.load().then(
       (members) => setForm((f) => bindMembers(f, members)),
-      (error: unknown) => console.error('family members did not load', error),
+      (error: unknown) => {
+        console.error('family members did not load', error);
+        errToast();
+      },
     );
     sorts.fetch();
   });
