@@ -95,19 +95,35 @@ test.describe('signed in as the demo account', () => {
     await expectMonth(bill, await fetchMonth(request, server, user));
   });
 
-  test('a day header opens the add sheet and a bill its detail; closing them without a change keeps the month', async ({ page }) => {
+  test('a day header opens the add sheet and a bill its detail; closing one with "refresh" reloads this month, unfiltered', async ({
+    page,
+    request,
+    server,
+  }) => {
     const bill = new BillPageModel(page);
     await bill.open(user);
-    const firstDay = bill.days.first();
-    await firstDay.locator('.bill-day-header').click();
-    await expect(page.locator('[data-screen="BillAddSheet"]')).toBeVisible();
-    await page.locator('[data-screen="BillAddSheet"]').getByRole('button', { name: 'Back' }).click();
+    const thisMonth = await fetchMonth(request, server, user);
+    const addSheet = page.locator('[data-screen="BillAddSheet"]');
+    const detail = page.locator('[data-screen="BillDetailPage"]');
+
+    await bill.days.first().locator('.bill-day-header').click();
+    await expect(addSheet).toBeVisible();
+    await addSheet.getByRole('button', { name: 'Back' }).click();
     await expect(bill.tab).toBeVisible();
-    const row = bill.tab.locator('.bill-row').first();
-    await row.click();
-    await expect(page.locator('[data-screen="BillDetailPage"]')).toBeVisible();
-    await page.locator('[data-screen="BillDetailPage"]').getByRole('button', { name: 'Back' }).click();
-    await expect(bill.tab).toBeVisible();
+
+    const now = new Date();
+    const previous = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    await bill.pickCategory('晚餐');
+    await bill.pickMonth(previous.getFullYear(), previous.getMonth() + 1);
+    await expect(bill.categoryChip).toHaveText('晚餐');
+
+    await bill.tab.locator('.bill-row').first().click();
+    await expect(detail).toBeVisible();
+    // Until the detail page is built, its "refresh" result is handed back as the page would.
+    await bill.closeTopPage('refresh');
+    await expect(bill.categoryChip).toHaveText('全部类型');
+    await expect(bill.monthChip).toHaveText(`${now.getFullYear()}年${now.getMonth() + 1}月`);
+    await expectMonth(bill, thisMonth);
   });
 });
 

@@ -141,6 +141,13 @@ export class BillPageModel {
     return this.page.locator(`ion-modal.bill-sheet[aria-label="${title}"]`);
   }
 
+  /** Closes the top page with `result`, as a screen closing itself does. */
+  async closeTopPage(result?: string): Promise<void> {
+    await this.page.evaluate((r) => {
+      (window as unknown as { __kovaniNavigator?: { pop(result?: unknown): boolean } }).__kovaniNavigator?.pop(r);
+    }, result);
+  }
+
   /** Pulls the day list down, as a finger does, to reload. */
   async pullToRefresh(): Promise<void> {
     await this.tab.locator('ion-refresher').evaluate((el) => {
