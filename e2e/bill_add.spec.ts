@@ -176,6 +176,15 @@ test.describe('recording bills on the add sheet', () => {
   test('"再记一笔" keeps the sheet, its category and day, for a second bill', async ({ page, request, server }) => {
     const { add } = await openFromFirstDay(page, request, server);
     await add.pickTile('餐饮');
+    // The remark stops at 30 characters, an emoji counting as one.
+    await add.remarkLine.click();
+    const remarkSheet = page.locator('ion-modal.bill-sheet[aria-label="请填写备注"]');
+    await remarkSheet.getByRole('textbox', { name: '备注' }).fill('🍜' + '一二三四五六七八九十'.repeat(3));
+    await expect(remarkSheet.getByRole('textbox', { name: '备注' })).toHaveValue(
+      '🍜' + '一二三四五六七八九十'.repeat(2) + '一二三四五六七八九',
+    );
+    await expect(remarkSheet.getByText('30/30')).toBeVisible();
+    await remarkSheet.getByRole('button', { name: '关闭' }).click();
     await add.writeRemark('早饭');
     await add.type('20');
     await add.save();
