@@ -3,18 +3,20 @@ import type { Navigator } from '@/nav/navigator.ts';
 import type { Bill } from '../entity/bill.ts';
 
 const PlaceholderPage = lazy(async () => ({ default: (await import('@/pages/placeholder/placeholder_page.tsx')).PlaceholderPage }));
+const BillAddSheet = lazy(async () => ({ default: (await import('../bill_add_sheet.tsx')).BillAddSheet }));
+const BillDetailPage = lazy(async () => ({ default: (await import('../bill_detail_page.tsx')).BillDetailPage }));
 
 /**
  * The screens the ledger tab opens, pushed as pages outside the route table; each promise settles
- * with the result the screen closes with ("refresh" after a change). Until the add sheet and the
- * detail page exist they open the placeholder page, which closes without a result.
+ * with the result the screen closes with ("refresh" after a change). Until the chart page exists it
+ * opens the placeholder page, which closes without a result.
  */
 export const billScreens = {
   /** The add sheet, preset to the day of a header. */
   openAddSheet(navigator: Navigator, selectDate: Date): Promise<unknown> {
     return navigator.push(
       <Suspense fallback={null}>
-        <PlaceholderPage screen="BillAddSheet" title="记一笔" />
+        <BillAddSheet arguments={{ selectDate }} />
       </Suspense>,
       {},
       { selectDate },
@@ -34,7 +36,7 @@ export const billScreens = {
   openDetail(navigator: Navigator, bill: Bill): Promise<unknown> {
     return navigator.push(
       <Suspense fallback={null}>
-        <PlaceholderPage screen="BillDetailPage" title="账单详情" />
+        <BillDetailPage arguments={{ bill }} />
       </Suspense>,
       {},
       { bill },

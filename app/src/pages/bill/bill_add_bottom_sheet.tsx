@@ -1,0 +1,34 @@
+import type { ReactElement } from 'react';
+import { IonModal } from '@ionic/react';
+import type { BuildContext } from '@/components/build_context.tsx';
+import { coveredClass, openOverlay } from '@/components/dialog/overlay.tsx';
+import './widgets/bill_sheet.css';
+
+/**
+ * A bottom sheet of the add sheet, in the look of the ledger's sheets: as high as its content, on
+ * a transparent ground, not closed by a tap outside (the back button closes it without a result).
+ * While a page it opened is on top (the category manager), it stays open out of sight.
+ */
+export function showAddSheetPart<T>(
+  context: BuildContext,
+  label: string,
+  body: (close: (result?: T) => void) => ReactElement,
+): Promise<T | undefined> {
+  return openOverlay<T>(
+    context,
+    ({ isOpen, close, onDidDismiss, isCovered }) => (
+      <IonModal
+        isOpen={isOpen}
+        backdropDismiss={false}
+        className={isCovered ? `bill-sheet ${coveredClass}` : 'bill-sheet'}
+        onDidDismiss={onDidDismiss}
+        aria-label={label}
+      >
+        <div className="bill-sheet-body" role="dialog" aria-label={label}>
+          {body(close)}
+        </div>
+      </IonModal>
+    ),
+    { closeOnBack: true },
+  );
+}

@@ -1,0 +1,89 @@
+import type { BuildContext } from '@/components/build_context.tsx';
+import { toastStore } from '@/components/toast/toast_store.ts';
+import { useHolder } from '@/provider/app_holders.ts';
+import { Global } from '@/provider/global.ts';
+import { showFamilyMemberSheet } from '@/pages/health/widget/family_member_picker/family_member_sheet.tsx';
+import { familyMemberHolder } from '@/providers/family_member/family_member_provider.ts';
+import { TrendsReq } from '@/utils/api/trends_req.ts';
+import { isJsonMap } from '@/utils/json.ts';
+import { toast } from '@/utils/toast.ts';
+import type { MemberChoice, SaveAnswer } from './bill_add_form.ts';
+import type { Bill } from './entity/bill.ts';
+import { BillRepository } from './repository/bill_repository.ts';
+import { BillService } from './service/bill_service.ts';
+
+/** The error callback the add sheet and the detail page hand on: the client has shown the failure. */
+function errorCallBack(_code: string, _message: string): void {}
+
+/** What the add sheet and the detail page send through the bill client. */
+export type BillWrites = {
+  save(bill: Bill): Promise<SaveAnswer>;
+  delete(bill: Bill): Promise<SaveAnswer>;
+  /** The stored bill, or null when it could not be read. */
+  info(id: number): Promise<Bill | null>;
+};
+
+/** A screen's own repository over a new service, sending through the long-lived bill client. */
+export function newBillWrites(): BillWrites {
+  const repository = new BillRepository(new BillService());
+  return {
+    save: (bill) => repository.save(bill, errorCallBack),
+    delete: (bill) => repository.delete(bill),
+    info: async (id) => {
+      const found = await repository.info(id);
+      return found.isOk ? found.bill : null;
+    },
+  };
+}
+
+/** The family members, as the member picker lists them. */
+export type FamilyMembers = {
+  readonly members: readonly MemberChoice[];
+  load(): Promise<readonly MemberChoice[]>;
+};
+
+/** The app-wide family members, read once without listening; `load` asks for them again. */
+export function useFamilyMembers(): FamilyMembers {
+  const provider = useHolder(familyMemberHolder);
+  return { members: provider.familyMember, load: () => provider.loadFamilyMemberData() };
+}
+
+/** The signed-in user's uid, 0 for nobody. */
+export function currentUid(): number {
+  return Global.user.uid ?? 0;
+}
+
+/** The loading toast over the sheet while a save runs; returns its close function. */
+export function showSavingToast(): () => void {
+  return toastStore.show('正在保存中...', { isLoading: true, isModal: true });
+}
+
+/** A write the server did not take: its message, or `fallback` when it gave none. */
+export function showFailure(message: string, fallback: string): void {
+  // The bill client has already shown the server's text or a transport failure; one message at a time.
+  toastStore.closeLook('text');
+  toast(message || fallback);
+}
+
+/** What the detail page reads of a bill's linked post. */
+export type LinkedPost = { text: string; avatar: string; images: readonly string[] };
+
+/** The linked post, or null when the backend did not answer with it (code other than 200). */
+export async function fetchLinkedPost(articleId: string): Promise<LinkedPost | null> {
+  const reply = await new TrendsReq().getTrendsDetail({ trendsId: articleId });
+  if (!isJsonMap(reply) || reply.code !== 200 || !isJsonMap(reply.data)) return null;
+  const data = reply.data;
+  // A list of addresses, or one text of them joined by ",".
+  const raw: unknown[] = Array.isArray(data.images) ? data.images : typeof data.images === 'string' ? data.images.split(',') : [];
+  const images = raw.filter((i): i is string => typeof i === 'string' && i !== '');
+  return { text: typeof data.text === 'string' ? data.text : '', avatar: typeof data.avatar === 'string' ? data.avatar : '', images };
+}
+
+/** The family-member picker sheet; `onChoose` gets each tap, the sheet stays until closed. */
+export function openMemberPicker(
+  context: BuildContext,
+  selectedIndex: number,
+  onChoose: (index: number, member: MemberChoice) => void,
+): void {
+  void showFamilyMemberSheet(context, selectedIndex, onChoose);
+}

@@ -1,0 +1,79 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { closeOutline } from 'ionicons/icons';
+import type { BuildContext } from '@/components/build_context.tsx';
+import { useKeyboardInset } from '@/components/dialog/keyboard_inset.ts';
+import { cutRemark, remarkLength, remarkMaxChars } from './bill_add_form.ts';
+import { showAddSheetPart } from './bill_add_bottom_sheet.tsx';
+import './bill_add_sheet.css';
+
+/**
+ * The remark sheet over the add sheet. What is typed reaches the add sheet as it is typed, so the
+ * close icon and "确认" both just close it, and neither loses the text.
+ */
+export function showBillAddRemarkSheet(context: BuildContext, remark: string, onChange: (remark: string) => void): Promise<void> {
+  return showAddSheetPart<void>(context, '请填写备注', (close) => (
+    <BillAddRemarkSheet remark={remark} onChange={onChange} onClose={() => close()} />
+  )).then(() => undefined);
+}
+
+type Props = { remark: string; onChange: (remark: string) => void; onClose: () => void };
+
+export function BillAddRemarkSheet({ remark, onChange, onClose }: Props) {
+  const [text, setText] = useState(remark);
+  const composing = useRef(false);
+  const field = useRef<HTMLTextAreaElement>(null);
+  const keyboard = useKeyboardInset();
+
+  useEffect(() => {
+    // Focus once the sheet has slid in; focusing during Ionic's enter animation is lost.
+    const timer = window.setTimeout(() => field.current?.focus(), 150);
+    return () => window.clearTimeout(timer);
+  }, []);
+
+  const update = (value: string) => {
+    // While an input method composes (pinyin letters before the characters are picked), the
+    // letters are not the remark yet: the limit applies once the characters are committed.
+    const next = composing.current ? value : cutRemark(value);
+    setText(next);
+    if (!composing.current) onChange(next);
+  };
+
+  return (
+    <div className="bill-remark-sheet" style={{ marginBottom: keyboard }}>
+      <div className="bill-remark-bar">
+        <button type="button" className="bill-remark-close" aria-label="关闭" onClick={onClose}>
+          <IonIcon icon={closeOutline} />
+        </button>
+        <span className="bill-remark-title">请填写备注</span>
+        <button type="button" className="bill-remark-confirm" onClick={onClose}>
+          确认
+        </button>
+      </div>
+      <div className="bill-remark-box">
+        <textarea
+          ref={field}
+          className="bill-remark-field"
+          aria-label="备注"
+          placeholder="请输入备注内容"
+          rows={3}
+          value={text}
+          onChange={(e) => update(e.target.value)}
+          onCompositionStart={() => {
+            composing.current = true;
+          }}
+          onCompositionEnd={(e) => {
+            composing.current = false;
+            update(e.currentTarget.value);
+          }}
+        />
+        <div className="bill-remark-help">
+          <span className="bill-remark-caption">请输入备注内容</span>
+          <span className="bill-remark-count">
+            {remarkLength(text)}/{remarkMaxChars}
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+import { lazy, Suspense } from 'react';
+import type { BuildContext } from '@/components/build_context.tsx';
+import type { Navigator } from '@/nav/navigator.ts';
+import type { Bill } from './entity/bill.ts';
+
+const PlaceholderPage = lazy(async () => ({ default: (await import('@/pages/placeholder/placeholder_page.tsx')).PlaceholderPage }));
+
+/**
+ * The screens the add sheet and the detail page open, pushed as pages outside the route table.
+ * The category manager, the picture post and the share poster are built by later versions; until
+ * then they open the placeholder page, which closes without a result.
+ */
+
+function navigatorOf(context: BuildContext): Navigator {
+  if (!context.navigator) throw new Error('no navigator above the calling screen');
+  return context.navigator;
+}
+
+function placeholder(screen: string, title: string) {
+  return (
+    <Suspense fallback={null}>
+      <PlaceholderPage screen={screen} title={title} />
+    </Suspense>
+  );
+}
+
+/** The category manager on the expense (0) or income (1) tab; settles with its result. */
+export function openBillSortManage(context: BuildContext, initialIndex: 0 | 1): Promise<unknown> {
+  return navigatorOf(context).push(placeholder('BillSortManage', '分类管理'), {}, { index: 0, initialIndex });
+}
+
+/**
+ * The picture post of a bill ("记账晒图"), given the linked post's id ("" for none). `onPublished`
+ * gets the published post's id.
+ */
+export function openSharePicPage(
+  context: BuildContext,
+  articleId: string,
+  onPublished: (postId: string, text: string) => void,
+): Promise<unknown> {
+  return navigatorOf(context).push(placeholder('SharePicPage', '记账晒图'), {}, { articleId, callback: onPublished });
+}
+
+/** The bill's share poster; its result is not used. */
+export function openSharePage(context: BuildContext, bill: Bill, images: readonly string[] | null): void {
+  void navigatorOf(context).push(placeholder('SharePage', '分享'), {}, { bill, images });
+}

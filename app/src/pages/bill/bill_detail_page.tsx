@@ -1,0 +1,200 @@
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { arrowBackOutline, createOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
+import { useBuildContext } from '@/components/build_context.tsx';
+import { ZqDialog } from '@/components/zq_dialog.tsx';
+import { useIsTopPage, useNavigator, usePopPage, useRouteArgs } from '@/nav/nav_context.ts';
+import type { RouteArgs } from '@/nav/navigator.ts';
+import { onBackButton } from '@/platform/app_exit.ts';
+import { getAvatar, getNetImages } from '@/utils/display.ts';
+import { formatYuan } from '@/utils/money.ts';
+import { errToast, toast } from '@/utils/toast.ts';
+import { fetchLinkedPost, newBillWrites, showFailure, type LinkedPost } from './bill_add_deps.ts';
+import { openSharePage } from './bill_add_screens.tsx';
+import { Bill, billType } from './entity/bill.ts';
+import './bill_detail_page.css';
+
+const BillAddSheet = lazy(async () => ({ default: (await import('./bill_add_sheet.tsx')).BillAddSheet }));
+
+type Props = { arguments?: { bill?: Bill } };
+
+const emptyPost: LinkedPost = { text: '', avatar: '', images: [] };
+
+/**
+ * One bill: its category, signed amount, time and remark, and the pictures of its linked post.
+ * Deletes it after a confirmation, or opens it for editing. Closes with "refresh" after a delete,
+ * and after an edit that was saved, so its opener reloads.
+ */
+export function BillDetailPage({ arguments: given }: Props) {
+  const routeArgs = useRouteArgs<RouteArgs>();
+  const argBill = (given ?? (routeArgs as { bill?: Bill })).bill;
+  const [bill] = useState(() => (argBill instanceof Bill ? argBill : Bill.placeholder(0)));
+  const [, setVersion] = useState(0);
+  const [post, setPost] = useState<LinkedPost>(emptyPost);
+  const [writes] = useState(newBillWrites);
+  const changed = useRef(false);
+  const deleting = useRef(false);
+  const isMounted = useRef(true);
+  const pop = usePopPage();
+  const navigator = useNavigator();
+  const context = useBuildContext();
+  const isTop = useIsTopPage();
+
+  useEffect(() => {
+    isMounted.current = true;
+    const articleId = bill.articleId ?? '';
+    if (articleId !== '') {
+      fetchLinkedPost(articleId).then(
+        (found) => {
+          if (found && isMounted.current) setPost(found);
+        },
+        (error: unknown) => {
+          console.error('linked post', error);
+          errToast();
+        },
+      );
+    }
+    return () => {
+      isMounted.current = false;
+    };
+  }, [bill]);
+
+  const close = () => pop(changed.current ? 'refresh' : undefined);
+
+  useEffect(() => {
+    if (!isTop) return;
+    // Above the root's plain pop, so the back button also reports a saved edit.
+    return onBackButton(close, 20);
+  });
+
+  const confirmDelete = () => {
+    void ZqDialog.show(
+      context,
+      '',
+      () => undefined,
+      () => void deleteBill(),
+      '删除后无法恢复，是否删除',
+    );
+  };
+
+  const deleteBill = async () => {
+    if (deleting.current) return;
+    deleting.current = true;
+    try {
+      const answer = await writes.delete(bill);
+      console.log(answer.message);
+      if (!answer.isOk) {
+        showFailure(answer.message, '删除失败');
+        return;
+      }
+      if (answer.message !== '') toast(answer.message);
+      pop('refresh');
+    } catch (error) {
+      console.error('delete failed', error);
+      showFailure('', '删除失败');
+    } finally {
+      deleting.current = false;
+    }
+  };
+
+  const edit = async () => {
+    const result = await navigator.push(
+      <Suspense fallback={null}>
+        <BillAddSheet arguments={{ bill }} />
+      </Suspense>,
+      {},
+      { bill },
+    );
+    if (result !== 'refresh') return;
+    console.log(result);
+    changed.current = true;
+    setVersion((v) => v + 1);
+    // The sheet wrote what the server accepted into this bill; the stored bill, when it can be
+    // read, is what the page shows from now on.
+    try {
+      const stored = bill.id !== null && bill.id > 0 ? await writes.info(bill.id) : null;
+      if (stored && isMounted.current) {
+        bill.assign(stored);
+        setVersion((v) => v + 1);
+      }
+    } catch (error) {
+      toast(error instanceof Error ? error.message : String(error));
+    }
+  };
+
+  const sign = bill.billType === billType.expense ? '-' : '+';
+  const name = bill.sortName ?? '';
+  return (
+    <div className="bill-detail" data-screen="BillDetailPage">
+      <header className="bill-detail-bar">
+        <button type="button" className="bill-detail-back" aria-label="Back" onClick={close}>
+          <IonIcon icon={arrowBackOutline} />
+        </button>
+      </header>
+      <div className="bill-detail-scroll">
+        <article className="bill-detail-card">
+          <div className="bill-detail-head">
+            <span className="bill-detail-name bill-detail-ghost" aria-hidden="true">
+              {name}
+            </span>
+            <img className="bill-detail-avatar" src={getAvatar(post.avatar)} alt="" />
+            <span className="bill-detail-name">{name}</span>
+            <button type="button" className="bill-detail-share" aria-label="分享" onClick={() => openSharePage(context, bill, post.images)}>
+              <IonIcon icon={shareSocialOutline} />
+            </button>
+          </div>
+          <div className="bill-detail-amount">
+            {sign}
+            {formatYuan(bill.cost)}
+          </div>
+          <div className="bill-detail-line">
+            <span className="bill-detail-label">记录时间</span>
+            <span className="bill-detail-value" style={{ marginLeft: 25 }}>
+              {bill.crdate ?? ''}
+            </span>
+          </div>
+          <div className="bill-detail-line">
+            <span className="bill-detail-label">备注</span>
+            <span className="bill-detail-value bill-detail-remark" style={{ marginLeft: 58 }}>
+              {bill.content ?? ''}
+            </span>
+          </div>
+          <p className="bill-detail-post-text">{post.text}</p>
+          {post.images.length > 0 && (
+            <div className="bill-detail-pics">
+              {post.images.map((image, i) => (
+                <PostPicture key={`${i}-${image}`} url={image} />
+              ))}
+            </div>
+          )}
+          <div className="bill-detail-divider" />
+        </article>
+        <nav className="bill-detail-toolbar">
+          <button type="button" className="bill-detail-tool bill-detail-delete" onClick={confirmDelete}>
+            <IonIcon icon={trashOutline} />
+            删除
+          </button>
+          <span className="bill-detail-tool-divider" />
+          <button type="button" className="bill-detail-tool bill-detail-edit" onClick={() => void edit()}>
+            <IonIcon icon={createOutline} />
+            编辑
+          </button>
+        </nav>
+      </div>
+    </div>
+  );
+}
+
+/** One picture of the linked post; one that fails to load shows the lazy picture. */
+function PostPicture({ url }: { url: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <div className="bill-detail-pic">
+      {failed ? (
+        <img src="assets/images/lazy.png" alt="" className="bill-detail-pic-fallback" />
+      ) : (
+        <img src={getNetImages(url)} alt="" onError={() => setFailed(true)} />
+      )}
+    </div>
+  );
+}
