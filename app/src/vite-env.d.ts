@@ -10,4 +10,6 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_MINI_PROGRAM_ID?: string;
   readonly VITE_ADS_IOS_APP_ID?: string;
   readonly VITE_FALLBACK_IMAGE?: string;
+  readonly VITE_BILL_HEADER_IMAGE?: string;
+  readonly VITE_BILL_LOGIN_IMAGE?: string;
 }

@@ -21,6 +21,10 @@ export const settings = {
   wechatMiniProgramId: setting(env.VITE_WECHAT_MINI_PROGRAM_ID, ''),
   adsIosAppId: setting(env.VITE_ADS_IOS_APP_ID, ''),
   fallbackImage: setting(env.VITE_FALLBACK_IMAGE, '/assets/images/corvel.png'),
+  /** The ledger tab's header picture, over the skin colour. */
+  billHeaderImage: setting(env.VITE_BILL_HEADER_IMAGE, '/assets/images/bill/bill_header.svg'),
+  /** The picture behind the ledger tab's "立即登录" button. */
+  billLoginImage: setting(env.VITE_BILL_LOGIN_IMAGE, '/assets/images/bill/bill_login.svg'),
   version: '1.0.0',
 } as const;
 

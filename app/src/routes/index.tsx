@@ -51,7 +51,7 @@ export const routes: Record<string, RouteBuilder> = {
   knowDetail: placeholderRoute('KnowDetail', '文章详情'),
   myLike: placeholderRoute('MyLike', '我的喜欢'),
   themePage: placeholderRoute('ThemePage', '夜间模式'),
-  billPage: placeholderRoute('BillPage', '记账'),
+  billPage: lazyRoute(() => import('@/pages/bill/bill_page.tsx').then((m) => m.BillPage)),
   MessagePage: placeholderRoute('MessagePage', '消息'),
   PurposePage: placeholderRoute('PurposePage', '减重计划'),
   FamilyMember: placeholderRoute('FamilyMemberPage', '添加新成员'),

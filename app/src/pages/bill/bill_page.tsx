@@ -1,0 +1,217 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { appsOutline, calendarOutline, pieChartOutline } from 'ionicons/icons';
+import { useNotifier } from '@/base/use_notifier.ts';
+import { useBuildContext } from '@/components/build_context.tsx';
+import { EasyRefresh } from '@/components/refresh/easy_refresh.tsx';
+import { appIndicatorSettings } from '@/components/refresh/classic_indicator.ts';
+import type { RefreshHeaderEx } from '@/components/refresh/refresh_header_ex.ts';
+import { settings } from '@/config/settings.ts';
+import { useNavigator } from '@/nav/nav_context.ts';
+import type { RouteArgs } from '@/nav/navigator.ts';
+import { useGlobal } from '@/provider/use_global.ts';
+import { argbToCss } from '@/themes/colors.ts';
+import { BillMonthIn } from './entity/bill_month_in.ts';
+import type { BillListOnemonth } from './entity/bill_list_onemonth.ts';
+import {
+  afterCategoryPick,
+  allCategoriesName,
+  getEarnMoney,
+  getPayMoney,
+  isMonthWithoutBills,
+  monthChipLabel,
+  queryForPickedMonth,
+} from './bill_page_logic.ts';
+import { isLogin, showIsLogDialog, useAvatar, useBillMonth, useNextMonthState } from './bill_page_deps.ts';
+import { showBillCategorySelectSheet } from './widgets/bill_category_select_sheet.tsx';
+import { BillListWidget } from './widgets/bill_list_widget.tsx';
+import { showBillMonthSelectSheet } from './widgets/bill_month_select_sheet.tsx';
+import { billScreens } from './widgets/bill_screens.tsx';
+import { TextEditingController } from './widgets/text_controller.ts';
+import './bill_page.css';
+
+type Props = {
+  /** Passed as false by the shell and the route table; the page does not read it. */
+  flag?: boolean;
+  /** The route's argument map when pushed as "billPage"; not read either. */
+  arguments?: RouteArgs;
+};
+
+/**
+ * The ledger tab "记账": one month of the signed-in user's bills with the month's totals, the
+ * category and month filters and the day list. It loads nothing itself: every reload is an event
+ * to the app-wide month component, and it draws whatever state that component holds.
+ */
+export function BillPage(_props: Props) {
+  const { state, fetch } = useBillMonth();
+  const nextState = useNextMonthState();
+  const global = useGlobal();
+  const navigator = useNavigator();
+  const context = useBuildContext();
+  const [monthText] = useState(() => new TextEditingController(''));
+  const [categoryText] = useState(() => new TextEditingController(allCategoriesName));
+  useNotifier(monthText);
+  useNotifier(categoryText);
+  const skin = argbToCss(global.skinColor);
+
+  /** The page's only reload: the current month, all categories; both filters reset. */
+  const onRefreshBillMonthEvent = () => {
+    fetch(new BillMonthIn('', ''));
+    monthText.setText('');
+    categoryText.setText(allCategoriesName);
+  };
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    onRefreshBillMonthEvent();
+  });
+
+  const selectBillMonth = async () => {
+    const picked = await showBillMonthSelectSheet(context, monthText);
+    if (picked === undefined) return;
+    fetch(queryForPickedMonth(picked, categoryText.text));
+    monthText.setText(picked);
+  };
+
+  const selectBillCategory = async () => {
+    const sort = await showBillCategorySelectSheet(context, categoryText);
+    if (sort === undefined) return;
+    const next = afterCategoryPick(sort, monthText.text);
+    fetch(next.query);
+    categoryText.setText(next.categoryText);
+  };
+
+  const pullToRefresh = async () => {
+    const settled = nextState();
+    onRefreshBillMonthEvent();
+    const next = await settled;
+    return next?.status === 'failure' ? ('fail' as const) : ('success' as const);
+  };
+
+  const signIn = () => {
+    if (isLogin()) onRefreshBillMonthEvent();
+    else showIsLogDialog(navigator);
+  };
+
+  const month = state.posts[0];
+  let body;
+  if (state.status === 'initial') {
+    body = (
+      <div className="bill-page-centre">
+        <IonSpinner name="crescent" aria-label="加载中" />
+      </div>
+    );
+  } else if (state.status === 'failure') {
+    body = <SignInPrompt skin={skin} onPress={signIn} />;
+  } else if (!month) {
+    body = <div className="bill-page-centre">{emptyText}</div>;
+  } else {
+    body = (
+      <div className="bill-page-month">
+        <MonthHeader month={month} skin={skin} />
+        <div className="bill-page-filters">
+          <button type="button" className="bill-chip bill-chip-category" onClick={() => void selectBillCategory()}>
+            {categoryText.text}
+            <IonIcon icon={appsOutline} aria-hidden="true" />
+          </button>
+          <button type="button" className="bill-chip" onClick={() => void selectBillMonth()}>
+            {monthChipLabel(monthText.text, new Date())}
+            <IonIcon icon={calendarOutline} aria-hidden="true" />
+          </button>
+          <button type="button" className="bill-chip bill-chip-link" onClick={() => billScreens.openChart(navigator)}>
+            图表
+            <IonIcon icon={pieChartOutline} aria-hidden="true" />
+          </button>
+        </div>
+        <div className="bill-page-list">
+          <IonContent>
+            <EasyRefresh header={refreshHeader} onRefresh={pullToRefresh}>
+              {isMonthWithoutBills(month) && <p className="bill-page-empty">{emptyText}</p>}
+              <BillListWidget month={month} onRefresh={onRefreshBillMonthEvent} />
+            </EasyRefresh>
+          </IonContent>
+        </div>
+        <div className="bill-page-bar" style={{ background: skin }} />
+      </div>
+    );
+  }
+  return (
+    <div className="bill-page" data-screen="BillPage">
+      {body}
+    </div>
+  );
+}
+
+/** What a month without bills shows. */
+const emptyText = '暂无账单';
+
+/** The app's pull-to-refresh header; its spinner stroke here is 2.5. */
+const refreshHeader: RefreshHeaderEx = { settings: { ...appIndicatorSettings, progressIndicatorStrokeWidth: 2.5 } };
+
+const headerPicture = `url("${settings.billHeaderImage}")`;
+
+function MonthHeader({ month, skin }: { month: BillListOnemonth; skin: string }) {
+  const pay = getPayMoney(month);
+  const earn = getEarnMoney(month);
+  return (
+    <>
+      <header className="bill-page-header" style={{ backgroundColor: skin, backgroundImage: headerPicture }}>
+        <div className="bill-page-total-row">
+          <div>
+            <div className="bill-page-total">￥{pay}</div>
+            <div className="bill-page-caption">本月支出</div>
+          </div>
+          <Avatar />
+        </div>
+      </header>
+      <section className="bill-page-card bill-page-card-sums" aria-label="本月收支">
+        <div className="bill-page-sum">
+          <span className="bill-page-dot" style={{ background: '#FF5141' }} />
+          <span>
+            <span className="bill-page-sum-label">支出</span>
+            <span className="bill-page-sum-value">￥{pay}</span>
+          </span>
+        </div>
+        <div className="bill-page-sum">
+          <span className="bill-page-dot" style={{ background: '#5AA5E2' }} />
+          <span>
+            <span className="bill-page-sum-label">收入</span>
+            <span className="bill-page-sum-value">￥{earn}</span>
+          </span>
+        </div>
+      </section>
+      <section className="bill-page-card bill-page-card-summary">
+        <p className="bill-page-summary-pay">您本月支出了 ￥{pay} 元.</p>
+        {/* The income line led to a page no route table holds; it is plain text. */}
+        <p className="bill-page-summary-earn" style={{ color: skin }}>
+          收入 ￥{earn} 元.
+        </p>
+      </section>
+    </>
+  );
+}
+
+/** The signed-in user's avatar, or the app's picture when it is missing or does not load. */
+function Avatar() {
+  const avatar = useAvatar();
+  const [failed, setFailed] = useState<string | null>(null);
+  const usable = /^https?:\/\//.test(avatar) && failed !== avatar;
+  if (!usable) return <img className="bill-page-avatar-fallback" src="assets/images/corvel.png" alt="头像" />;
+  return <img className="bill-page-avatar" src={avatar} alt="头像" onError={() => setFailed(avatar)} />;
+}
+
+/** The failure view: a load failed, most often because nobody is signed in. */
+function SignInPrompt({ skin, onPress }: { skin: string; onPress: () => void }) {
+  return (
+    <div className="bill-page-signin">
+      <div className="bill-page-signin-band" style={{ backgroundColor: skin, backgroundImage: headerPicture }} />
+      <div className="bill-page-signin-area" style={{ backgroundImage: `url("${settings.billLoginImage}")` }}>
+        <button type="button" className="bill-page-signin-button" style={{ background: skin }} onClick={onPress}>
+          立即登录
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,127 @@
+import { useEffect, useRef } from 'react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { closeOutline } from 'ionicons/icons';
+import type { BuildContext } from '@/components/build_context.tsx';
+import { ContentContainer } from '@/components/content_container.tsx';
+import type { Sort } from '../entity/sort.ts';
+import { currentUid, useBillSorts } from '../bill_page_deps.ts';
+import { allCategoriesSort, closedSheetSort, isSelectedName, sideCells, type CategoryCell } from './bill_category_cells.ts';
+import { showBillSheet } from './bill_sheet.tsx';
+import type { TextEditingController } from './text_controller.ts';
+
+/**
+ * Opens the category filter over the calling screen with the opener's category text. It settles
+ * with the picked category (its name also written into `controller`), the all-categories entry,
+ * or, from the close icon, a category without a name; undefined when it closed otherwise.
+ */
+export function showBillCategorySelectSheet(context: BuildContext, controller: TextEditingController): Promise<Sort | undefined> {
+  return showBillSheet<Sort>(context, '请选择类型', (close) => <BillCategorySelectSheet controller={controller} onClose={close} />);
+}
+
+type Props = {
+  /** The opener's category text: it marks the chosen entry and receives the pick. */
+  controller: TextEditingController;
+  onClose: (sort: Sort) => void;
+};
+
+/** Every category of the user, expense and income, both levels, plus one entry for all of them. */
+export function BillCategorySelectSheet({ controller, onClose }: Props) {
+  const sorts = useBillSorts();
+  const { fetch } = sorts;
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    fetch();
+  }, [fetch]);
+
+  const pick = (sort: Sort) => {
+    controller.setText(sort.sortName ?? '');
+    onClose(sort);
+  };
+
+  const { state } = sorts;
+  let body;
+  if (state.status === 'initial') {
+    body = (
+      <div className="bill-sheet-state">
+        <IonSpinner name="crescent" aria-label="加载中" />
+      </div>
+    );
+  } else if (state.status === 'failure') {
+    body = (
+      <div className="bill-sheet-state">
+        <span>获取数据失败</span>
+        <button type="button" className="bill-sheet-button" onClick={fetch}>
+          重新加载
+        </button>
+      </div>
+    );
+  } else if (state.posts.length === 0) {
+    body = <div className="bill-sheet-state">暂无数据</div>;
+  } else {
+    body = <TypeSortListView sorts={state.posts} current={controller.text.trim()} onPick={pick} />;
+  }
+
+  return (
+    <>
+      <div className="bill-sheet-head">
+        <button type="button" className="bill-sheet-close" aria-label="关闭" onClick={() => onClose(closedSheetSort(currentUid()))}>
+          <IonIcon icon={closeOutline} />
+        </button>
+        请选择类型
+      </div>
+      {body}
+    </>
+  );
+}
+
+type ListProps = { sorts: readonly Sort[]; current: string; onPick: (sort: Sort) => void };
+
+function TypeSortListView({ sorts, current, onPick }: ListProps) {
+  const all = allCategoriesSort(currentUid());
+  return (
+    <div className="bill-category-scroll">
+      <ContentContainer>
+        <div className="bill-sheet-divider" />
+        <div className="bill-sheet-grid" role="group" aria-label="全部">
+          <button
+            type="button"
+            className="bill-sheet-cell bill-category-all"
+            aria-pressed={isSelectedName(all.sortName, current)}
+            onClick={() => onPick(all)}
+          >
+            {all.sortName}
+          </button>
+        </div>
+        <CategoryGrid title="支出" cells={sideCells(sorts, 0)} current={current} onPick={onPick} />
+        <CategoryGrid title="收入" cells={sideCells(sorts, 1)} current={current} onPick={onPick} />
+        <div style={{ height: 30, flex: 'none' }} />
+      </ContentContainer>
+    </div>
+  );
+}
+
+type GridProps = { title: string; cells: CategoryCell[]; current: string; onPick: (sort: Sort) => void };
+
+function CategoryGrid({ title, cells, current, onPick }: GridProps) {
+  return (
+    <>
+      <div className="bill-sheet-section">{title}</div>
+      <div className="bill-sheet-divider" />
+      <div className="bill-sheet-grid" role="group" aria-label={title}>
+        {cells.map(({ sort, isSub }) => (
+          <button
+            key={sort.id ?? sort.sortName}
+            type="button"
+            className={`bill-sheet-cell${isSub ? ' bill-category-sub' : ''}`}
+            aria-pressed={isSelectedName(sort.sortName, current)}
+            onClick={() => onPick(sort)}
+          >
+            {sort.sortName}
+          </button>
+        ))}
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,82 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { NavigatorContext } from '@/nav/nav_context.ts';
+import { Navigator } from '@/nav/navigator.ts';
+import { Bill } from '../entity/bill.ts';
+import { BillListOneday, BillListOnemonth } from '../entity/bill_list_onemonth.ts';
+import { BillListWidget } from './bill_list_widget.tsx';
+
+const bill = (fields: Partial<Bill>) => Object.assign(new Bill(), { billType: 0, cost: 1, ...fields });
+const day = (billDate: string, bills: Bill[], crdate = new Date(2024, 2, 5)) =>
+  new BillListOneday(bills, crdate, billDate, '正月廿五', '0.00', '12.50', '星期二');
+
+function renderList(days: BillListOneday[]) {
+  const navigator = new Navigator(() => <p>unknown</p>);
+  navigator.setRoot(<p>root</p>);
+  const onRefresh = vi.fn();
+  render(
+    <NavigatorContext.Provider value={navigator}>
+      <BillListWidget month={new BillListOnemonth(0, 200, '', 0, 0, days)} onRefresh={onRefresh} />
+    </NavigatorContext.Provider>,
+  );
+  return { navigator, onRefresh };
+}
+
+const card = (date: string) => screen.getByRole('region', { name: date });
+const rowsOf = (date: string) => card(date).querySelectorAll('.bill-row');
+
+describe('BillListWidget', () => {
+  it('shows each day in the order received, with its header texts', () => {
+    renderList([day('03月05日', []), day('10月01日', [])]);
+    const headers = screen.getAllByRole('button').map((b) => b.textContent);
+    expect(headers).toEqual(['3月5日正月廿五星期二收0.00支12.50', '10月1日正月廿五星期二收0.00支12.50']);
+  });
+
+  it('a day without bills shows only its header; one bill, one row without a picture marker', () => {
+    renderList([day('03月05日', []), day('03月04日', [bill({ id: 1, imgs: 'https://p/a.png' })])]);
+    expect(rowsOf('3月5日')).toHaveLength(0);
+    expect(rowsOf('3月4日')).toHaveLength(1);
+    expect(screen.queryByLabelText('有图片')).toBeNull();
+  });
+
+  it('marks pictures on the later rows of a day only, and signs and colours the amounts', () => {
+    renderList([
+      day('03月05日', [
+        bill({ id: 1, imgs: 'https://p/a.png', cost: 12.5, sortName: '午餐', content: '外卖' }),
+        bill({ id: 2, imgs: 'https://p/b.png', billType: 1, cost: 12.5 }),
+        bill({ id: 3, imgs: '' }),
+      ]),
+    ]);
+    const rows = [...rowsOf('3月5日')];
+    expect(rows.map((r) => r.querySelector('[aria-label="有图片"]') !== null)).toEqual([false, true, false]);
+    expect(rows[0]).toHaveTextContent('午餐外卖-12.50');
+    expect(rows[1]?.querySelector('.bill-row-amount')).toHaveClass('bill-row-income');
+    expect(rows[1]).toHaveTextContent('+12.50');
+  });
+
+  it.each([
+    ['"refresh"', 'refresh', 1],
+    ['another result', 'saved', 0],
+    ['no result (back)', undefined, 0],
+  ])('closing the add sheet with %s calls the refresh callback as often as it asks', async (_name, result, calls) => {
+    const crdate = new Date(2024, 2, 5);
+    const { navigator, onRefresh } = renderList([day('03月05日', [], crdate)]);
+    fireEvent.click(screen.getByRole('button', { name: /^3月5日/ }));
+    expect(navigator.top?.args).toEqual({ selectDate: crdate });
+    await act(async () => {
+      navigator.pop(result);
+    });
+    expect(onRefresh).toHaveBeenCalledTimes(calls);
+  });
+
+  it('a bill row opens its detail with that bill, and "refresh" from there calls back once', async () => {
+    const tapped = bill({ id: 7, sortName: '晚餐' });
+    const { navigator, onRefresh } = renderList([day('03月05日', [bill({ id: 6 }), tapped])]);
+    fireEvent.click(screen.getByRole('button', { name: /晚餐/ }));
+    expect(navigator.top?.args).toEqual({ bill: tapped });
+    await act(async () => {
+      navigator.pop('refresh');
+    });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});

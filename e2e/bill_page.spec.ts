@@ -1,0 +1,139 @@
+import { test, expect } from './fixtures.ts';
+import { BillPageModel, fetchMonth, signInOnce, type MonthReply, type SignedInUser } from './models/bill_page.ts';
+import type { BillPageModel as Model } from './models/bill_page.ts';
+
+const yuan = (n: number) => n.toFixed(2);
+const shownDate = (billDate: string) => billDate.replace(/^0/, '').replaceAll('月0', '月');
+const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const monthText = (year: number, month: number) => `${year}-${String(month).padStart(2, '0')}`;
+
+/** The month on screen is the server's: totals in the header and both cards, every day and its bills. */
+async function expectMonth(bill: Model, month: MonthReply): Promise<void> {
+  await expect(bill.headerTotal).toHaveText(`￥${yuan(month.payMoney)}`);
+  await expect(bill.sumsCard).toContainText(`支出￥${yuan(month.payMoney)}`);
+  await expect(bill.sumsCard).toContainText(`收入￥${yuan(month.earnMoney)}`);
+  await expect(bill.summary).toContainText(`您本月支出了 ￥${yuan(month.payMoney)} 元.`);
+  await expect(bill.summary).toContainText(`收入 ￥${yuan(month.earnMoney)} 元.`);
+  await expect(bill.days.locator('.bill-day-header')).toHaveText(
+    month.days.map((d) => new RegExp(`^${literal(shownDate(d.billDate))}.*收${literal(d.billEran)}支${literal(d.billPay)}$`)),
+  );
+  await expect.poll(() => bill.rowCounts()).toEqual(month.days.map((d) => d.bills.length));
+  const first = month.days.find((d) => d.bills.length > 0);
+  if (first) {
+    const amounts = first.bills.map((b) => `${b.billType === 0 ? '-' : '+'}${yuan(b.cost)}`);
+    await expect(bill.rows(shownDate(first.billDate)).locator('.bill-row-amount')).toHaveText(amounts);
+  }
+}
+
+test.describe('signed in as the demo account', () => {
+  let user: SignedInUser;
+  test.beforeEach(async ({ request, server }) => {
+    user = await signInOnce(request, server);
+  });
+
+  test("the tab shows this month's totals and days as the server has them", async ({ page, request, server }) => {
+    const bill = new BillPageModel(page);
+    await bill.open(user);
+    const now = new Date();
+    await expect(bill.categoryChip).toHaveText('全部类型');
+    await expect(bill.monthChip).toHaveText(`${now.getFullYear()}年${now.getMonth() + 1}月`);
+    await expectMonth(bill, await fetchMonth(request, server, user));
+    await page.screenshot({ path: '/tmp/bill-tab.png' });
+  });
+
+  test('filtering by category and by month changes the totals and the days; pulling down goes back to this month', async ({
+    page,
+    request,
+    server,
+  }) => {
+    const bill = new BillPageModel(page);
+    await bill.open(user);
+    await expect(bill.days.first()).toBeVisible();
+
+    await bill.pickCategory('午餐');
+    await expect(bill.categoryChip).toHaveText('午餐');
+    await expectMonth(bill, await fetchMonth(request, server, user, '', '午餐'));
+
+    const now = new Date();
+    const previous = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    await bill.pickMonth(previous.getFullYear(), previous.getMonth() + 1);
+    const picked = monthText(previous.getFullYear(), previous.getMonth() + 1);
+    await expect(bill.monthChip).toHaveText(picked);
+    await expect(bill.categoryChip).toHaveText('午餐');
+    await expectMonth(bill, await fetchMonth(request, server, user, picked, '午餐'));
+
+    await bill.pickCategory('全部类型');
+    await expect(bill.categoryChip).toHaveText('全部类型');
+    await expectMonth(bill, await fetchMonth(request, server, user, picked));
+
+    await bill.pullToRefresh();
+    await expect(bill.monthChip).toHaveText(`${now.getFullYear()}年${now.getMonth() + 1}月`);
+    await expectMonth(bill, await fetchMonth(request, server, user));
+  });
+
+  test('a month without bills shows its empty text and still offers its days', async ({ page, request, server }) => {
+    const bill = new BillPageModel(page);
+    await bill.open(user);
+    const year = new Date().getFullYear() - 2;
+    await bill.pickMonth(year, 1);
+    await expect(bill.emptyText).toBeVisible();
+    await expect(bill.headerTotal).toHaveText('￥0.00');
+    await expectMonth(bill, await fetchMonth(request, server, user, monthText(year, 1)));
+  });
+
+  test('a failed load shows the failure view, and its button loads the month again', async ({ page, request, server }) => {
+    let failures = 1;
+    await page.route('**/api/front/bill/findPage', async (route) => {
+      if (failures-- > 0) await route.fulfill({ status: 500, body: 'down' });
+      else await route.continue();
+    });
+    const bill = new BillPageModel(page);
+    await bill.open(user);
+    await expect(bill.signInButton).toBeVisible();
+    await expect(page.getByText('网络不给力，请再试一下!')).toBeVisible();
+    await bill.signInButton.click();
+    await expectMonth(bill, await fetchMonth(request, server, user));
+  });
+
+  test('a day header opens the add sheet and a bill its detail; closing one with "refresh" reloads this month, unfiltered', async ({
+    page,
+    request,
+    server,
+  }) => {
+    const bill = new BillPageModel(page);
+    await bill.open(user);
+    const thisMonth = await fetchMonth(request, server, user);
+    const addSheet = page.locator('[data-screen="BillAddSheet"]');
+    const detail = page.locator('[data-screen="BillDetailPage"]');
+
+    await bill.days.first().locator('.bill-day-header').click();
+    await expect(addSheet).toBeVisible();
+    await addSheet.getByRole('button', { name: 'Back' }).click();
+    await expect(bill.tab).toBeVisible();
+
+    const now = new Date();
+    const previous = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    await bill.pickCategory('晚餐');
+    await bill.pickMonth(previous.getFullYear(), previous.getMonth() + 1);
+    await expect(bill.categoryChip).toHaveText('晚餐');
+
+    await bill.tab.locator('.bill-row').first().click();
+    await expect(detail).toBeVisible();
+    // Until the detail page is built, its "refresh" result is handed back as the page would.
+    await bill.closeTopPage('refresh');
+    await expect(bill.categoryChip).toHaveText('全部类型');
+    await expect(bill.monthChip).toHaveText(`${now.getFullYear()}年${now.getMonth() + 1}月`);
+    await expectMonth(bill, thisMonth);
+  });
+});
+
+test('signed out, the tab asks to sign in; its button opens the login prompt', async ({ page }) => {
+  const bill = new BillPageModel(page);
+  await bill.open();
+  await expect(bill.signInButton).toBeVisible();
+  await bill.signInButton.click();
+  const prompt = page.getByRole('dialog', { name: '登录提示' });
+  await expect(prompt).toContainText('暂未登录，请先登录~');
+  await prompt.getByRole('button', { name: '立即登录' }).click();
+  await expect(page.locator('[data-screen="PhoneLogin"]')).toBeVisible();
+});

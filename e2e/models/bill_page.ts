@@ -1,0 +1,180 @@
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { lastSmsCode, type TestServer } from '../server.ts';
+
+/** The seeded demo account, which holds months of bills. */
+export const demoPhone = '13800138000';
+
+export type SignedInUser = { uid: number; phone: string; token: string; tokenApp: string; nikeName: string | null; avatar: string | null };
+
+/** Signs in by SMS code through the stand-in's own endpoints, reading the code from its outbox. */
+export async function signInByApi(request: APIRequestContext, server: TestServer, phone = demoPhone): Promise<SignedInUser> {
+  const sent = await request.post(`${server.url}/api/front/sendCodeByType`, { data: { phone, type: 'login' } });
+  expect((await sent.json()) as unknown).toMatchObject({ code: 200 });
+  const captcha = lastSmsCode(server, phone);
+  if (!captcha) throw new Error('no SMS code in the outbox');
+  const reply = await request.post(`${server.url}/api/front/login/mobile`, { data: { phone, captcha } });
+  const body = (await reply.json()) as { code: number; data: SignedInUser };
+  expect(body.code).toBe(200);
+  return body.data;
+}
+
+const signedIn = new Map<string, SignedInUser>();
+
+/** One sign-in per server (SMS codes are rate-limited per phone): the tests of a file share it. */
+export async function signInOnce(request: APIRequestContext, server: TestServer, phone = demoPhone): Promise<SignedInUser> {
+  const key = `${server.url} ${phone}`;
+  const known = signedIn.get(key);
+  if (known) return known;
+  const user = await signInByApi(request, server, phone);
+  signedIn.set(key, user);
+  return user;
+}
+
+/** One month as the stand-in's findPage answers it. */
+export type MonthReply = {
+  payMoney: number;
+  earnMoney: number;
+  days: {
+    billDate: string;
+    billEran: string;
+    billPay: string;
+    crdate: string;
+    bills: { sortName: string | null; cost: number; billType: number }[];
+  }[];
+};
+
+/** Asks the stand-in for a month of `user`'s bills, as the app does. */
+export async function fetchMonth(
+  request: APIRequestContext,
+  server: TestServer,
+  user: SignedInUser,
+  month = '',
+  category = '',
+): Promise<MonthReply> {
+  const reply = await request.post(`${server.url}/api/front/bill/findPage`, {
+    headers: { 'Authori-zation': user.token, mstoken: user.tokenApp },
+    data: { userId: String(user.uid), sortName: category, content: month },
+  });
+  const body = (await reply.json()) as { code: number; data: MonthReply };
+  expect(body.code).toBe(200);
+  return body.data;
+}
+
+/** The ledger tab "记账", as a person uses it. */
+export class BillPageModel {
+  constructor(readonly page: Page) {}
+
+  /** Opens the app past the consent screen, signed in as `user` (or signed out without one). */
+  async open(user?: SignedInUser): Promise<void> {
+    await this.page.addInitScript((u) => {
+      if (sessionStorage.getItem('kovani-e2e-seeded')) return;
+      sessionStorage.setItem('kovani-e2e-seeded', '1');
+      localStorage.clear();
+      localStorage.setItem('CapacitorStorage.isagreeprivacy', '1');
+      if (u) {
+        localStorage.setItem('CapacitorStorage.user', JSON.stringify(u));
+        localStorage.setItem('CapacitorStorage.mstoken', u.tokenApp);
+      }
+    }, user ?? null);
+    await this.page.goto('/');
+    await this.page.getByRole('tab', { name: '记账' }).click();
+    await expect(this.tab).toBeVisible();
+  }
+
+  /** The ledger tab's page. */
+  get tab(): Locator {
+    return this.page.locator('section[aria-label="记账"]:not([aria-hidden="true"]) [data-screen="BillPage"]');
+  }
+
+  get headerTotal(): Locator {
+    return this.tab.locator('.bill-page-total');
+  }
+
+  get sumsCard(): Locator {
+    return this.tab.getByRole('region', { name: '本月收支' });
+  }
+
+  get summary(): Locator {
+    return this.tab.locator('.bill-page-card-summary');
+  }
+
+  get categoryChip(): Locator {
+    return this.tab.locator('.bill-chip-category');
+  }
+
+  get monthChip(): Locator {
+    return this.tab.locator('.bill-chip').nth(1);
+  }
+
+  get signInButton(): Locator {
+    return this.tab.getByRole('button', { name: '立即登录' });
+  }
+
+  get emptyText(): Locator {
+    return this.tab.getByText('暂无账单');
+  }
+
+  /** The day cards, in the order shown. */
+  get days(): Locator {
+    return this.tab.locator('.bill-day');
+  }
+
+  /** How many bill rows each day card shows, in order. */
+  rowCounts(): Promise<number[]> {
+    return this.days.evaluateAll((days) => days.map((d) => d.querySelectorAll('.bill-row').length));
+  }
+
+  day(date: string): Locator {
+    return this.tab.getByRole('region', { name: date, exact: true });
+  }
+
+  dayHeader(date: string): Locator {
+    return this.day(date).locator('.bill-day-header');
+  }
+
+  rows(date: string): Locator {
+    return this.day(date).locator('.bill-row');
+  }
+
+  /** An open sheet by its title (the modal's host holds the sheet's content; its dialog role sits in its shadow). */
+  sheet(title: string): Locator {
+    return this.page.locator(`ion-modal.bill-sheet[aria-label="${title}"]`);
+  }
+
+  /** Closes the top page with `result`, as a screen closing itself does. */
+  async closeTopPage(result?: string): Promise<void> {
+    await this.page.evaluate((r) => {
+      (window as unknown as { __kovaniNavigator?: { pop(result?: unknown): boolean } }).__kovaniNavigator?.pop(r);
+    }, result);
+  }
+
+  /** Pulls the day list down, as a finger does, to reload. */
+  async pullToRefresh(): Promise<void> {
+    await this.tab.locator('ion-refresher').evaluate((el) => {
+      el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+    });
+  }
+
+  /** Picks a month in the month sheet: this year's or one of the five years before. */
+  async pickMonth(year: number, month: number): Promise<void> {
+    await this.monthChip.click();
+    const sheet = this.sheet('请选择月份');
+    await expect(sheet).toBeVisible();
+    const thisYear = new Date().getFullYear();
+    if (year !== thisYear) await sheet.getByRole('combobox', { name: '选择年份' }).selectOption(String(year));
+    await sheet
+      .getByRole('group', { name: `${year}年` })
+      .getByRole('button', { name: `${month}月`, exact: true })
+      .click();
+    await expect(sheet).toHaveCount(0);
+  }
+
+  /** Picks a category (or "全部类型") in the category sheet. */
+  async pickCategory(name: string): Promise<void> {
+    await this.categoryChip.click();
+    const sheet = this.sheet('请选择类型');
+    await expect(sheet.getByRole('button', { name, exact: true }).first()).toBeVisible();
+    await sheet.getByRole('button', { name, exact: true }).first().click();
+    await expect(sheet).toHaveCount(0);
+  }
+}
