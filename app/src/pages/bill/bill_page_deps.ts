@@ -55,6 +55,14 @@ const provisionalClient: BillClient = {
     error(String(reply.code), message);
     if (message) toast(message);
   },
+  async postBodyWithReply(body, path, success, error) {
+    const reply = await send('POST', path, body);
+    if (!reply) return;
+    if (reply.code === 200) return success(reply);
+    const message = typeof reply.message === 'string' ? reply.message : '';
+    error(String(reply.code), message, reply);
+    if (message) toast(message);
+  },
   async get(path, success, error, query) {
     const reply = await send('GET', path, undefined, query);
     if (reply === undefined) return;

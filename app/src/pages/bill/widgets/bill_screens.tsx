@@ -3,6 +3,7 @@ import type { Navigator } from '@/nav/navigator.ts';
 import type { Bill } from '../entity/bill.ts';
 
 const PlaceholderPage = lazy(async () => ({ default: (await import('@/pages/placeholder/placeholder_page.tsx')).PlaceholderPage }));
+const BillChartPage = lazy(async () => ({ default: (await import('../bill_chart_page.tsx')).BillChartPage }));
 
 /**
  * The screens the ledger tab opens, pushed as pages outside the route table; each promise settles
@@ -25,7 +26,7 @@ export const billScreens = {
   openChart(navigator: Navigator): void {
     void navigator.push(
       <Suspense fallback={null}>
-        <PlaceholderPage screen="BillChartPage" title="图表" />
+        <BillChartPage />
       </Suspense>,
     );
   },
