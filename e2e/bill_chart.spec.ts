@@ -13,7 +13,10 @@ function shareText(money: number | null, total: number): string {
 
 /** The server's categories, largest first; equal amounts in the order sent. */
 function ranked(list: ChartSort[]): ChartSort[] {
-  return list.map((s, i) => ({ s, i })).sort((a, b) => fen(b.s.money) - fen(a.s.money) || a.i - b.i).map((e) => e.s);
+  return list
+    .map((s, i) => ({ s, i }))
+    .sort((a, b) => fen(b.s.money) - fen(a.s.money) || a.i - b.i)
+    .map((e) => e.s);
 }
 
 async function expectRanking(chart: BillChartModel, sorts: ChartSort[], total: number, shown: number): Promise<void> {
