@@ -107,6 +107,20 @@ test.describe('the month chart of the demo account', () => {
     const month = await fetchChart(request, server, user, picked);
     await expectRanking(chart, month.outSortlist, month.payMoney, 5);
 
+    // Neither closing the sheet without a month nor pulling down loads again.
+    let loads = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/api/front/bill/findChartPage')) loads += 1;
+    });
+    await chart.monthChip.click();
+    const sheet = page.locator('ion-modal.bill-sheet[aria-label="请选择月份"]');
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toHaveCount(0);
+    await chart.pullToRefresh();
+    await expect(chart.monthChip).toHaveText(picked);
+    await page.waitForTimeout(300);
+    expect(loads).toBe(0);
+
     await chart.pickMonth(now.getFullYear() - 2, 1);
     await expect(chart.monthChip).toHaveText(`${now.getFullYear() - 2}-01`);
     await expect(chart.rows).toHaveCount(0);

@@ -102,6 +102,13 @@ export class BillChartModel {
     await this.pie.tap({ position: { x: box.width / 2 + r * Math.cos(mid), y: box.height / 2 + r * Math.sin(mid) } });
   }
 
+  /** Pulls the chart down, as a finger does. */
+  async pullToRefresh(): Promise<void> {
+    await this.screen.locator('ion-refresher').evaluate((el) => {
+      el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+    });
+  }
+
   /** Picks a month in the month sheet of this year or one of the five years before. */
   async pickMonth(year: number, month: number): Promise<void> {
     await this.monthChip.click();
