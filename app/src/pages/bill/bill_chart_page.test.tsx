@@ -36,8 +36,10 @@ function openPage(holders = new AppHolders()) {
   return holders.get(billMonthChartBlocHolder);
 }
 
-const sentMonths = (add: ReturnType<typeof vi.spyOn>) =>
-  add.mock.calls.map(([event]) => (event as BillMonthChartFetched).monthIn).map((m) => [m.yearMonth, m.category]);
+/** The month and category of every load asked of the component. */
+function sentMonths(add: { mock: { calls: unknown[][] } }): string[][] {
+  return add.mock.calls.map(([event]) => (event as BillMonthChartFetched).monthIn).map((m) => [m.yearMonth, m.category]);
+}
 
 describe('BillChartPage', () => {
   it('a failed load offers "refresh", which loads the month again', async () => {
