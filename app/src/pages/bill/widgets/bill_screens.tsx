@@ -5,6 +5,7 @@ import type { Bill } from '../entity/bill.ts';
 const PlaceholderPage = lazy(async () => ({ default: (await import('@/pages/placeholder/placeholder_page.tsx')).PlaceholderPage }));
 const BillAddSheet = lazy(async () => ({ default: (await import('../bill_add_sheet.tsx')).BillAddSheet }));
 const BillDetailPage = lazy(async () => ({ default: (await import('../bill_detail_page.tsx')).BillDetailPage }));
+const BillChartPage = lazy(async () => ({ default: (await import('../bill_chart_page.tsx')).BillChartPage }));
 
 /**
  * The screens the ledger tab opens, pushed as pages outside the route table; each promise settles
@@ -27,7 +28,7 @@ export const billScreens = {
   openChart(navigator: Navigator): void {
     void navigator.push(
       <Suspense fallback={null}>
-        <PlaceholderPage screen="BillChartPage" title="图表" />
+        <BillChartPage />
       </Suspense>,
     );
   },

@@ -1,0 +1,110 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
+import { useBlocState } from '@/base/use_bloc.ts';
+import { useNotifier } from '@/base/use_notifier.ts';
+import { useBuildContext } from '@/components/build_context.tsx';
+import { MyAppBar } from '@/components/my_app_bar.tsx';
+import { appIndicatorSettings } from '@/components/refresh/classic_indicator.ts';
+import { EasyRefresh } from '@/components/refresh/easy_refresh.tsx';
+import type { RefreshHeaderEx } from '@/components/refresh/refresh_header_ex.ts';
+import { useNavigator } from '@/nav/nav_context.ts';
+import { useHolder } from '@/provider/app_holders.ts';
+import { BillMonthChartFetched } from './bloc/bill_event.ts';
+import { billMonthChartBlocHolder } from './bloc/bill_holders.ts';
+import { BillStatus } from './bloc/bill_status.ts';
+import { monthChipLabel } from './bill_page_logic.ts';
+import type { Bill } from './entity/bill.ts';
+import { BillMonthIn } from './entity/bill_month_in.ts';
+import { BillChartWidget } from './widgets/chart/bill_chart_widget.tsx';
+import { billScreens } from './widgets/bill_screens.tsx';
+import { showBillMonthSelectSheet } from './widgets/bill_month_select_sheet.tsx';
+import { TextEditingController } from './widgets/text_controller.ts';
+import './widgets/chart/bill_chart.css';
+
+/**
+ * The month chart "图表": how one month's expense and income divide among the categories. It always
+ * opens on the current month with all categories; a month picked here changes only this page.
+ * Until its own load completes it shows whatever month the app-wide chart component holds.
+ */
+export function BillChartPage() {
+  const bloc = useHolder(billMonthChartBlocHolder);
+  const state = useBlocState(bloc);
+  const navigator = useNavigator();
+  const context = useBuildContext();
+  const [monthText] = useState(() => new TextEditingController(''));
+  useNotifier(monthText);
+
+  /** Loads the page's month; the category is always empty, so every category shows. */
+  const onRefreshBillMonthEvent = () => bloc.add(new BillMonthChartFetched(new BillMonthIn(monthText.text, '')));
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    onRefreshBillMonthEvent();
+  });
+
+  const closeMonthModal = (month: string) => {
+    monthText.setText(month);
+    onRefreshBillMonthEvent();
+  };
+
+  const selectBillMonth = async () => {
+    const picked = await showBillMonthSelectSheet(context, monthText);
+    if (picked !== undefined) closeMonthModal(picked);
+  };
+
+  const onTapDetail = (bill: Bill) => {
+    void billScreens.openDetail(navigator, bill).then((result) => {
+      // An edited bill does not reload the chart.
+      if (result === 'refresh') console.log(result);
+    });
+  };
+
+  const month = state.posts[0];
+  let body;
+  if (state.status === BillStatus.initial) {
+    body = (
+      <div className="bill-chart-page-centre">
+        <IonSpinner name="crescent" aria-label="加载中" />
+      </div>
+    );
+  } else if (state.status === BillStatus.failure) {
+    body = (
+      <div className="bill-chart-page-centre">
+        <p>failed to fetch posts</p>
+        <button type="button" className="bill-chart-page-reload" onClick={onRefreshBillMonthEvent}>
+          refresh
+        </button>
+      </div>
+    );
+  } else if (!month) {
+    body = <div className="bill-chart-page-centre">no posts</div>;
+  } else {
+    body = (
+      <EasyRefresh header={refreshHeader} onRefresh={pullToRefresh}>
+        <button type="button" className="bill-chart-page-month" onClick={() => void selectBillMonth()}>
+          {monthChipLabel(monthText.text, new Date())}
+          <IonIcon icon={calendarOutline} aria-hidden="true" />
+        </button>
+        <BillChartWidget month={month} onTapDetail={onTapDetail} />
+      </EasyRefresh>
+    );
+  }
+  return (
+    <div className="bill-chart-page" data-screen="BillChartPage">
+      <MyAppBar />
+      <IonContent className="bill-chart-page-content">{body}</IonContent>
+    </div>
+  );
+}
+
+/** The app's pull-to-refresh header; its spinner stroke here is 2.5. */
+const refreshHeader: RefreshHeaderEx = { settings: { ...appIndicatorSettings, progressIndicatorStrokeWidth: 2.5 } };
+
+/** Pulling down does not reload the month: only the chip and "refresh" do. */
+async function pullToRefresh(): Promise<'success'> {
+  console.log('onRefresh');
+  return 'success';
+}

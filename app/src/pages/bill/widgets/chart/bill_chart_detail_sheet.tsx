@@ -1,0 +1,77 @@
+import { IonIcon, IonModal } from '@ionic/react';
+import { addCircleOutline, closeOutline } from 'ionicons/icons';
+import type { BuildContext } from '@/components/build_context.tsx';
+import { useKeyboardInset } from '@/components/dialog/keyboard_inset.ts';
+import { coveredClass, openOverlay } from '@/components/dialog/overlay.tsx';
+import type { Bill } from '../../entity/bill.ts';
+import { RankRow } from './rank_row.tsx';
+import '../bill_sheet.css';
+
+type Options = {
+  /** The category's bills, in the order received. */
+  bills: readonly Bill[];
+  /** The side's month total, against which each bill's share is taken. */
+  total: number | null;
+  isPay: boolean;
+  onTapDetail: (bill: Bill) => void;
+};
+
+/**
+ * Opens the bottom sheet "明细" with one category's bills; a tap outside, "明细", the handle and
+ * the close icon close it. A bill opened from it comes up over the sheet, which waits beneath.
+ */
+export function showBillChartDetailSheet(context: BuildContext, options: Options): Promise<void> {
+  return openOverlay<void>(context, ({ isOpen, close, onDidDismiss, isCovered }) => (
+    <IonModal
+      isOpen={isOpen}
+      className={isCovered ? `bill-sheet ${coveredClass}` : 'bill-sheet'}
+      backdropDismiss={!isCovered}
+      aria-label="明细"
+      onDidDismiss={() => {
+        close();
+        onDidDismiss();
+      }}
+    >
+      <DetailSheet {...options} onClose={() => close()} />
+    </IonModal>
+  )).then(() => undefined);
+}
+
+function DetailSheet({ bills, total, isPay, onTapDetail, onClose }: Options & { onClose: () => void }) {
+  const keyboard = useKeyboardInset();
+  return (
+    <div className="bill-sheet-body bill-chart-sheet" style={{ marginBottom: keyboard }}>
+      <div className="bill-chart-sheet-head">
+        <button type="button" className="bill-chart-sheet-title" onClick={onClose}>
+          明细
+        </button>
+        <button type="button" className="bill-chart-sheet-handle" aria-label="返回" aria-description="明细" onClick={onClose} />
+        <button type="button" className="bill-chart-sheet-close" aria-label="关闭" onClick={onClose}>
+          <IonIcon icon={closeOutline} aria-hidden="true" />
+        </button>
+      </div>
+      <ul className="bill-chart-sheet-list" aria-label="账单明细">
+        {bills.map((bill, i) => (
+          <li key={bill.id ?? `i${i}`}>
+            <RankRow
+              sortImg={bill.sortImg}
+              name={bill.sortName ?? ''}
+              note={bill.content ?? ''}
+              amount={bill.cost}
+              total={total}
+              isPay={isPay}
+              onTap={() => onTapDetail(bill)}
+            />
+          </li>
+        ))}
+      </ul>
+      <div className="bill-chart-sheet-foot">
+        {/* The button has no action yet. */}
+        <button type="button" className="bill-chart-sheet-add">
+          <IonIcon icon={addCircleOutline} aria-hidden="true" />
+          添加分类
+        </button>
+      </div>
+    </div>
+  );
+}
