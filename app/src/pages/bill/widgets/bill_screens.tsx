@@ -2,7 +2,6 @@ import { lazy, Suspense } from 'react';
 import type { Navigator } from '@/nav/navigator.ts';
 import type { Bill } from '../entity/bill.ts';
 
-const PlaceholderPage = lazy(async () => ({ default: (await import('@/pages/placeholder/placeholder_page.tsx')).PlaceholderPage }));
 const BillAddSheet = lazy(async () => ({ default: (await import('../bill_add_sheet.tsx')).BillAddSheet }));
 const BillDetailPage = lazy(async () => ({ default: (await import('../bill_detail_page.tsx')).BillDetailPage }));
 const BillChartPage = lazy(async () => ({ default: (await import('../bill_chart_page.tsx')).BillChartPage }));
