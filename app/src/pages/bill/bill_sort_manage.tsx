@@ -129,7 +129,7 @@ export function BillSortManage({ arguments: given }: Props) {
     const page = (side: readonly Sort[], isPay: boolean) => (
       <SidePage
         side={side}
-        buttonColor={isPay ? skin : '#FFE082'}
+        buttonColor={isPay ? skin : amber}
         bloc={bloc}
         onAddTop={() => void addBillCategory(side, isPay, 0)}
         onAddSub={(parent) => void addBillCategory(side, isPay, parent.id ?? 0)}
@@ -173,6 +173,9 @@ export function BillSortManage({ arguments: given }: Props) {
 }
 
 const sideTabs = ['支出', '收入'] as const;
+
+/** The income side's light amber. */
+const amber = '#FFE082';
 
 function noop(): void {}
 
@@ -226,7 +229,12 @@ function SidePage({ side, buttonColor, bloc, onAddTop, onAddSub, onDelete, onReo
         }}
       >
         <div className="sort-manage-head">
-          <button type="button" className="sort-manage-add-top" style={{ background: buttonColor }} onClick={onAddTop}>
+          <button
+            type="button"
+            className="sort-manage-add-top"
+            style={{ background: buttonColor, color: buttonColor === amber ? '#333333' : '#FFFFFF' }}
+            onClick={onAddTop}
+          >
             新增顶级分类
           </button>
         </div>
@@ -257,7 +265,7 @@ type SortBlockProps = {
 
 /** A top-level row (`cellManage`) and its sub-category rows beneath. */
 function SortBlock({ top, number, subs, onAddSub, onDelete }: SortBlockProps) {
-  const discColor = top.income === 1 ? '#FFE082' : '#EEEEEE';
+  const discColor = top.income === 1 ? amber : '#EEEEEE';
   const name = top.sortName ?? '';
   return (
     <div className="sort-manage-block" aria-label={name} role="group">
@@ -286,7 +294,7 @@ function SortBlock({ top, number, subs, onAddSub, onDelete }: SortBlockProps) {
         <ul className="sort-manage-subs" aria-label={`${name}的子分类`}>
           {subs.map((sub, i) => (
             <li key={sub.id ?? `sub-${i}`} className="sort-manage-sub">
-              <span className="sort-manage-disc" style={{ background: sub.income === 1 ? '#FFE082' : '#EEEEEE' }}>
+              <span className="sort-manage-disc" style={{ background: sub.income === 1 ? amber : '#EEEEEE' }}>
                 <BillIcon sortImg={sub.sortImg} color="#000000" />
               </span>
               <span className="sort-manage-sub-name">{sub.sortName ?? ''}</span>
