@@ -6,7 +6,14 @@ const sort = (id: number, sortName: string, parentId = 0, income = 0, userId = 7
   new Sort({ id, sortName, parentId, income, userId, sortImg: 'qita', priority: id });
 
 describe('side lists', () => {
-  const posts = [sort(1, '餐饮'), sort(2, '分类管理'), sort(3, '工资', 0, 1), sort(4, '午餐', 1), sort(5, '分类管理', 0, 1), sort(6, '利息', 3, 1)];
+  const posts = [
+    sort(1, '餐饮'),
+    sort(2, '分类管理'),
+    sort(3, '工资', 0, 1),
+    sort(4, '午餐', 1),
+    sort(5, '分类管理', 0, 1),
+    sort(6, '利息', 3, 1),
+  ];
 
   it('split the flat list by side, in the service\u2019s order, leaving out "分类管理" on both', () => {
     const { pay, earn } = sideLists(posts);
