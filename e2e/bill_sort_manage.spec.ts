@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { BillAddModel, fetchBills } from './models/bill_add.ts';
 import { BillPageModel, signInOnce, type SignedInUser } from './models/bill_page.ts';
-import { addBillToday, BillSortManageModel, fetchSorts } from './models/bill_sort_manage.ts';
+import { addBillToday, BillSortManageModel, fetchSorts, saveSortByApi } from './models/bill_sort_manage.ts';
 
 /** A fresh account of this file alone: it starts with the system categories only. */
 const phone = '13800000712';
@@ -138,5 +138,14 @@ test.describe('category management', () => {
     const again = await openManager(page);
     await again.tab('收入').click();
     await expect.poll(() => again.topNames()).toEqual(expected);
+  });
+
+  test('pulling the list down shows a category saved elsewhere meanwhile', async ({ page, request, server }) => {
+    const manage = await openManager(page);
+    await expect(manage.block('餐饮')).toBeVisible();
+    await saveSortByApi(request, server, user, { sortName: '保险', sortImg: 'qianbao', income: 0, parentId: 0 });
+    await expect(manage.block('保险')).toHaveCount(0);
+    await manage.pullToRefresh();
+    await expect(manage.block('保险')).toBeVisible();
   });
 });

@@ -75,6 +75,13 @@ export class BillSortManageModel {
     await this.confirm.getByRole('button', { name: '确认' }).click();
   }
 
+  /** Pulls the shown side's list down, as a finger does, to reload. */
+  async pullToRefresh(): Promise<void> {
+    await this.shownPage.locator('ion-refresher').evaluate((el) => {
+      el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+    });
+  }
+
   /** Drags the top-level row `name` by its handle onto the row `onto`. */
   async drag(name: string, onto: string): Promise<void> {
     const handle = this.block(name).getByLabel(`拖动排序：${name}`);
@@ -121,6 +128,20 @@ export async function addBillToday(request: APIRequestContext, server: TestServe
   const reply = await request.post(`${server.url}/api/front/bill/save`, {
     headers: { 'Authori-zation': user.token, mstoken: user.tokenApp },
     data: { cost: 8.5, billType: sort.income, payId: sort.id, crdate: `${today} 10:00:00`, content: '', familyMemberId: 0 },
+  });
+  expect((await reply.json()) as unknown).toMatchObject({ code: 200 });
+}
+
+/** Saves a category for `user` straight through the service, as another phone of the account would. */
+export async function saveSortByApi(
+  request: APIRequestContext,
+  server: TestServer,
+  user: SignedInUser,
+  sort: { sortName: string; sortImg: string; income: number; parentId: number },
+): Promise<void> {
+  const reply = await request.post(`${server.url}/api/front/sort/save`, {
+    headers: { mstoken: user.tokenApp },
+    data: { id: 0, userId: user.uid, priority: null, subData: [], ...sort },
   });
   expect((await reply.json()) as unknown).toMatchObject({ code: 200 });
 }
