@@ -48,17 +48,14 @@ export function BillSortManage({ arguments: given }: Props) {
   const context = useBuildContext();
   const navigator = useNavigator();
   const global = useGlobal();
-  const isMounted = useRef(true);
-  const busy = useRef(false);
+  // One delete and one reorder at a time: a tap while its reply is on its way is ignored.
+  const deleting = useRef(false);
+  const reordering = useRef(false);
 
   const onRefreshBillSortEvent = () => bloc.add(new BillSortFetched());
 
   useEffect(() => {
-    isMounted.current = true;
     bloc.add(new BillSortFetched());
-    return () => {
-      isMounted.current = false;
-    };
   }, [bloc]);
 
   const addBillCategory = async (sortList: readonly Sort[], isPay: boolean, parentId: number) => {
@@ -76,8 +73,8 @@ export function BillSortManage({ arguments: given }: Props) {
       return;
     }
     const choice = await ZqDialog.show(context, '删除后无法恢复，是否删除', noop, noop, '');
-    if (choice !== 'confirm' || busy.current) return;
-    busy.current = true;
+    if (choice !== 'confirm' || deleting.current) return;
+    deleting.current = true;
     try {
       const result = await repository.delete(sort);
       console.log('delete category', result.message);
@@ -85,23 +82,25 @@ export function BillSortManage({ arguments: given }: Props) {
       if (result.message === '') toast('删除失败');
       else if (result.isOk) toast(result.message);
       if (result.message !== '') onRefreshBillSortEvent();
+    } catch (error) {
+      toast(error instanceof Error ? error.message : String(error));
     } finally {
-      busy.current = false;
+      deleting.current = false;
     }
   };
 
   const onReorder = async (side: readonly Sort[], from: number, to: number) => {
     console.log(`oldIndex: ${from} , newIndex: ${to}`);
     const sorts = reorderedSide(side, from, to);
-    if (!sorts || busy.current) return;
-    busy.current = true;
+    if (!sorts || reordering.current) return;
+    reordering.current = true;
     try {
       const result = await repository.savePriority(sorts, errorCallBack);
       if (result.isOk && result.message === '操作成功') onRefreshBillSortEvent();
     } catch (error) {
       toast(error instanceof Error ? error.message : String(error));
     } finally {
-      busy.current = false;
+      reordering.current = false;
     }
   };
 
