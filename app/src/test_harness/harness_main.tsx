@@ -16,6 +16,7 @@ import { ListDemo } from './list_demo.tsx';
 import { SearchDemo } from './search_demo.tsx';
 import { HistoryDemo } from './history_demo.tsx';
 import { PickerDemo } from './picker_demo.tsx';
+import { GoalsDemo } from './goals_demo.tsx';
 import { routes } from '@/routes/index.tsx';
 
 /**
@@ -28,6 +29,7 @@ const demos: Record<string, () => ReactElement> = {
   search: () => <SearchDemo />,
   history: () => <HistoryDemo />,
   picker: () => <PickerDemo />,
+  goals: () => <GoalsDemo />,
 };
 
 setupIonicReact({ mode: 'md' });

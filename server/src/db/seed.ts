@@ -1,5 +1,6 @@
 import type { Db } from './index.ts';
 import { seedAccounts } from './seed_accounts.ts';
+import { seedGoals } from './seed_goals.ts';
 import { seedLedger } from './seed_ledger.ts';
 
 /** The demo account's phone; it signs in by SMS code (it has no password). */
@@ -12,5 +13,6 @@ export function seed(db: Db): void {
     db.prepare("INSERT INTO users (phone, nickname, avatar) VALUES (?, '小柯', '')").run(demoPhone);
     seedAccounts(db);
     seedLedger(db, demoPhone);
+    seedGoals(db, demoPhone);
   })();
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { adConfigRoutes } from './ad_config.ts';
 import { billRoutes } from './bill.ts';
+import { billGoalRoutes } from './bill_goals.ts';
 import { familyRoutes } from './family.ts';
 import { frontAccountRoutes } from './front_account.ts';
 import { iconRoutes } from './icon.ts';
@@ -24,4 +25,5 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(billRoutes);
   await app.register(sortRoutes);
   await app.register(iconRoutes);
+  await app.register(billGoalRoutes);
 }

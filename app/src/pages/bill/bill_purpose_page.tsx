@@ -1,0 +1,369 @@
+import { useEffect, useRef, useState, type ChangeEvent, type SyntheticEvent } from 'react';
+import { IonIcon, IonModal } from '@ionic/react';
+import { chevronBack, removeCircle, sparkles } from 'ionicons/icons';
+import { useBuildContext, type BuildContext } from '@/components/build_context.tsx';
+import { openOverlay } from '@/components/dialog/overlay.tsx';
+import { ZqDialog } from '@/components/zq_dialog.tsx';
+import { useNavigator, usePopPage } from '@/nav/nav_context.ts';
+import type { FamilyMemberData } from '@/pages/health/model/family_member_data.ts';
+import { kFirstDay, kLastDay } from '@/pages/health/utils.ts';
+import { showFamilyMemberSheet } from '@/pages/health/widget/family_member_picker/family_member_sheet.tsx';
+import { familyAvatar } from '@/pages/health/widget/family_member_picker/member_avatar.ts';
+import { useHolder } from '@/provider/app_holders.ts';
+import { Global } from '@/provider/global.ts';
+import { useGlobal } from '@/provider/use_global.ts';
+import { familyMemberHolder } from '@/providers/family_member/family_member_provider.ts';
+import { useFamilyMembers } from '@/providers/use_holders.ts';
+import { useAppTheme } from '@/themes/app_theme.ts';
+import { argbToCss, withAlpha } from '@/themes/colors.ts';
+import { BillReq } from '@/utils/api/bill_req.ts';
+import { defaultAvatarUrl } from '@/utils/display.ts';
+import { isJsonMap } from '@/utils/json.ts';
+import { NavigatorUtils } from '@/utils/navigator_utils.ts';
+import { ThemeUtils } from '@/utils/theme_utils.ts';
+import { errToast, showIsLogDialog, toast } from '@/utils/toast.ts';
+import { PurposeCalendar, type CalendarFormat } from './bill_purpose_calendar.tsx';
+import {
+  amountProblem,
+  filterAmountText,
+  getHeaderRadiusValue,
+  goalAmountText,
+  goalDayText,
+  goalsOfMember,
+  maxAmountLength,
+  placeholderMember,
+  purposeDateText,
+  readGoalList,
+  summaryDayText,
+  summaryText,
+  type BillPurposeRecord,
+} from './bill_purpose_logic.ts';
+import './bill_purpose_page.css';
+
+/**
+ * "存钱计划": pick a day, type an amount and a family member, and save a saving goal; below the
+ * form, every member's goals, each of which can be deleted. Pushed as a plain page, without arguments.
+ */
+export function BillPurposePage() {
+  const navigator = useNavigator();
+  const context = useBuildContext();
+  const popPage = usePopPage();
+  const theme = useAppTheme();
+  const { skinColor } = useGlobal();
+  const familyProvider = useHolder(familyMemberHolder);
+  const [req] = useState(() => new BillReq());
+
+  const [amountText, setAmountText] = useState('');
+  const [dateText, setDateText] = useState('');
+  const [calendarFormat, setCalendarFormat] = useState<CalendarFormat>('month');
+  const [focusedDay, setFocusedDay] = useState(() => new Date());
+  const [selectedDay, setSelectedDay] = useState<Date | null>(null);
+  const [selectedMember, setSelectedMember] = useState<FamilyMemberData>(placeholderMember);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [goals, setGoals] = useState<BillPurposeRecord[]>([]);
+
+  const isMounted = useRef(true);
+  // Only the latest goal load may set the list: an older reply that arrives late is dropped.
+  const loadGeneration = useRef(0);
+  const isSaving = useRef(false);
+  const deleting = useRef(new Set<BillPurposeRecord['id']>());
+
+  const getBillPurposeList = () => {
+    const generation = ++loadGeneration.current;
+    fetchGoals(req).then(
+      (outcome) => {
+        if (!isMounted.current || generation !== loadGeneration.current) return;
+        if (outcome.kind === 'goals') setGoals(outcome.goals);
+        else if (outcome.kind === 'signedOut') void navigator.pushNamed('phoneLogin');
+      },
+      (error: unknown) => {
+        console.error(error);
+        errToast();
+      },
+    );
+  };
+
+  useEffect(() => {
+    isMounted.current = true;
+    getBillPurposeList();
+    familyProvider.loadFamilyMemberData().then(
+      (list) => {
+        const index = list.findIndex((m) => m.mySelf);
+        const self = list[index];
+        if (!isMounted.current || list.length === 0 || !self) return;
+        setSelectedMember(self);
+        setSelectedIndex(index);
+      },
+      (error: unknown) => console.error(error),
+    );
+    return () => {
+      isMounted.current = false;
+    };
+    // Once, when the page is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const skin = argbToCss(skinColor);
+  const tint = argbToCss(withAlpha(skinColor, ((skinColor >>> 24) & 0xff) * 0.15));
+
+  const textChanged = (text: string) => {
+    if (text.length >= maxAmountLength) toast('最多输入8位数，克制欲望哦');
+  };
+
+  const onAmountInput = (e: ChangeEvent<HTMLInputElement>) => {
+    const text = filterAmountText(e.currentTarget.value);
+    setAmountText(text);
+    textChanged(text);
+  };
+
+  const onAvatarImg = () => {
+    void showFamilyMemberSheet(context, selectedIndex, OnAddFamilyMemberCallBack);
+  };
+
+  const OnAddFamilyMemberCallBack = (index: number, member: FamilyMemberData) => {
+    setSelectedIndex(index);
+    setSelectedMember(member);
+  };
+
+  const save = async () => {
+    if (!Global.isLogin) {
+      showIsLogDialog(navigator);
+      return;
+    }
+    if (selectedDay === null) {
+      toast('请选择日期');
+      return;
+    }
+    const amount = amountText;
+    if (amount === '') {
+      toast('请输入目标金额');
+      return;
+    }
+    const problem = amountProblem(amount);
+    if (problem !== null) {
+      toast(problem);
+      return;
+    }
+    if (isSaving.current) return;
+    isSaving.current = true;
+    try {
+      const reply = await req.publishBillPurpose({
+        chengyuanId: selectedMember.id,
+        cost: amount,
+        purposeDate: purposeDateText(selectedDay),
+      });
+      if (isJsonMap(reply) && reply.code === 200) {
+        console.log('保存金额目标>>--' + JSON.stringify(reply));
+        const day = summaryDayText(selectedDay);
+        const closed = showTips(context, summaryText(day, amount));
+        if (isMounted.current) setDateText(day);
+        await closed;
+        popPage();
+      } else {
+        toast('设置失败');
+      }
+    } catch (error) {
+      console.error(error);
+      errToast();
+    } finally {
+      isSaving.current = false;
+    }
+  };
+
+  const deleteGoal = async (id: BillPurposeRecord['id']) => {
+    if (!Global.isLogin) {
+      showIsLogDialog(navigator);
+      return;
+    }
+    if (deleting.current.has(id)) return;
+    deleting.current.add(id);
+    try {
+      const reply = await req.delBillPurpose({ id: id ?? null });
+      if (isJsonMap(reply) && reply.code === 200) {
+        console.log('删除存钱目标>>--' + JSON.stringify(reply));
+        toast('删除存钱目标成功');
+        if (isMounted.current) getBillPurposeList();
+      } else {
+        toast('设置失败');
+      }
+    } catch (error) {
+      console.error(error);
+      errToast();
+    } finally {
+      deleting.current.delete(id);
+    }
+  };
+
+  const askDelete = (goal: BillPurposeRecord) => {
+    if (!Global.isLogin) {
+      showIsLogDialog(navigator);
+      return;
+    }
+    void ZqDialog.show(
+      context,
+      '删除后无法恢复，是否删除',
+      () => undefined,
+      () => void deleteGoal(goal.id),
+      '',
+    );
+  };
+
+  const back = () => {
+    NavigatorUtils.unfocus();
+    popPage();
+  };
+
+  return (
+    <div className={`bill-purpose${ThemeUtils.isDark(theme) ? ' bill-purpose-dark' : ''}`} data-screen="BillPurposePage">
+      <header className="bill-purpose-bar" style={{ background: ThemeUtils.getDarkColorEx(theme, skin) }}>
+        <button type="button" className="bill-purpose-back" aria-label="Back" onClick={back}>
+          <IonIcon icon={chevronBack} aria-hidden="true" />
+        </button>
+        <h1 className="bill-purpose-title">存钱计划</h1>
+      </header>
+      <div className="bill-purpose-scroll">
+        <section className="bill-purpose-card">
+          <PurposeCalendar
+            firstDay={kFirstDay()}
+            lastDay={kLastDay()}
+            focusedDay={focusedDay}
+            selectedDay={selectedDay}
+            calendarFormat={calendarFormat}
+            accent={skin}
+            onDaySelected={(day, focused) => {
+              if (selectedDay !== null && sameDay(day, selectedDay)) return;
+              setSelectedDay(day);
+              setFocusedDay(focused);
+            }}
+            onFormatChanged={(next) => {
+              if (next !== calendarFormat) setCalendarFormat(next);
+            }}
+          />
+        </section>
+        <section className="bill-purpose-card bill-purpose-form">
+          <p className="bill-purpose-summary">{summaryText(dateText, amountText)}</p>
+          <div className="bill-purpose-row">
+            <input
+              className="bill-purpose-amount"
+              style={{ caretColor: skin }}
+              type="text"
+              inputMode="decimal"
+              enterKeyHint="done"
+              autoComplete="off"
+              placeholder="输入目标金额"
+              aria-label="目标金额"
+              value={amountText}
+              onChange={onAmountInput}
+            />
+            <button type="button" className="bill-purpose-member" aria-label={`选择成员：${selectedMember.nickname}`} onClick={onAvatarImg}>
+              <MemberAvatar relatedName={selectedMember.relatedName} />
+              {selectedMember.nickname !== '' && <span className="bill-purpose-member-name">{selectedMember.nickname}</span>}
+            </button>
+            <button type="button" className="bill-purpose-save" style={{ background: skin }} onClick={() => void save()}>
+              保存
+            </button>
+          </div>
+          <FamilyMemberPurposes goals={goals} tint={tint} onDelete={askDelete} />
+        </section>
+      </div>
+    </div>
+  );
+}
+
+/** The goals section: one block per family member, absent while there is no goal at all. */
+function FamilyMemberPurposes({
+  goals,
+  tint,
+  onDelete,
+}: {
+  goals: readonly BillPurposeRecord[];
+  tint: string;
+  onDelete: (goal: BillPurposeRecord) => void;
+}) {
+  const members = useFamilyMembers().familyMember;
+  if (goals.length === 0) return null;
+  return (
+    <section className="bill-purpose-goals" aria-label="成员的目标">
+      <h2 className="bill-purpose-goals-title">成员的目标</h2>
+      {members.map((member) => {
+        const own = goalsOfMember(member, goals);
+        const radius = getHeaderRadiusValue(member, goals);
+        return (
+          <div key={member.id} className="bill-purpose-block" role="group" aria-label={member.nickname}>
+            <div className="bill-purpose-block-header" style={{ background: tint, borderRadius: `8px 8px ${radius}px ${radius}px` }}>
+              <MemberAvatar relatedName={member.relatedName} />
+              <span className="bill-purpose-block-name">{member.nickname}</span>
+            </div>
+            {own.length > 0 && (
+              <ul className="bill-purpose-goal-list">
+                {own.map((goal, i) => (
+                  <li key={String(goal.id ?? i)} className="bill-purpose-goal">
+                    <span className="bill-purpose-goal-day">{goalDayText(goal)}</span>
+                    <span className="bill-purpose-goal-cost">{goalAmountText(goal)}</span>
+                    <button
+                      type="button"
+                      className="bill-purpose-goal-remove"
+                      aria-label="删除这个目标"
+                      style={{ color: tint }}
+                      onClick={() => onDelete(goal)}
+                    >
+                      <IonIcon icon={removeCircle} aria-hidden="true" />
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            )}
+          </div>
+        );
+      })}
+    </section>
+  );
+}
+
+/** A member's round picture by relation code, falling back to the default avatar. */
+function MemberAvatar({ relatedName }: { relatedName: string }) {
+  const [failed, setFailed] = useState(false);
+  const onError = (e: SyntheticEvent<HTMLImageElement>) => {
+    if (!failed && e.currentTarget.src !== new URL(defaultAvatarUrl, document.baseURI).href) setFailed(true);
+  };
+  return <img className="bill-purpose-avatar" src={failed ? defaultAvatarUrl : familyAvatar(relatedName)} alt="" onError={onError} />;
+}
+
+/** The dialog after a save: the logo, the animated icon and the summary; "知道了" closes it. */
+function showTips(context: BuildContext, text: string): Promise<boolean | undefined> {
+  return openOverlay<boolean>(
+    context,
+    ({ isOpen, close, onDidDismiss }) => (
+      <IonModal isOpen={isOpen} backdropDismiss={false} className="kv-dialog" onDidDismiss={onDidDismiss}>
+        <div className="kv-dialog-frame kv-dialog-frame-margins">
+          <div className="kv-dialog-surface bill-purpose-tips" role="alertdialog" aria-label="保存成功">
+            <h2 className="bill-purpose-tips-title">保存成功</h2>
+            <img className="bill-purpose-tips-logo" src="assets/images/logo.png" alt="" width={90} height={90} />
+            <div className="bill-purpose-tips-row">
+              <IonIcon className="bill-purpose-tips-icon" icon={sparkles} aria-hidden="true" />
+              <span className="bill-purpose-tips-text">{text}</span>
+            </div>
+            <button type="button" className="bill-purpose-tips-ok" onClick={() => close(true)}>
+              知道了
+            </button>
+          </div>
+        </div>
+      </IonModal>
+    ),
+    { closeOnBack: true },
+  );
+}
+
+type GoalsOutcome = { kind: 'goals'; goals: BillPurposeRecord[] } | { kind: 'signedOut' } | { kind: 'other' };
+
+/** One load of the goal list: the goals on code 200, signed out on 401, nothing on any other code. */
+async function fetchGoals(req: BillReq): Promise<GoalsOutcome> {
+  const reply = await req.getBillPurposeList();
+  if (!isJsonMap(reply)) return { kind: 'other' };
+  if (reply.code === 200) return { kind: 'goals', goals: readGoalList(reply.data) };
+  return reply.code === 401 ? { kind: 'signedOut' } : { kind: 'other' };
+}
+
+function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
