@@ -3,12 +3,13 @@ import type { BuildContext } from '@/components/build_context.tsx';
 import type { Navigator } from '@/nav/navigator.ts';
 import type { Bill } from './entity/bill.ts';
 
+const BillSortManage = lazy(async () => ({ default: (await import('./bill_sort_manage.tsx')).BillSortManage }));
 const PlaceholderPage = lazy(async () => ({ default: (await import('@/pages/placeholder/placeholder_page.tsx')).PlaceholderPage }));
 
 /**
  * The screens the add sheet and the detail page open, pushed as pages outside the route table.
- * The category manager, the picture post and the share poster are built by later versions; until
- * then they open the placeholder page, which closes without a result.
+ * The picture post and the share poster are built by later versions; until then they open the
+ * placeholder page, which closes without a result.
  */
 
 function navigatorOf(context: BuildContext): Navigator {
@@ -26,7 +27,13 @@ function placeholder(screen: string, title: string) {
 
 /** The category manager on the expense (0) or income (1) tab; settles with its result. */
 export function openBillSortManage(context: BuildContext, initialIndex: 0 | 1): Promise<unknown> {
-  return navigatorOf(context).push(placeholder('BillSortManage', '分类管理'), {}, { index: 0, initialIndex });
+  return navigatorOf(context).push(
+    <Suspense fallback={null}>
+      <BillSortManage />
+    </Suspense>,
+    {},
+    { index: 0, initialIndex },
+  );
 }
 
 /**

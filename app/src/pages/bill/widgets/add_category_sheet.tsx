@@ -1,0 +1,238 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { closeOutline } from 'ionicons/icons';
+
+import { useNotifier } from '@/base/use_notifier.ts';
+import type { BuildContext } from '@/components/build_context.tsx';
+import { useKeyboardInset } from '@/components/dialog/keyboard_inset.ts';
+import { toastStore } from '@/components/toast/toast_store.ts';
+import { useHolder } from '@/provider/app_holders.ts';
+import { Global } from '@/provider/global.ts';
+import { useGlobal } from '@/provider/use_global.ts';
+import { argbToCss } from '@/themes/colors.ts';
+import { toast } from '@/utils/toast.ts';
+import { BillIconFetched } from '../bloc/bill_event.ts';
+import { billIconBlocHolder } from '../bloc/bill_holders.ts';
+import type { BillIconGroup } from '../bloc/bill_state.ts';
+import type { Sort } from '../entity/sort.ts';
+import { SortRepository } from '../repository/sort_repository.ts';
+import { SortService } from '../service/sort_service.ts';
+import { checkNewSort, cutSortName, sortNameMaxChars } from '../sort_manage_logic.ts';
+import { BillIcon } from './bill_icon.tsx';
+import { useComponentState } from './use_component_state.ts';
+import { showBillSheet } from './bill_sheet.tsx';
+import type { TextEditingController } from './text_controller.ts';
+import './add_category_sheet.css';
+
+/** The add-category sheet's argument map. */
+export type AddCategoryArgs = {
+  /** Every category of the side concerned (both levels): the duplicate test and the new one's kind. */
+  sortList: readonly Sort[];
+  /** True for the expense side; it only colours the picked icon. */
+  isPay: boolean;
+  /** 0 for a top-level category, else the parent's id. */
+  parentId: number;
+};
+
+/** Opens the add-category sheet; settles with the saved category, or undefined when closed without one. */
+export function showAddCategorySheet(
+  context: BuildContext,
+  controller: TextEditingController,
+  args: AddCategoryArgs,
+): Promise<Sort | undefined> {
+  return showBillSheet<Sort>(context, '请填写类别名', (close) => (
+    <BillAddCategorySheet controller={controller} arguments={args} onClose={close} />
+  ));
+}
+
+type Props = { controller: TextEditingController; arguments: AddCategoryArgs; onClose: (sort?: Sort) => void };
+
+/** Names a category and picks its icon from the app-wide icon groups, then saves it. */
+export function BillAddCategorySheet({ controller, arguments: args, onClose }: Props) {
+  const bloc = useHolder(billIconBlocHolder);
+  const state = useComponentState(bloc);
+  const asked = useRef(false);
+  const onRefreshBillIconEvent = () => bloc.add(new BillIconFetched());
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    bloc.add(new BillIconFetched());
+  }, [bloc]);
+
+  let body;
+  if (state.status === 'initial') {
+    body = (
+      <div className="add-category-state">
+        <IonSpinner name="crescent" aria-label="加载中" />
+      </div>
+    );
+  } else if (state.status === 'failure') {
+    body = (
+      <div className="add-category-state">
+        <span>failed to fetch data</span>
+        <button type="button" className="add-category-reload" onClick={onRefreshBillIconEvent}>
+          重新加载
+        </button>
+      </div>
+    );
+  } else if (state.posts.length === 0) {
+    body = <div className="add-category-state">暂无数据</div>;
+  } else {
+    return <AddCategoryForm controller={controller} args={args} groups={state.posts} onClose={onClose} />;
+  }
+  return (
+    <div className="add-category">
+      <SheetHead onClose={() => onClose()} />
+      {body}
+    </div>
+  );
+}
+
+function SheetHead({ onClose, onSave, skin }: { onClose: () => void; onSave?: () => void; skin?: string }) {
+  return (
+    <div className="add-category-head">
+      <button type="button" className="add-category-close" aria-label="关闭" onClick={onClose}>
+        <IonIcon icon={closeOutline} />
+      </button>
+      <span className="add-category-title">请填写类别名</span>
+      {onSave && (
+        <button type="button" className="add-category-save" style={{ background: skin }} onClick={onSave}>
+          保存
+        </button>
+      )}
+    </div>
+  );
+}
+
+type FormProps = {
+  controller: TextEditingController;
+  args: AddCategoryArgs;
+  groups: readonly BillIconGroup[];
+  onClose: (sort?: Sort) => void;
+};
+
+function AddCategoryForm({ controller, args, groups, onClose }: FormProps) {
+  const { text } = useNotifier(controller);
+  const [selected, setSelected] = useState('');
+  const [repository] = useState(() => new SortRepository(new SortService()));
+  const saving = useRef(false);
+  const composing = useRef(false);
+  // The typed text while an input method composes; the limit applies once characters are committed.
+  const [draft, setDraft] = useState<string | null>(null);
+  const keyboard = useKeyboardInset();
+  const global = useGlobal();
+  const skin = argbToCss(global.skinColor);
+  const pickedColor = args.isPay ? skin : '#FFE082';
+
+  const update = (value: string) => {
+    if (composing.current) {
+      setDraft(value);
+      return;
+    }
+    setDraft(null);
+    controller.setText(cutSortName(value));
+  };
+
+  const saveCategory = async () => {
+    // One save at a time: taps while the reply is on its way are ignored.
+    if (saving.current) return;
+    const check = checkNewSort(controller.text, selected, args.sortList, args.parentId, Global.user.uid ?? 0);
+    if (check.kind === 'refused' && (check.message === '请填写类别名称！' || check.message === '请选择图标！')) {
+      toast(check.message);
+      return;
+    }
+    saving.current = true;
+    const closeLoading = toastStore.show('正在保存中...', { isLoading: true, isModal: true });
+    try {
+      if (check.kind === 'nothing') return;
+      if (check.kind === 'refused') {
+        toast(check.message);
+        return;
+      }
+      const result = await repository.save(check.sort, errorCallBack);
+      if (result.isOk && result.message === '操作成功') {
+        toast('分类保存成功');
+        onClose(check.sort);
+      } else {
+        toast('分类保存失败');
+      }
+    } catch (error) {
+      toast(error instanceof Error ? error.message : String(error));
+    } finally {
+      closeLoading();
+      saving.current = false;
+    }
+  };
+
+  const shown = draft ?? text;
+  return (
+    <div className="add-category" style={{ paddingBottom: keyboard }}>
+      <SheetHead onClose={() => onClose()} onSave={() => void saveCategory()} skin={skin} />
+      <div className="add-category-field">
+        <input
+          className="add-category-input"
+          aria-label="类别名"
+          placeholder="不能与已有类别名重复"
+          value={shown}
+          onChange={(e) => update(e.target.value)}
+          onCompositionStart={() => {
+            composing.current = true;
+          }}
+          onCompositionEnd={(e) => {
+            composing.current = false;
+            update(e.currentTarget.value);
+          }}
+        />
+        <div className="add-category-help">
+          <span className="add-category-caption">请填写类别名</span>
+          <span className="add-category-count">
+            {[...text].length}/{sortNameMaxChars}
+          </span>
+        </div>
+      </div>
+      <div className="add-category-groups">
+        {groups.map((group, i) => (
+          <section key={i} className="add-category-group" aria-label={groupName(group)}>
+            <h3 className="add-category-group-name">
+              <span className="add-category-group-bar" style={{ background: skin }} />
+              {groupName(group)}
+            </h3>
+            <div className="add-category-grid">
+              {iconsOf(group).map((icon) => (
+                <button
+                  key={icon}
+                  type="button"
+                  className="add-category-icon"
+                  aria-label={icon}
+                  aria-pressed={icon === selected}
+                  style={{ background: icon === selected ? pickedColor : '#F5F5F5' }}
+                  onClick={() => setSelected(icon)}
+                >
+                  <BillIcon sortImg={icon} color="#000000" />
+                </button>
+              ))}
+            </div>
+          </section>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The sheet's error callback: the client has already shown the server's message. */
+function errorCallBack(_code: string, _message: string): void {}
+
+function groupName(group: BillIconGroup): string {
+  return typeof group.groupName === 'string' ? group.groupName : '';
+}
+
+/** The icon names of a group, each once, skipping entries without one. */
+function iconsOf(group: BillIconGroup): string[] {
+  const list = Array.isArray(group.iconList) ? group.iconList : [];
+  const names = list.map((i: unknown) =>
+    typeof i === 'object' && i !== null && typeof (i as { sortImg?: unknown }).sortImg === 'string'
+      ? (i as { sortImg: string }).sortImg
+      : '',
+  );
+  return [...new Set(names.filter((n) => n !== ''))];
+}
