@@ -1,4 +1,5 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback } from 'react';
+import { useBlocState } from '@/base/use_bloc.ts';
 import type { Navigator } from '@/nav/navigator.ts';
 import { useHolder } from '@/provider/app_holders.ts';
 import { Global } from '@/provider/global.ts';
@@ -9,20 +10,10 @@ import { billMonthBlocHolder, billSortBlocHolder } from './bloc/bill_holders.ts'
 import type { BillMonthState, BillSortState } from './bloc/bill_state.ts';
 import type { BillMonthIn } from './entity/bill_month_in.ts';
 
-/** The component's current state; re-renders on every new state. */
-function useStateOf<S>(bloc: { readonly state: S; subscribe(listener: (state: S) => void): () => void }): S {
-  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
-  return useSyncExternalStore(
-    subscribe,
-    () => bloc.state,
-    () => bloc.state,
-  );
-}
-
 /** The app-wide month component, its current state and its reload. */
 export function useBillMonth(): { state: BillMonthState; fetch: (monthIn: BillMonthIn) => void } {
   const bloc = useHolder(billMonthBlocHolder);
-  const state = useStateOf(bloc);
+  const state = useBlocState(bloc);
   const fetch = useCallback((monthIn: BillMonthIn) => bloc.add(new BillMonthFetched(monthIn)), [bloc]);
   return { state, fetch };
 }
@@ -30,7 +21,7 @@ export function useBillMonth(): { state: BillMonthState; fetch: (monthIn: BillMo
 /** The app-wide category component, its current state and its reload. */
 export function useBillSorts(): { state: BillSortState; fetch: () => void } {
   const bloc = useHolder(billSortBlocHolder);
-  const state = useStateOf(bloc);
+  const state = useBlocState(bloc);
   const fetch = useCallback(() => bloc.add(new BillSortFetched()), [bloc]);
   return { state, fetch };
 }

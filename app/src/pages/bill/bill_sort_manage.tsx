@@ -23,7 +23,7 @@ import { SortService } from './service/sort_service.ts';
 import { reorderedSide, rowNumber, sideLists, subSorts, topLevel } from './sort_manage_logic.ts';
 import { showAddCategorySheet } from './widgets/add_category_sheet.tsx';
 import { BillIcon } from './widgets/bill_icon.tsx';
-import { useComponentState } from './widgets/use_component_state.ts';
+import { useBlocState } from '@/base/use_bloc.ts';
 import { TextEditingController } from './widgets/text_controller.ts';
 import './bill_sort_manage.css';
 
@@ -42,7 +42,7 @@ export function BillSortManage({ arguments: given }: Props) {
   const initialIndex = (given ?? routeArgs).initialIndex === 1 ? 1 : 0;
   const [tab, setTab] = useState<0 | 1>(initialIndex);
   const bloc = useHolder(billSortBlocHolder);
-  const state = useComponentState(bloc);
+  const state = useBlocState(bloc);
   const [repository] = useState(() => new SortRepository(new SortService()));
   const [controller] = useState(() => new TextEditingController());
   const context = useBuildContext();

@@ -19,7 +19,7 @@ import { SortRepository } from '../repository/sort_repository.ts';
 import { SortService } from '../service/sort_service.ts';
 import { checkNewSort, cutSortName, sortNameMaxChars } from '../sort_manage_logic.ts';
 import { BillIcon } from './bill_icon.tsx';
-import { useComponentState } from './use_component_state.ts';
+import { useBlocState } from '@/base/use_bloc.ts';
 import { showBillSheet } from './bill_sheet.tsx';
 import type { TextEditingController } from './text_controller.ts';
 import './add_category_sheet.css';
@@ -50,7 +50,7 @@ type Props = { controller: TextEditingController; arguments: AddCategoryArgs; on
 /** Names a category and picks its icon from the app-wide icon groups, then saves it. */
 export function BillAddCategorySheet({ controller, arguments: args, onClose }: Props) {
   const bloc = useHolder(billIconBlocHolder);
-  const state = useComponentState(bloc);
+  const state = useBlocState(bloc);
   const asked = useRef(false);
   const onRefreshBillIconEvent = () => bloc.add(new BillIconFetched());
   useEffect(() => {
