@@ -44,9 +44,9 @@ function sentMonths(add: { mock: { calls: unknown[][] } }): string[][] {
 describe('BillChartPage', () => {
   it('a failed load offers "refresh", which loads the month again', async () => {
     const bloc = openPage();
-    expect(await screen.findByText('failed to fetch posts')).toBeInTheDocument();
+    expect(await screen.findByText('获取数据失败')).toBeInTheDocument();
     await signInAs(server);
-    fireEvent.click(screen.getByRole('button', { name: 'refresh' }));
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     expect(await screen.findByRole('heading', { name: '收支构成' }, { timeout: 5000 })).toBeInTheDocument();
     expect(bloc.state.status).toBe(BillStatus.success);
   });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useBlocState } from '@/base/use_bloc.ts';
 import { useNotifier } from '@/base/use_notifier.ts';
@@ -12,7 +12,6 @@ import { useNavigator } from '@/nav/nav_context.ts';
 import { useHolder } from '@/provider/app_holders.ts';
 import { BillMonthChartFetched } from './bloc/bill_event.ts';
 import { billMonthChartBlocHolder } from './bloc/bill_holders.ts';
-import { BillStatus } from './bloc/bill_status.ts';
 import { monthChipLabel } from './bill_page_logic.ts';
 import type { Bill } from './entity/bill.ts';
 import { BillMonthIn } from './entity/bill_month_in.ts';
@@ -21,6 +20,7 @@ import { billScreens } from './widgets/bill_screens.tsx';
 import { showBillMonthSelectSheet } from './widgets/bill_month_select_sheet.tsx';
 import { TextEditingController } from './widgets/text_controller.ts';
 import './widgets/chart/bill_chart.css';
+import { LoadStateView } from './widgets/load_state_view.tsx';
 
 /**
  * The month chart "图表": how one month's expense and income divide among the categories. It always
@@ -63,35 +63,26 @@ export function BillChartPage() {
   };
 
   const month = state.posts[0];
-  let body;
-  if (state.status === BillStatus.initial) {
-    body = (
-      <div className="bill-chart-page-centre">
-        <IonSpinner name="crescent" aria-label="加载中" />
-      </div>
-    );
-  } else if (state.status === BillStatus.failure) {
-    body = (
-      <div className="bill-chart-page-centre">
-        <p>failed to fetch posts</p>
-        <button type="button" className="bill-chart-page-reload" onClick={onRefreshBillMonthEvent}>
-          refresh
-        </button>
-      </div>
-    );
-  } else if (!month) {
-    body = <div className="bill-chart-page-centre">no posts</div>;
-  } else {
-    body = (
-      <EasyRefresh header={refreshHeader} onRefresh={pullToRefresh}>
-        <button type="button" className="bill-chart-page-month" onClick={() => void selectBillMonth()}>
-          {monthChipLabel(monthText.text, new Date())}
-          <IonIcon icon={calendarOutline} aria-hidden="true" />
-        </button>
-        <BillChartWidget month={month} onTapDetail={onTapDetail} />
-      </EasyRefresh>
-    );
-  }
+  const body = (
+    <LoadStateView
+      status={state.status}
+      isEmpty={!month}
+      onReload={onRefreshBillMonthEvent}
+      className="bill-chart-page-centre"
+      buttonClassName="bill-chart-page-reload"
+      emptyText="暂无账单"
+    >
+      {month && (
+        <EasyRefresh header={refreshHeader} onRefresh={pullToRefresh}>
+          <button type="button" className="bill-chart-page-month" onClick={() => void selectBillMonth()}>
+            {monthChipLabel(monthText.text, new Date())}
+            <IonIcon icon={calendarOutline} aria-hidden="true" />
+          </button>
+          <BillChartWidget month={month} onTapDetail={onTapDetail} />
+        </EasyRefresh>
+      )}
+    </LoadStateView>
+  );
   return (
     <div className="bill-chart-page" data-screen="BillChartPage">
       <MyAppBar />
@@ -103,7 +94,7 @@ export function BillChartPage() {
 /** The app's pull-to-refresh header; its spinner stroke here is 2.5. */
 const refreshHeader: RefreshHeaderEx = { settings: { ...appIndicatorSettings, progressIndicatorStrokeWidth: 2.5 } };
 
-/** Pulling down does not reload the month: only the chip and "refresh" do. */
+/** Pulling down does not reload the month: only the chip and "重新加载" do. */
 async function pullToRefresh(): Promise<'success'> {
   console.log('onRefresh');
   return 'success';

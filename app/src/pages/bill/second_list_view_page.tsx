@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { addCircleOutline, checkmarkOutline, chevronDownOutline, closeOutline } from 'ionicons/icons';
 import { useBuildContext, type BuildContext } from '@/components/build_context.tsx';
 import { useGlobal } from '@/provider/use_global.ts';
@@ -10,6 +10,7 @@ import { SortIcon } from './bill_sort_icon.tsx';
 import { sortManageName, type Sort } from './entity/sort.ts';
 import { showAddSheetPart } from './bill_add_bottom_sheet.tsx';
 import './second_list_view_page.css';
+import { LoadStateView } from './widgets/load_state_view.tsx';
 
 /** The chooser's argument map: the add sheet's current category and side. */
 export type SecondListViewArgs = {
@@ -49,27 +50,17 @@ export function SecondListViewPage({ arguments: args, onClose }: Props) {
     if (result === 'refresh') console.log(result);
   };
 
-  let body;
-  if (state.status === 'initial') {
-    body = (
-      <div className="second-list-state">
-        <IonSpinner name="crescent" aria-label="加载中" />
-      </div>
-    );
-  } else if (state.status === 'failure') {
-    body = (
-      <div className="second-list-state">
-        <span>failed to fetch data</span>
-        <button type="button" className="second-list-reload" onClick={fetch}>
-          重新加载
-        </button>
-      </div>
-    );
-  } else if (state.posts.length === 0) {
-    body = <div className="second-list-state">暂无数据</div>;
-  } else {
-    body = <SortRows sorts={state.posts} args={args} onPick={onClose} />;
-  }
+  const body = (
+    <LoadStateView
+      status={state.status}
+      isEmpty={state.posts.length === 0}
+      onReload={fetch}
+      className="second-list-state"
+      buttonClassName="second-list-reload"
+    >
+      <SortRows sorts={state.posts} args={args} onPick={onClose} />
+    </LoadStateView>
+  );
 
   return (
     <div className="second-list">

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 
 import { useNotifier } from '@/base/use_notifier.ts';
@@ -23,6 +23,7 @@ import { useBlocState } from '@/base/use_bloc.ts';
 import { showBillSheet } from './bill_sheet.tsx';
 import type { TextEditingController } from './text_controller.ts';
 import './add_category_sheet.css';
+import { LoadStateView } from './load_state_view.tsx';
 
 /** The add-category sheet's argument map. */
 export type AddCategoryArgs = {
@@ -59,27 +60,20 @@ export function BillAddCategorySheet({ controller, arguments: args, onClose }: P
     bloc.add(new BillIconFetched());
   }, [bloc]);
 
-  let body;
-  if (state.status === 'initial') {
-    body = (
-      <div className="add-category-state">
-        <IonSpinner name="crescent" aria-label="加载中" />
-      </div>
-    );
-  } else if (state.status === 'failure') {
-    body = (
-      <div className="add-category-state">
-        <span>failed to fetch data</span>
-        <button type="button" className="add-category-reload" onClick={onRefreshBillIconEvent}>
-          重新加载
-        </button>
-      </div>
-    );
-  } else if (state.posts.length === 0) {
-    body = <div className="add-category-state">暂无数据</div>;
-  } else {
+  if (state.status === 'success' && state.posts.length > 0) {
     return <AddCategoryForm controller={controller} args={args} groups={state.posts} onClose={onClose} />;
   }
+  const body = (
+    <LoadStateView
+      status={state.status}
+      isEmpty
+      onReload={onRefreshBillIconEvent}
+      className="add-category-state"
+      buttonClassName="add-category-reload"
+    >
+      {null}
+    </LoadStateView>
+  );
   return (
     <div className="add-category">
       <SheetHead onClose={() => onClose()} />

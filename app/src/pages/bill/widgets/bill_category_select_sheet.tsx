@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import type { BuildContext } from '@/components/build_context.tsx';
 import { ContentContainer } from '@/components/content_container.tsx';
@@ -8,6 +8,7 @@ import { currentUid, useBillSorts } from '../bill_page_deps.ts';
 import { allCategoriesSort, closedSheetSort, isSelectedName, sideCells, type CategoryCell } from './bill_category_cells.ts';
 import { showBillSheet } from './bill_sheet.tsx';
 import type { TextEditingController } from './text_controller.ts';
+import { LoadStateView } from './load_state_view.tsx';
 
 /**
  * Opens the category filter over the calling screen with the opener's category text. It settles
@@ -41,27 +42,17 @@ export function BillCategorySelectSheet({ controller, onClose }: Props) {
   };
 
   const { state } = sorts;
-  let body;
-  if (state.status === 'initial') {
-    body = (
-      <div className="bill-sheet-state">
-        <IonSpinner name="crescent" aria-label="加载中" />
-      </div>
-    );
-  } else if (state.status === 'failure') {
-    body = (
-      <div className="bill-sheet-state">
-        <span>获取数据失败</span>
-        <button type="button" className="bill-sheet-button" onClick={fetch}>
-          重新加载
-        </button>
-      </div>
-    );
-  } else if (state.posts.length === 0) {
-    body = <div className="bill-sheet-state">暂无数据</div>;
-  } else {
-    body = <TypeSortListView sorts={state.posts} current={controller.text.trim()} onPick={pick} />;
-  }
+  const body = (
+    <LoadStateView
+      status={state.status}
+      isEmpty={state.posts.length === 0}
+      onReload={fetch}
+      className="bill-sheet-state"
+      buttonClassName="bill-sheet-button"
+    >
+      <TypeSortListView sorts={state.posts} current={controller.text.trim()} onPick={pick} />
+    </LoadStateView>
+  );
 
   return (
     <>
