@@ -116,6 +116,32 @@ test.describe('saving goals, signed in', () => {
   });
 });
 
+test.describe('saving goals, refused', () => {
+  test.beforeEach(async ({ page, server }) => {
+    const user = await signInBySms(server, '13900000202');
+    await page.clock.setFixedTime(today);
+    await storePrefs(page, signedInPrefs(user));
+  });
+
+  test("a refused save shows the server's message, or 设置失败 when it sent none, and keeps the page", async ({ page }) => {
+    const replies = [
+      { code: 500, message: '目标数量已达上限', data: null },
+      { code: 500, message: '', data: null },
+    ];
+    await page.route('**/api/front/billPurpose/save**', (route) => route.fulfill({ json: replies.shift() }));
+    const goals = new BillGoals(page);
+    await goals.open();
+    await goals.pickDay('2025-05-01');
+    await goals.amountField.fill('300');
+    await goals.save();
+    await expect(goals.toast('目标数量已达上限')).toBeVisible();
+    await goals.save();
+    await expect(goals.toast('设置失败')).toBeVisible();
+    await expect(goals.title).toBeVisible();
+    await expect(goals.amountField).toHaveValue('300');
+  });
+});
+
 test.describe('saving goals, signed out', () => {
   test('the page asks to sign in', async ({ page }) => {
     await page.clock.setFixedTime(today);

@@ -160,7 +160,7 @@ export function BillPurposePage() {
         await closed;
         popPage();
       } else {
-        toast('设置失败');
+        toast(replyMessage(reply) || '设置失败');
       }
     } catch (error) {
       console.error(error);
@@ -184,7 +184,7 @@ export function BillPurposePage() {
         toast('删除存钱目标成功');
         if (isMounted.current) getBillPurposeList();
       } else {
-        toast('设置失败');
+        toast(replyMessage(reply) || '设置失败');
       }
     } catch (error) {
       console.error(error);
@@ -366,4 +366,9 @@ async function fetchGoals(req: BillReq): Promise<GoalsOutcome> {
 
 function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** The server's message of a refused write, or "" when it sent none. */
+function replyMessage(reply: unknown): string {
+  return isJsonMap(reply) && typeof reply.message === 'string' ? reply.message.trim() : '';
 }
