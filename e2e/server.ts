@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import Database from 'better-sqlite3';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -70,4 +71,15 @@ export function lastSmsCode(server: TestServer, phone: string): string | null {
     }
   }
   return null;
+}
+
+/** Makes every code sent to `phone` run out now, as five minutes passing would. */
+export function expireSmsCodes(server: TestServer, phone: string): void {
+  const db = new Database(path.join(server.dataDir, 'kovani.sqlite'));
+  try {
+    db.pragma('busy_timeout = 2000');
+    db.prepare('UPDATE sms_codes SET expires_at = 0 WHERE phone = ?').run(phone);
+  } finally {
+    db.close();
+  }
 }

@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures.ts';
+import { expireSmsCodes } from './server.ts';
 import { ShellModel, storePrefs } from './models/shell.ts';
 import { SignInScreens } from './models/sign_in.ts';
 
@@ -95,6 +96,21 @@ test('a wrong code shows the server message and signs nobody in', async ({ page,
   expect(await sign.stored('mstoken')).toBeNull();
   expect(await sign.stored('user')).toBeNull();
   expect(await sign.stored('loginPhone')).toBeNull();
+});
+
+test('an expired code shows the server message and signs nobody in', async ({ page, server }) => {
+  const { sign } = await openPhoneLogin(page, server);
+  const phone = '13900000009';
+  await sign.fillPhone(phone);
+  const code = await sign.requestCode(phone);
+  expireSmsCodes(server, phone);
+  await sign.codeField.fill(code);
+  await sign.agreementTick.click();
+  await sign.button('登录').click();
+  await expect(sign.toast('验证码已过期，请重新获取')).toBeVisible();
+  await expect(sign.title('手机登录')).toBeVisible();
+  expect(await sign.stored('mstoken')).toBeNull();
+  expect(await sign.stored('user')).toBeNull();
 });
 
 test('a code that was used once is refused the second time', async ({ page, server }) => {
