@@ -43,6 +43,8 @@ export const failureTexts: Record<FailureKind, string> = {
 export type HttpConfig = {
   /** Until the reply's headers arrive; 60 s. */
   connectTimeoutMs?: number;
+  /** A client of another service: it never carries our tokens, even on the backend's origin. */
+  isOtherService?: boolean;
 };
 
 /**
@@ -59,6 +61,10 @@ export class Http {
 
   constructor(config: HttpConfig = {}) {
     this.config = config;
+  }
+
+  private sendsTokensTo(address: string): boolean {
+    return !this.config.isOtherService && isBackendAddress(address);
   }
 
   createInstace(method: 'GET' | 'POST'): AxiosInstance {
@@ -78,7 +84,7 @@ export class Http {
       const full = axios.getUri(request);
       address = addressForLog(full);
       console.log('=====请求路径======' + address);
-      if (isBackendAddress(full)) request.headers.set('mstoken', Global.appToken);
+      if (this.sendsTokensTo(full)) request.headers.set('mstoken', Global.appToken);
       else {
         // Our tokens never go to another service.
         request.headers.delete('mstoken');
@@ -91,7 +97,7 @@ export class Http {
         console.log(`===url:${address}==返回参数======`);
         console.log(bodyForLog(response.data));
         console.log('=====/返回参数======');
-        if (isBackendAddress(axios.getUri(response.config))) await dropExpiredAppToken(response.data);
+        if (this.sendsTokensTo(axios.getUri(response.config))) await dropExpiredAppToken(response.data);
         return response;
       },
       (error: unknown) => {

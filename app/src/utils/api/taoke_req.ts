@@ -1,5 +1,4 @@
 import { settings } from '@/config/settings.ts';
-import { xhrAdapter } from '@/utils/http_adapter.ts';
 import { isJsonMap, textOf } from '@/utils/json.ts';
 import { Http, type JsonMap } from '@/utils/request.ts';
 
@@ -8,22 +7,10 @@ export type CouponService = { baseV2: string; baseV3: string; apiKey: string };
 
 /**
  * The per-call client for the coupon service. In the default settings the service shares the
- * backend's origin, which is all the client's token rule looks at, so our tokens are taken off
- * here, at the last step before a request leaves.
+ * backend's origin, so the client is told outright that it talks to another service and never
+ * carries our tokens.
  */
-class CouponHttp extends Http {
-  override createInstace(method: 'GET' | 'POST') {
-    const client = super.createInstace(method);
-    client.defaults.adapter = (config) => {
-      config.headers.delete('mstoken');
-      config.headers.delete('Authori-zation');
-      return xhrAdapter(config);
-    };
-    return client;
-  }
-}
-
-export const http = new CouponHttp();
+export const http = new Http({ isOtherService: true });
 
 /** The text form of a map entry, percent-encoded as one query value; an absent entry reads "null". */
 function value(map: JsonMap, key: string): string {
