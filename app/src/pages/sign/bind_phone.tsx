@@ -1,13 +1,14 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { CustomTabBar } from '@/components/tabbar.tsx';
 import { usePopPage } from '@/nav/nav_context.ts';
 import { Sign } from '@/utils/api/sign.ts';
 import { NavigatorUtils } from '@/utils/navigator_utils.ts';
-import { errToast, loading, toast } from '@/utils/toast.ts';
+import { toast } from '@/utils/toast.ts';
 import { useCodeCountdown } from './code_countdown.ts';
 import { requestCode } from './code_request.ts';
 import { isCode200, readReply, replyFailureText } from './sign_reply.ts';
+import { useSignRequest } from './sign_request.ts';
 import { storeBoundPhone } from './sign_session.ts';
 import { SignButton } from './widgets/sign_button.tsx';
 import { CodeRow, PhoneRow } from './widgets/sign_fields.tsx';
@@ -20,13 +21,11 @@ export function BindPhone() {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const countdown = useCodeCountdown(60);
-  const isBusy = useRef(false);
+  const run = useSignRequest();
 
   const handleBind = async () => {
-    if (phone === '' || code === '' || isBusy.current) return;
-    isBusy.current = true;
-    const close = loading();
-    try {
+    if (phone === '' || code === '') return;
+    await run(async (close) => {
       const reply = readReply(await sign.changePhone({ phone, verCode: code }));
       close();
       if (isCode200(reply)) {
@@ -37,12 +36,7 @@ export function BindPhone() {
       } else {
         toast(replyFailureText(reply, '换绑失败'));
       }
-    } catch {
-      close();
-      errToast();
-    } finally {
-      isBusy.current = false;
-    }
+    });
   };
 
   return (

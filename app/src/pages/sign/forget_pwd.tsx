@@ -1,11 +1,12 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { CustomTabBar } from '@/components/tabbar.tsx';
 import { Sign } from '@/utils/api/sign.ts';
-import { errToast, loading, toast } from '@/utils/toast.ts';
+import { toast } from '@/utils/toast.ts';
 import { useCodeCountdown } from './code_countdown.ts';
 import { requestCode } from './code_request.ts';
 import { readReply, replyFailureText } from './sign_reply.ts';
+import { useSignRequest } from './sign_request.ts';
 import { SignButton } from './widgets/sign_button.tsx';
 import { CodeRow, PhoneRow, PwdRow } from './widgets/sign_fields.tsx';
 import './widgets/sign.css';
@@ -19,13 +20,11 @@ export function ForgetPwd() {
   const [pwd1, setPwd1] = useState('');
   const [pwd2, setPwd2] = useState('');
   const countdown = useCodeCountdown(30);
-  const isBusy = useRef(false);
+  const run = useSignRequest();
 
   const handleLogin = async () => {
-    if (phone === '' || code === '' || isBusy.current) return;
-    isBusy.current = true;
-    const close = loading();
-    try {
+    if (phone === '' || code === '') return;
+    await run(async () => {
       const reply = readReply(await sign.findPhone({ phone, verCode: code }));
       if (reply.code === 200 && reply.message === 'ok') {
         countdown.stop();
@@ -33,30 +32,18 @@ export function ForgetPwd() {
       } else {
         toast(replyFailureText(reply, '验证码校验失败'));
       }
-    } catch {
-      errToast();
-    } finally {
-      close();
-      isBusy.current = false;
-    }
+    });
   };
 
   const handlePwd = async () => {
-    if (pwd2 === '' || pwd1 === '' || isBusy.current) return;
+    if (pwd2 === '' || pwd1 === '') return;
     if (pwd1 !== pwd2) return toast('两次输入的密码不一致');
-    isBusy.current = true;
-    const close = loading();
-    try {
+    await run(async () => {
       // The server checks the phone's code again: step 1 passing on this screen proves nothing to it.
       const reply = readReply(await sign.forgetPwd({ account: phone, pwd: pwd2, type: '2', code }));
       if (reply.code === 200) toast('密码重置成功');
       else toast(replyFailureText(reply, '密码重置失败'));
-    } catch {
-      errToast();
-    } finally {
-      close();
-      isBusy.current = false;
-    }
+    });
   };
 
   return (

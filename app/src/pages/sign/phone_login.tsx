@@ -1,16 +1,17 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { useNavigator } from '@/nav/nav_context.ts';
 import { prefs } from '@/platform/preferences.ts';
 import { PrefKeys } from '@/provider/global.ts';
 import { Sign } from '@/utils/api/sign.ts';
 import { NavigatorUtils } from '@/utils/navigator_utils.ts';
-import { errToast, loading, toast } from '@/utils/toast.ts';
+import { errToast, toast } from '@/utils/toast.ts';
 import { useCodeCountdown } from './code_countdown.ts';
 import { requestCode } from './code_request.ts';
 import { isFullPhone } from './input_rules.ts';
 import { openAgreement, switchSignInPage } from './sign_nav.tsx';
 import { isCode200, readReply, replyFailureText } from './sign_reply.ts';
+import { useSignRequest } from './sign_request.ts';
 import { readSignedInUser, storeSignIn } from './sign_session.ts';
 import { AgreementRow } from './widgets/agreement_row.tsx';
 import { SignButton } from './widgets/sign_button.tsx';
@@ -25,17 +26,15 @@ export function PhoneLogin() {
   const [code, setCode] = useState('');
   const [isTicked, setTicked] = useState(false);
   const countdown = useCodeCountdown(30);
-  const isBusy = useRef(false);
+  const run = useSignRequest();
   // A phone counts as filled only with all 11 digits, so an empty or short one never signs in.
   const isPhoneFilled = isFullPhone(phone);
   const isCodeFilled = code !== '';
   const isComplete = isPhoneFilled && isCodeFilled && isTicked;
 
   const handleLogin = async () => {
-    if (!isComplete || isBusy.current) return;
-    isBusy.current = true;
-    const close = loading();
-    try {
+    if (!isComplete) return;
+    await run(async (close) => {
       const reply = readReply(await sign.codeLogin({ phone, captcha: code }));
       if (!isCode200(reply)) return toast(replyFailureText(reply, '登录失败,请检查网络'));
       const user = readSignedInUser(reply);
@@ -44,12 +43,7 @@ export function PhoneLogin() {
       NavigatorUtils.unfocus();
       close();
       void nav.pushNamedAndClear('/main');
-    } catch {
-      errToast();
-    } finally {
-      close();
-      isBusy.current = false;
-    }
+    });
   };
 
   const toLook = () => {

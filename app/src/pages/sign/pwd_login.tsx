@@ -1,11 +1,12 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { useNavigator } from '@/nav/nav_context.ts';
 import { Sign } from '@/utils/api/sign.ts';
 import { NavigatorUtils } from '@/utils/navigator_utils.ts';
-import { errToast, loading, toast } from '@/utils/toast.ts';
+import { errToast, toast } from '@/utils/toast.ts';
 import { openAgreement, switchSignInPage } from './sign_nav.tsx';
 import { isCode200, readReply, replyFailureText } from './sign_reply.ts';
+import { useSignRequest } from './sign_request.ts';
 import { readSignedInUser, storeSignIn } from './sign_session.ts';
 import { AgreementRow } from './widgets/agreement_row.tsx';
 import { SignButton } from './widgets/sign_button.tsx';
@@ -19,14 +20,12 @@ export function PwdLogin() {
   const [phone, setPhone] = useState('');
   const [pwd, setPwd] = useState('');
   const [isTicked, setTicked] = useState(false);
-  const isBusy = useRef(false);
+  const run = useSignRequest();
   const isComplete = phone !== '' && pwd !== '' && isTicked;
 
   const handleLogin = async () => {
-    if (!isComplete || isBusy.current) return;
-    isBusy.current = true;
-    const close = loading();
-    try {
+    if (!isComplete) return;
+    await run(async (close) => {
       const reply = readReply(await sign.pwdLogin({ account: phone, password: pwd }));
       // Only code 200 with a whole user signs in; any other code is a refusal with its message.
       if (!isCode200(reply)) return toast(replyFailureText(reply, '登录失败'));
@@ -36,12 +35,7 @@ export function PwdLogin() {
       storeSignIn(user);
       close();
       void nav.pushNamedAndClear('/main');
-    } catch {
-      errToast();
-    } finally {
-      close();
-      isBusy.current = false;
-    }
+    });
   };
 
   const toPage = () => {

@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { CustomTabBar } from '@/components/tabbar.tsx';
 import { usePopPage } from '@/nav/nav_context.ts';
 import { Sign } from '@/utils/api/sign.ts';
-import { errToast, loading, toast } from '@/utils/toast.ts';
+import { toast } from '@/utils/toast.ts';
 import { isCode200, readReply, replyFailureText } from './sign_reply.ts';
+import { useSignRequest } from './sign_request.ts';
 import { SignButton } from './widgets/sign_button.tsx';
 import { PwdRow } from './widgets/sign_fields.tsx';
 import './widgets/sign.css';
@@ -15,14 +16,12 @@ export function SetPwd() {
   const [sign] = useState(() => new Sign());
   const [pwd1, setPwd1] = useState('');
   const [pwd2, setPwd2] = useState('');
-  const isBusy = useRef(false);
+  const run = useSignRequest();
 
   const handlePwd = async () => {
-    if (pwd2 === '' || pwd1 === '' || isBusy.current) return;
+    if (pwd2 === '' || pwd1 === '') return;
     if (pwd1 !== pwd2) return toast('两次输入的密码不一致');
-    isBusy.current = true;
-    const close = loading();
-    try {
+    await run(async (close) => {
       const reply = readReply(await sign.setPwd({ password: pwd2 }));
       close();
       if (isCode200(reply)) {
@@ -31,12 +30,7 @@ export function SetPwd() {
       } else {
         toast(replyFailureText(reply, '密码设置失败'));
       }
-    } catch {
-      close();
-      errToast();
-    } finally {
-      isBusy.current = false;
-    }
+    });
   };
 
   return (
