@@ -119,3 +119,18 @@ export abstract class Bloc<E, S> {
     this.listeners.clear();
   }
 }
+
+/** Resolves with the bloc's next state, or null when none comes within `ms` (a dropped event). */
+export function nextState<S>(bloc: Pick<Bloc<never, S>, 'subscribe'>, ms: number): Promise<S | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      stop();
+      resolve(null);
+    }, ms);
+    const stop = bloc.subscribe((state) => {
+      clearTimeout(timer);
+      stop();
+      resolve(state);
+    });
+  });
+}

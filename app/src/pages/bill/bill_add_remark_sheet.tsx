@@ -4,7 +4,7 @@ import { closeOutline } from 'ionicons/icons';
 import type { BuildContext } from '@/components/build_context.tsx';
 import { useKeyboardInset } from '@/components/dialog/keyboard_inset.ts';
 import { cutRemark, remarkLength, remarkMaxChars } from './bill_add_form.ts';
-import { showAddSheetPart } from './bill_add_bottom_sheet.tsx';
+import { showBillSheet } from './widgets/bill_sheet.tsx';
 import './bill_add_sheet.css';
 
 /**
@@ -12,7 +12,7 @@ import './bill_add_sheet.css';
  * close icon and "确认" both just close it, and neither loses the text.
  */
 export function showBillAddRemarkSheet(context: BuildContext, remark: string, onChange: (remark: string) => void): Promise<void> {
-  return showAddSheetPart<void>(context, '请填写备注', (close) => (
+  return showBillSheet<void>(context, '请填写备注', (close) => (
     <BillAddRemarkSheet remark={remark} onChange={onChange} onClose={() => close()} />
   )).then(() => undefined);
 }

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { getDaysInMonth } from 'date-fns';
 import type { BuildContext } from '@/components/build_context.tsx';
-import { showAddSheetPart } from './bill_add_bottom_sheet.tsx';
+import { showBillSheet } from './widgets/bill_sheet.tsx';
 import './bill_add_sheet.css';
 
 const firstYear = 1900;
@@ -15,7 +15,7 @@ const months = Array.from({ length: 12 }, (_, i) => i + 1);
  * picked day at midnight, or undefined when it was cancelled.
  */
 export function showBillDatePicker(context: BuildContext, day: Date, skinColor: string): Promise<Date | undefined> {
-  return showAddSheetPart<Date>(context, '选择日期', (close) => <BillDatePicker day={day} skinColor={skinColor} onClose={close} />);
+  return showBillSheet<Date>(context, '选择日期', (close) => <BillDatePicker day={day} skinColor={skinColor} onClose={close} />);
 }
 
 type Props = { day: Date; skinColor: string; onClose: (day?: Date) => void };

@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { nextState } from '@/base/bloc.ts';
 import { useBlocState } from '@/base/use_bloc.ts';
 import type { Navigator } from '@/nav/navigator.ts';
 import { useHolder } from '@/provider/app_holders.ts';
@@ -32,18 +33,7 @@ export function useBillSorts(): { state: BillSortState; fetch: () => void } {
  */
 export function useNextMonthState(): (ms?: number) => Promise<BillMonthState | null> {
   const bloc = useHolder(billMonthBlocHolder);
-  return (ms = 8000) =>
-    new Promise((resolve) => {
-      const timer = window.setTimeout(() => {
-        stop();
-        resolve(null);
-      }, ms);
-      const stop = bloc.subscribe((state) => {
-        window.clearTimeout(timer);
-        stop();
-        resolve(state);
-      });
-    });
+  return (ms = 8000) => nextState(bloc, ms);
 }
 
 /** The signed-in user's uid, 0 for nobody. */

@@ -1,3 +1,4 @@
+import { nextState } from '@/base/bloc.ts';
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonReorder, IonReorderGroup, IonSpinner, type ReorderEndCustomEvent } from '@ionic/react';
 import { add, removeCircle, reorderThreeOutline, swapVertical } from 'ionicons/icons';
@@ -16,7 +17,6 @@ import { showIsLogDialog, toast } from '@/utils/toast.ts';
 import { BillSortFetched } from './bloc/bill_event.ts';
 import { billSortBlocHolder } from './bloc/bill_holders.ts';
 import type { BillSortBloc } from './bloc/bill_sort_bloc.ts';
-import type { BillSortState } from './bloc/bill_state.ts';
 import type { Sort } from './entity/sort.ts';
 import { SortRepository } from './repository/sort_repository.ts';
 import { SortService } from './service/sort_service.ts';
@@ -183,21 +183,6 @@ function errorCallBack(_code: string, _message: string): void {}
 
 const refreshHeader = new RefreshHeaderEx();
 
-/** Resolves with the component's next state, or after `ms` when none comes (a dropped reload). */
-function nextState(bloc: BillSortBloc, ms = 5000): Promise<BillSortState | null> {
-  return new Promise((resolve) => {
-    const timer = window.setTimeout(() => {
-      stop();
-      resolve(null);
-    }, ms);
-    const stop = bloc.subscribe((state) => {
-      window.clearTimeout(timer);
-      stop();
-      resolve(state);
-    });
-  });
-}
-
 type SidePageProps = {
   side: readonly Sort[];
   buttonColor: string;
@@ -222,7 +207,7 @@ function SidePage({ side, buttonColor, bloc, onAddTop, onAddSub, onDelete, onReo
       <EasyRefresh
         header={refreshHeader}
         onRefresh={async () => {
-          const next = nextState(bloc);
+          const next = nextState(bloc, 5000);
           bloc.add(new BillSortFetched());
           await next;
         }}

@@ -8,7 +8,7 @@ import { useBillSorts } from './bill_page_deps.ts';
 import { openBillSortManage } from './bill_add_screens.tsx';
 import { SortIcon } from './bill_sort_icon.tsx';
 import { sortManageName, type Sort } from './entity/sort.ts';
-import { showAddSheetPart } from './bill_add_bottom_sheet.tsx';
+import { showBillSheet } from './widgets/bill_sheet.tsx';
 import './second_list_view_page.css';
 import { LoadStateView } from './widgets/load_state_view.tsx';
 
@@ -24,7 +24,7 @@ export type SecondListViewArgs = {
 
 /** Opens the two-level category chooser; settles with the tapped category, or undefined. */
 export function showSecondListView(context: BuildContext, args: SecondListViewArgs): Promise<Sort | undefined> {
-  return showAddSheetPart<Sort>(context, '选择类别', (close) => <SecondListViewPage arguments={args} onClose={close} />);
+  return showBillSheet<Sort>(context, '选择类别', (close) => <SecondListViewPage arguments={args} onClose={close} />);
 }
 
 type Props = { arguments: SecondListViewArgs; onClose: (sort?: Sort) => void };

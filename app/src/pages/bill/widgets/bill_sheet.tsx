@@ -1,13 +1,14 @@
 import type { ReactElement } from 'react';
 import { IonModal } from '@ionic/react';
 import type { BuildContext } from '@/components/build_context.tsx';
-import { openOverlay } from '@/components/dialog/overlay.tsx';
+import { coveredClass, openOverlay } from '@/components/dialog/overlay.tsx';
 import './bill_sheet.css';
 
 /**
  * Opens a bottom sheet over the calling screen: as high as its content, on a transparent ground,
- * not closed by a tap outside (the back button closes it without a result). `body` gets the
- * sheet's close function; the promise settles with what it closes with.
+ * not closed by a tap outside (the back button closes it without a result). While a page it
+ * opened is on top (the category manager), it stays open out of sight. `body` gets the sheet's
+ * close function; the promise settles with what it closes with.
  */
 export function showBillSheet<T>(
   context: BuildContext,
@@ -16,9 +17,17 @@ export function showBillSheet<T>(
 ): Promise<T | undefined> {
   return openOverlay<T>(
     context,
-    ({ isOpen, close, onDidDismiss }) => (
-      <IonModal isOpen={isOpen} backdropDismiss={false} className="bill-sheet" onDidDismiss={onDidDismiss} aria-label={label}>
-        <div className="bill-sheet-body">{body(close)}</div>
+    ({ isOpen, close, onDidDismiss, isCovered }) => (
+      <IonModal
+        isOpen={isOpen}
+        backdropDismiss={false}
+        className={isCovered ? `bill-sheet ${coveredClass}` : 'bill-sheet'}
+        onDidDismiss={onDidDismiss}
+        aria-label={label}
+      >
+        <div className="bill-sheet-body" role="dialog" aria-label={label}>
+          {body(close)}
+        </div>
       </IonModal>
     ),
     { closeOnBack: true },
