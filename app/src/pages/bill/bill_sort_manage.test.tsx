@@ -1,9 +1,11 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { NavHost } from '@/nav/nav_host.tsx';
 import { Navigator } from '@/nav/navigator.ts';
 import { AppHolders, AppHoldersContext, type HolderKey } from '@/provider/app_holders.ts';
 import { billScreens } from './bill_screens.tsx';
+// Loaded with the test file, so the manager's own chunk is ready when a test pushes it.
+import './bill_sort_manage.tsx';
 import { billSortBlocHolder } from './bloc/bill_holders.ts';
 import { BillSortBloc } from './bloc/bill_sort_bloc.ts';
 import { Sort } from './entity/sort.ts';
@@ -61,8 +63,6 @@ function block(label: '支出' | '收入', name: string): HTMLElement {
 }
 
 describe('BillSortManage', () => {
-  // Loaded once, so each push shows the page within its act.
-  beforeAll(() => import('./bill_sort_manage.tsx'));
   afterEach(cleanup);
 
   it('loads the categories once at creation and shows progress until they come', async () => {
