@@ -1,6 +1,8 @@
 import { test, expect } from './fixtures.ts';
 import { BillChartModel, fetchChart } from './models/bill_chart.ts';
-import { signInOnce } from './models/bill_page.ts';
+import { signInByApi, signInOnce } from './models/bill_page.ts';
+import { addBillToday, fetchSorts } from './models/bill_sort_manage.ts';
+import { boxesOverlap, lastFrame, recordCanvases } from './models/canvas_recorder.ts';
 
 const yuan = (n: number | null) => (Math.round((n ?? 0) * 100) / 100).toFixed(2);
 
@@ -22,5 +24,52 @@ test.describe('a new user on the chart page', () => {
     await expect(chart.detailSheet).toBeVisible();
     await expect(chart.detailRows.locator('.bill-chart-row-amount')).toHaveText(top.list.map((b) => `+${yuan(b.cost)}`));
     await page.screenshot({ path: '/tmp/walk-chart-income-sheet.png' });
+  });
+});
+
+test.describe('a new user with many small categories', () => {
+  test('the pie labels what fits without overlap, on the canvas, and the ranking lists every category', async ({
+    page,
+    request,
+    server,
+  }) => {
+    const user = await signInByApi(request, server, '13900000017');
+    const sorts = (await fetchSorts(request, server, user)).filter((s) => s.income === 0);
+    const [big, ...rest] = sorts;
+    if (!big || rest.length < 15) throw new Error('too few expense categories');
+    const small = rest.slice(0, 15);
+    await addBillToday(request, server, user, big, 900);
+    // A tail of small categories, the last ones too thin to tell apart.
+    const amounts = [90, 60, 40, 30, 20, 12, 8, 5, 3, 2, 1, 1, 1, 1, 1];
+    for (const [i, sort] of small.entries()) await addBillToday(request, server, user, sort, amounts[i] ?? 1);
+
+    await recordCanvases(page);
+    const chart = new BillChartModel(page);
+    await chart.open(user);
+    await chart.switchButton('展开更多').click();
+    await expect(chart.rowNames).toHaveCount(16);
+    await expect(chart.rowNames.first()).toHaveText(big.sortName);
+
+    // The opening and the leaders take 2.8 s; then the pie stands still.
+    await page.waitForTimeout(3200);
+    const frame = await lastFrame(chart.pie.locator('canvas'));
+    const titles = frame.texts.filter((t) => !t.text.endsWith('%')).map((t) => t.text);
+    expect(titles).toContain(big.sortName);
+    expect(titles.length).toBeLessThan(16);
+    for (const [i, a] of frame.texts.entries()) {
+      expect(a.box.left, a.text).toBeGreaterThanOrEqual(0);
+      expect(a.box.top, a.text).toBeGreaterThanOrEqual(0);
+      expect(a.box.right, a.text).toBeLessThanOrEqual(frame.width);
+      expect(a.box.bottom, a.text).toBeLessThanOrEqual(frame.height);
+      for (const b of frame.texts.slice(i + 1)) expect(boxesOverlap(a.box, b.box), `${a.text} / ${b.text}`).toBe(false);
+    }
+    for (const p of frame.points) {
+      expect(p.x).toBeGreaterThanOrEqual(0);
+      expect(p.x).toBeLessThanOrEqual(frame.width);
+      expect(p.y).toBeGreaterThanOrEqual(0);
+      expect(p.y).toBeLessThanOrEqual(frame.height);
+    }
+    await chart.pie.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: '/tmp/walk-pie-many.png' });
   });
 });

@@ -123,11 +123,17 @@ export async function fetchSorts(request: APIRequestContext, server: TestServer,
 }
 
 /** Records one bill of today in `sort` for `user`, so the ledger tab has a day to open the add sheet from. */
-export async function addBillToday(request: APIRequestContext, server: TestServer, user: SignedInUser, sort: StoredSort): Promise<void> {
+export async function addBillToday(
+  request: APIRequestContext,
+  server: TestServer,
+  user: SignedInUser,
+  sort: StoredSort,
+  cost = 8.5,
+): Promise<void> {
   const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
   const reply = await request.post(`${server.url}/api/front/bill/save`, {
     headers: { 'Authori-zation': user.token, mstoken: user.tokenApp },
-    data: { cost: 8.5, billType: sort.income, payId: sort.id, crdate: `${today} 10:00:00`, content: '', familyMemberId: 0 },
+    data: { cost, billType: sort.income, payId: sort.id, crdate: `${today} 10:00:00`, content: '', familyMemberId: 0 },
   });
   expect((await reply.json()) as unknown).toMatchObject({ code: 200 });
 }
