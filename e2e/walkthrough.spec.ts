@@ -3,6 +3,7 @@ import { BillChartModel, fetchChart } from './models/bill_chart.ts';
 import { signInByApi, signInOnce } from './models/bill_page.ts';
 import { addBillToday, fetchSorts } from './models/bill_sort_manage.ts';
 import { boxesOverlap, lastFrame, recordCanvases } from './models/canvas_recorder.ts';
+import { ShellModel, storePrefs } from './models/shell.ts';
 
 const yuan = (n: number | null) => (Math.round((n ?? 0) * 100) / 100).toFixed(2);
 
@@ -71,5 +72,68 @@ test.describe('a new user with many small categories', () => {
     }
     await chart.pie.scrollIntoViewIfNeeded();
     await page.screenshot({ path: '/tmp/walk-pie-many.png' });
+  });
+});
+
+/** How much of a shown picture is the app's orange (#FD8F3A, give or take), 0 to 1. */
+async function orangeShare(picture: import('@playwright/test').Locator): Promise<number> {
+  return picture.evaluate((img: HTMLImageElement) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const ctx = canvas.getContext('2d');
+    if (!ctx || canvas.width === 0) return 0;
+    ctx.drawImage(img, 0, 0);
+    const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+    let orange = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      const [r = 0, g = 0, b = 0, a = 0] = [data[i], data[i + 1], data[i + 2], data[i + 3]];
+      if (a > 200 && Math.abs(r - 253) < 24 && Math.abs(g - 143) < 24 && Math.abs(b - 58) < 24) orange += 1;
+    }
+    return orange / (data.length / 4);
+  });
+}
+
+test.describe("the app's own pictures", () => {
+  test('the consent screen stands on a portrait picture that fills the phone without black corners', async ({ page }) => {
+    const app = new ShellModel(page);
+    await app.open();
+    await expect(app.consentTitle).toBeVisible();
+    const picture = page.locator('.splash-launch');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const size = await picture.evaluate((img: HTMLImageElement) => ({ w: img.naturalWidth, h: img.naturalHeight }));
+    const viewport = page.viewportSize();
+    if (!viewport) throw new Error('no viewport');
+    // Stretched to the screen, a picture of about the screen's shape keeps its drawing undistorted.
+    expect(size.w / size.h).toBeGreaterThan((viewport.width / viewport.height) * 0.85);
+    expect(size.w / size.h).toBeLessThan((viewport.width / viewport.height) * 1.15);
+    const corners = await picture.evaluate((img: HTMLImageElement) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const ctx = canvas.getContext('2d');
+      ctx?.drawImage(img, 0, 0);
+      return [
+        [0, 0],
+        [img.naturalWidth - 1, 0],
+        [0, img.naturalHeight - 1],
+        [img.naturalWidth - 1, img.naturalHeight - 1],
+      ].map(([x = 0, y = 0]) => ctx?.getImageData(x, y, 1, 1).data[3] ?? 0);
+    });
+    expect(corners).toEqual([255, 255, 255, 255]);
+    await page.screenshot({ path: '/tmp/walk-consent.png' });
+  });
+
+  test("the sign-in page shows the app's logo", async ({ page }) => {
+    await storePrefs(page, { isagreeprivacy: '1' });
+    const app = new ShellModel(page);
+    await app.open();
+    await expect(app.tabBar).toBeVisible();
+    await app.pushNamed('phoneLogin');
+    const logo = app.topPage.getByRole('img', { name: 'Kovani' });
+    await expect(logo).toBeVisible();
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(await orangeShare(logo)).toBeGreaterThan(0.3);
+    await page.screenshot({ path: '/tmp/walk-sign-logo.png' });
   });
 });
