@@ -137,3 +137,24 @@ test.describe("the app's own pictures", () => {
     await page.screenshot({ path: '/tmp/walk-sign-logo.png' });
   });
 });
+
+test.describe('pages still to come', () => {
+  test('say only their Chinese title, never a name from the code', async ({ page }) => {
+    await storePrefs(page, { isagreeprivacy: '1' });
+    const app = new ShellModel(page);
+    await app.open();
+    const shown = page.locator('.app-shell-tab-selected');
+    for (const title of ['首页', '壁纸', '好物', '我的']) {
+      await app.switchTo(title);
+      await expect(shown.getByText(`「${title}」页面正在建设中`, { exact: true })).toBeVisible();
+      expect(await shown.innerText()).not.toMatch(/[A-Za-z]/);
+    }
+    await app.switchTo('首页');
+    await page.screenshot({ path: '/tmp/walk-placeholder-tab.png' });
+
+    await app.pushNamed('aboutApp');
+    await expect(app.topPage.getByRole('heading', { name: '关于我们' })).toBeVisible();
+    expect(await app.topPage.innerText()).not.toMatch(/[A-Za-z]/);
+    await page.screenshot({ path: '/tmp/walk-placeholder-page.png' });
+  });
+});
