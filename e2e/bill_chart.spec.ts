@@ -90,7 +90,7 @@ test.describe('the month chart of the demo account', () => {
 
     await chart.detailRows.first().click();
     await expect(page.locator('.nav-page.nav-top')).not.toContainText('收支构成');
-    await page.locator('.nav-page.nav-top').getByRole('button', { name: 'Back' }).first().click();
+    await page.locator('.nav-page.nav-top').getByRole('button', { name: '返回', exact: true }).first().click();
     await expect(chart.detailSheet).toBeVisible();
     await chart.detailSheet.getByRole('button', { name: '关闭' }).click();
     await expect(chart.detailSheet).toHaveCount(0);

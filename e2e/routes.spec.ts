@@ -62,7 +62,7 @@ test('every named route opens its page, and back closes it', async ({ page }) =>
     await expect(app.topPage.getByRole('heading', { name: title, exact: true })).toBeVisible();
     await expect(app.topPage.locator(`[data-screen="${screen}"]`)).toBeVisible();
     await expect(app.topPage.getByText(`「${title}」页面正在建设中`, { exact: true })).toBeVisible();
-    await app.topPage.getByRole('button', { name: 'Back' }).click();
+    await app.topPage.getByRole('button', { name: '返回' }).click();
     await expect(page.locator('.nav-page')).toHaveCount(1);
   }
   for (const [name, title] of builtRoutes) {

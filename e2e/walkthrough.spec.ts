@@ -1,7 +1,8 @@
 import { test, expect } from './fixtures.ts';
 import { BillChartModel, fetchChart } from './models/bill_chart.ts';
-import { signInByApi, signInOnce } from './models/bill_page.ts';
-import { addBillToday, fetchSorts } from './models/bill_sort_manage.ts';
+import { BillAddModel } from './models/bill_add.ts';
+import { BillPageModel, signInByApi, signInOnce } from './models/bill_page.ts';
+import { addBillToday, BillSortManageModel, fetchSorts } from './models/bill_sort_manage.ts';
 import { boxesOverlap, lastFrame, recordCanvases } from './models/canvas_recorder.ts';
 import { ShellModel, storePrefs } from './models/shell.ts';
 
@@ -156,5 +157,43 @@ test.describe('pages still to come', () => {
     await expect(app.topPage.getByRole('heading', { name: '关于我们' })).toBeVisible();
     expect(await app.topPage.innerText()).not.toMatch(/[A-Za-z]/);
     await page.screenshot({ path: '/tmp/walk-placeholder-page.png' });
+  });
+});
+
+test.describe('what a screen reader hears', () => {
+  test('返回 for back, one 保存 key, icons by their category names, a sub-category delete by its name', async ({
+    page,
+    request,
+    server,
+  }) => {
+    const user = await signInOnce(request, server);
+    const bill = new BillPageModel(page);
+    await bill.open(user);
+    await bill.days.first().locator('.bill-day-header').click();
+    const add = new BillAddModel(page);
+    await add.expectOpen();
+
+    const keypad = add.sheet.locator('.bill-add-keypad');
+    await expect(keypad.getByRole('button', { name: '保存', exact: true })).toHaveCount(1);
+    await expect(keypad.getByRole('button', { name: /^[保存]$/ })).toHaveCount(0);
+    await expect(add.sheet.getByRole('button', { name: '返回', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+
+    await add.tile('新增分类').click();
+    const manage = new BillSortManageModel(page);
+    await manage.expectOpen();
+    await expect(manage.root.getByRole('button', { name: '返回', exact: true })).toBeVisible();
+    await expect(manage.subRow('餐饮', '早餐').getByRole('button', { name: '删除子分类：早餐', exact: true })).toBeVisible();
+    await expect(manage.root.getByRole('button', { name: '删除这个目标' })).toHaveCount(0);
+
+    await manage.shownPage.getByRole('button', { name: '新增顶级分类' }).click();
+    const food = manage.sheet.getByRole('region', { name: '餐饮美食' });
+    await expect(food.getByRole('button').first()).toHaveAccessibleName('餐饮');
+    await expect(food.getByRole('button', { name: '午餐', exact: true })).toBeVisible();
+    const names = await manage.sheet
+      .locator('.add-category-icon')
+      .evaluateAll((icons) => icons.map((i) => i.getAttribute('aria-label') ?? ''));
+    expect(names.length).toBeGreaterThan(50);
+    expect(names.filter((n) => /[a-z]/.test(n) || n === '')).toEqual([]);
   });
 });

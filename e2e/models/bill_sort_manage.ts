@@ -46,7 +46,7 @@ export class BillSortManageModel {
     await expect(this.shownPage.getByRole('button', { name: '新增顶级分类' })).toBeVisible();
   }
 
-  /** Names the category, picks `icon` and taps "保存" on the open sheet. */
+  /** Names the category, picks the icon read out as `icon` ("运动") and taps "保存" on the open sheet. */
   async fillSheet(name: string, icon: string): Promise<void> {
     await expect(this.sheet.getByRole('button', { name: icon, exact: true })).toBeVisible();
     await this.sheet.getByRole('textbox', { name: '类别名' }).fill(name);

@@ -127,7 +127,7 @@ export function BillDetailPage({ arguments: given }: Props) {
   return (
     <div className="bill-detail" data-screen="BillDetailPage">
       <header className="bill-detail-bar">
-        <button type="button" className="bill-detail-back" aria-label="Back" onClick={close}>
+        <button type="button" className="bill-detail-back" aria-label="返回" onClick={close}>
           <IonIcon icon={arrowBackOutline} />
         </button>
       </header>
