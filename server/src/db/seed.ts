@@ -1,6 +1,7 @@
 import type { Db } from './index.ts';
 import { seedAccounts } from './seed_accounts.ts';
 import { seedGoals } from './seed_goals.ts';
+import { seedHome } from './seed_home.ts';
 import { seedLedger } from './seed_ledger.ts';
 
 /** The demo account's phone; it signs in by SMS code (it has no password). */
@@ -14,5 +15,6 @@ export function seed(db: Db): void {
     seedAccounts(db);
     seedLedger(db, demoPhone);
     seedGoals(db, demoPhone);
+    seedHome(db, demoPhone, Date.now());
   })();
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { agreements } from './agreements.ts';
 import { escapeHtml, page } from './html.ts';
+import { sitePageRoutes } from './site_page.ts';
 import { trendsDetailPage } from './trends_detail.ts';
 
 /** The product's own web pages that the app opens in its web view. */
@@ -28,4 +29,6 @@ export async function pagesRoutes(app: FastifyInstance): Promise<void> {
     }
     return trendsDetailPage(id);
   });
+
+  await app.register(sitePageRoutes);
 }
