@@ -5,6 +5,7 @@ import { addressForLog, bodyForLog } from './diagnostics.ts';
 import { failureKind, xhrAdapter } from './http_adapter.ts';
 import { textOf } from './json.ts';
 import { RefreshTokenResult } from './refresh_token_result.ts';
+import { classifyReply } from './reply.ts';
 import { expiryMessage, isBackendAddress } from './request.ts';
 import { ResultUtils } from './result_utils.ts';
 
@@ -124,9 +125,10 @@ export class InterceptRefreshToken {
     let fresh: RefreshTokenResult;
     try {
       const reply = await refreshClient.post(`${Global.serviceUrl}/api/front/refreshToken`, { refreshToken: token });
-      const result = ResultUtils.format(reply);
-      if (result.code !== 200) return;
-      fresh = RefreshTokenResult.fromJson(result.data);
+      const result = ResultUtils.format(reply).toJson();
+      const refreshed = classifyReply(result, () => RefreshTokenResult.fromJson(result.data));
+      if (refreshed.kind !== 'ok') return;
+      fresh = refreshed.data;
     } catch (error) {
       console.log('刷新token失败：' + (error instanceof Error ? error.message : String(error)));
       return;

@@ -7,7 +7,8 @@ import { familyMemberHolder } from '@/providers/family_member/family_member_prov
 import { TrendsReq } from '@/utils/api/trends_req.ts';
 import { isJsonMap } from '@/utils/json.ts';
 import { toast } from '@/utils/toast.ts';
-import type { MemberChoice, SaveAnswer } from './bill_add_form.ts';
+import type { WriteResult } from '@/utils/reply.ts';
+import type { MemberChoice } from './bill_add_form.ts';
 import type { Bill } from './entity/bill.ts';
 import { BillRepository } from './repository/bill_repository.ts';
 import { BillService } from './service/bill_service.ts';
@@ -17,8 +18,8 @@ function errorCallBack(_code: string, _message: string): void {}
 
 /** What the add sheet and the detail page send through the bill client. */
 export type BillWrites = {
-  save(bill: Bill): Promise<SaveAnswer>;
-  delete(bill: Bill): Promise<SaveAnswer>;
+  save(bill: Bill): Promise<WriteResult>;
+  delete(bill: Bill): Promise<WriteResult>;
   /** The stored bill, or null when it could not be read. */
   info(id: number): Promise<Bill | null>;
 };
@@ -68,10 +69,10 @@ export function showFailure(message: string, fallback: string): void {
 /** What the detail page reads of a bill's linked post. */
 export type LinkedPost = { text: string; avatar: string; images: readonly string[] };
 
-/** The linked post, or null when the backend did not answer with it (code other than 200). */
+/** The linked post, or null when the backend did not answer with it (a refusal, or no post in the data). */
 export async function fetchLinkedPost(articleId: string): Promise<LinkedPost | null> {
   const reply = await new TrendsReq().getTrendsDetail({ trendsId: articleId });
-  if (!isJsonMap(reply) || reply.code !== 200 || !isJsonMap(reply.data)) return null;
+  if (reply.kind !== 'ok' || !isJsonMap(reply.data)) return null;
   const data = reply.data;
   // A list of addresses, or one text of them joined by ",".
   const raw: unknown[] = Array.isArray(data.images) ? data.images : typeof data.images === 'string' ? data.images.split(',') : [];

@@ -18,8 +18,9 @@ import { useAppTheme } from '@/themes/app_theme.ts';
 import { argbToCss, withAlpha } from '@/themes/colors.ts';
 import { BillReq } from '@/utils/api/bill_req.ts';
 import { defaultAvatarUrl } from '@/utils/display.ts';
-import { isJsonMap } from '@/utils/json.ts';
+import { reportFailure } from '@/utils/failure_reporter.ts';
 import { NavigatorUtils } from '@/utils/navigator_utils.ts';
+import { writeResultOf } from '@/utils/reply.ts';
 import { ThemeUtils } from '@/utils/theme_utils.ts';
 import { errToast, showIsLogDialog, toast } from '@/utils/toast.ts';
 import { PurposeCalendar, type CalendarFormat } from './bill_purpose_calendar.tsx';
@@ -147,20 +148,22 @@ export function BillPurposePage() {
     if (isSaving.current) return;
     isSaving.current = true;
     try {
-      const reply = await req.publishBillPurpose({
-        chengyuanId: selectedMember.id,
-        cost: amount,
-        purposeDate: purposeDateText(selectedDay),
-      });
-      if (isJsonMap(reply) && reply.code === 200) {
-        console.log('保存金额目标>>--' + JSON.stringify(reply));
+      const result = writeResultOf(
+        await req.publishBillPurpose({
+          chengyuanId: selectedMember.id,
+          cost: amount,
+          purposeDate: purposeDateText(selectedDay),
+        }),
+      );
+      if (result.isOk) {
+        console.log('保存金额目标>>--' + result.message);
         const day = summaryDayText(selectedDay);
         const closed = showTips(context, summaryText(day, amount));
         if (isMounted.current) setDateText(day);
         await closed;
         popPage();
       } else {
-        toast(replyMessage(reply) || '设置失败');
+        reportFailure(result.failure, '设置失败');
       }
     } catch (error) {
       console.error(error);
@@ -178,13 +181,13 @@ export function BillPurposePage() {
     if (deleting.current.has(id)) return;
     deleting.current.add(id);
     try {
-      const reply = await req.delBillPurpose({ id: id ?? null });
-      if (isJsonMap(reply) && reply.code === 200) {
-        console.log('删除存钱目标>>--' + JSON.stringify(reply));
+      const result = writeResultOf(await req.delBillPurpose({ id: id ?? null }));
+      if (result.isOk) {
+        console.log('删除存钱目标>>--' + result.message);
         toast('删除存钱目标成功');
         if (isMounted.current) getBillPurposeList();
       } else {
-        toast(replyMessage(reply) || '设置失败');
+        reportFailure(result.failure, '设置失败');
       }
     } catch (error) {
       console.error(error);
@@ -359,16 +362,10 @@ type GoalsOutcome = { kind: 'goals'; goals: BillPurposeRecord[] } | { kind: 'sig
 /** One load of the goal list: the goals on code 200, signed out on 401, nothing on any other code. */
 async function fetchGoals(req: BillReq): Promise<GoalsOutcome> {
   const reply = await req.getBillPurposeList();
-  if (!isJsonMap(reply)) return { kind: 'other' };
-  if (reply.code === 200) return { kind: 'goals', goals: readGoalList(reply.data) };
-  return reply.code === 401 ? { kind: 'signedOut' } : { kind: 'other' };
+  if (reply.kind === 'ok') return { kind: 'goals', goals: readGoalList(reply.data) };
+  return reply.kind === 'refused' && reply.code === '401' ? { kind: 'signedOut' } : { kind: 'other' };
 }
 
 function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
-/** The server's message of a refused write, or "" when it sent none. */
-function replyMessage(reply: unknown): string {
-  return isJsonMap(reply) && typeof reply.message === 'string' ? reply.message.trim() : '';
 }

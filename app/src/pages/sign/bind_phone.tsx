@@ -4,10 +4,10 @@ import { CustomTabBar } from '@/components/tabbar.tsx';
 import { usePopPage } from '@/nav/nav_context.ts';
 import { Sign } from '@/utils/api/sign.ts';
 import { NavigatorUtils } from '@/utils/navigator_utils.ts';
+import { reportFailure } from '@/utils/failure_reporter.ts';
 import { toast } from '@/utils/toast.ts';
 import { useCodeCountdown } from './code_countdown.ts';
 import { requestCode } from './code_request.ts';
-import { isCode200, readReply, replyFailureText } from './sign_reply.ts';
 import { useSignRequest } from './sign_request.ts';
 import { storeBoundPhone } from './sign_session.ts';
 import { SignButton } from './widgets/sign_button.tsx';
@@ -26,15 +26,15 @@ export function BindPhone() {
   const handleBind = async () => {
     if (phone === '' || code === '') return;
     await run(async (close) => {
-      const reply = readReply(await sign.changePhone({ phone, verCode: code }));
+      const reply = await sign.changePhone({ phone, verCode: code });
       close();
-      if (isCode200(reply)) {
+      if (reply.kind === 'ok') {
         storeBoundPhone(phone);
         toast('换绑成功');
         NavigatorUtils.unfocus();
         pop();
       } else {
-        toast(replyFailureText(reply, '换绑失败'));
+        reportFailure(reply, '换绑失败');
       }
     });
   };

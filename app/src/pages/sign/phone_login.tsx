@@ -5,12 +5,12 @@ import { prefs } from '@/platform/preferences.ts';
 import { PrefKeys } from '@/provider/global.ts';
 import { Sign } from '@/utils/api/sign.ts';
 import { NavigatorUtils } from '@/utils/navigator_utils.ts';
+import { reportFailure } from '@/utils/failure_reporter.ts';
 import { errToast, toast } from '@/utils/toast.ts';
 import { useCodeCountdown } from './code_countdown.ts';
 import { requestCode } from './code_request.ts';
 import { isFullPhone } from './input_rules.ts';
 import { openAgreement, switchSignInPage } from './sign_nav.tsx';
-import { isCode200, readReply, replyFailureText } from './sign_reply.ts';
 import { useSignRequest } from './sign_request.ts';
 import { readSignedInUser, storeSignIn } from './sign_session.ts';
 import { AgreementRow } from './widgets/agreement_row.tsx';
@@ -35,9 +35,9 @@ export function PhoneLogin() {
   const handleLogin = async () => {
     if (!isComplete) return;
     await run(async (close) => {
-      const reply = readReply(await sign.codeLogin({ phone, captcha: code }));
-      if (!isCode200(reply)) return toast(replyFailureText(reply, '登录失败,请检查网络'));
-      const user = readSignedInUser(reply);
+      const reply = await sign.codeLogin({ phone, captcha: code });
+      if (reply.kind === 'refused') return reportFailure(reply, '登录失败,请检查网络');
+      const user = reply.kind === 'ok' ? readSignedInUser(reply.data) : null;
       if (!user) return errToast();
       storeSignIn(user, phone);
       NavigatorUtils.unfocus();

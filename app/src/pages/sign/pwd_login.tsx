@@ -3,9 +3,9 @@ import { IonContent } from '@ionic/react';
 import { useNavigator } from '@/nav/nav_context.ts';
 import { Sign } from '@/utils/api/sign.ts';
 import { NavigatorUtils } from '@/utils/navigator_utils.ts';
-import { errToast, toast } from '@/utils/toast.ts';
+import { reportFailure } from '@/utils/failure_reporter.ts';
+import { errToast } from '@/utils/toast.ts';
 import { openAgreement, switchSignInPage } from './sign_nav.tsx';
-import { isCode200, readReply, replyFailureText } from './sign_reply.ts';
 import { useSignRequest } from './sign_request.ts';
 import { readSignedInUser, storeSignIn } from './sign_session.ts';
 import { AgreementRow } from './widgets/agreement_row.tsx';
@@ -26,10 +26,10 @@ export function PwdLogin() {
   const handleLogin = async () => {
     if (!isComplete) return;
     await run(async (close) => {
-      const reply = readReply(await sign.pwdLogin({ account: phone, password: pwd }));
-      // Only code 200 with a whole user signs in; any other code is a refusal with its message.
-      if (!isCode200(reply)) return toast(replyFailureText(reply, '登录失败'));
-      const user = readSignedInUser(reply);
+      const reply = await sign.pwdLogin({ account: phone, password: pwd });
+      // Only an accepted reply with a whole user signs in; a refusal shows its message.
+      if (reply.kind === 'refused') return reportFailure(reply, '登录失败');
+      const user = reply.kind === 'ok' ? readSignedInUser(reply.data) : null;
       if (!user) return errToast();
       NavigatorUtils.unfocus();
       storeSignIn(user);

@@ -3,8 +3,8 @@ import { IonContent } from '@ionic/react';
 import { CustomTabBar } from '@/components/tabbar.tsx';
 import { usePopPage } from '@/nav/nav_context.ts';
 import { Sign } from '@/utils/api/sign.ts';
+import { reportFailure } from '@/utils/failure_reporter.ts';
 import { toast } from '@/utils/toast.ts';
-import { isCode200, readReply, replyFailureText } from './sign_reply.ts';
 import { useSignRequest } from './sign_request.ts';
 import { SignButton } from './widgets/sign_button.tsx';
 import { PwdRow } from './widgets/sign_fields.tsx';
@@ -22,13 +22,13 @@ export function SetPwd() {
     if (pwd2 === '' || pwd1 === '') return;
     if (pwd1 !== pwd2) return toast('两次输入的密码不一致');
     await run(async (close) => {
-      const reply = readReply(await sign.setPwd({ password: pwd2 }));
+      const reply = await sign.setPwd({ password: pwd2 });
       close();
-      if (isCode200(reply)) {
+      if (reply.kind === 'ok') {
         toast('密码设置成功');
         pop();
       } else {
-        toast(replyFailureText(reply, '密码设置失败'));
+        reportFailure(reply, '密码设置失败');
       }
     });
   };

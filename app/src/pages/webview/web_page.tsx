@@ -94,7 +94,7 @@ export function chooseAddress(args: RouteArgs): string | null {
 async function getUInfo(): Promise<string | null> {
   try {
     const reply = await new Sign().getUInfo();
-    if (!isRecord(reply) || reply.code !== 200) return null;
+    if (reply.kind !== 'ok') return null;
     const data = reply.data;
     if (!isRecord(data) || typeof data.uid !== 'string') throw new Error('profile reply without a text uid');
     return Global.appToken;

@@ -4,7 +4,7 @@ import { AppHolders, AppHoldersContext, type HolderKey } from '@/provider/app_ho
 import { billIconBlocHolder } from '../bloc/bill_holders.ts';
 import { BillIconBloc } from '../bloc/bill_icon_bloc.ts';
 import { Sort } from '../entity/sort.ts';
-import type { WriteResult } from '../service/ledger_client.ts';
+import { writeFailed, type WriteResult } from '@/utils/reply.ts';
 import { BillAddCategorySheet } from './add_category_sheet.tsx';
 import { TextEditingController } from './text_controller.ts';
 
@@ -56,9 +56,9 @@ describe('BillAddCategorySheet saving', () => {
   afterEach(cleanup);
 
   it.each([
-    ['a reply with code 200 and an empty message', { isOk: true, message: '' }],
-    ['a refusal (the client has shown its message)', { isOk: false, message: '已经存在该类别' }],
-    ['a transport failure', { isOk: false, message: '' }],
+    ['a reply with code 200 and an empty message', { isOk: true as const, message: '', data: null }],
+    ['a refusal (the client has shown its message)', writeFailed({ kind: 'refused', code: '500', message: '已经存在该类别', body: {} })],
+    ['a transport failure', writeFailed({ kind: 'transport', transport: 'connectionError' })],
   ])('%s shows "分类保存失败" and keeps the sheet open', async (_case, result) => {
     service.save.mockResolvedValue(result);
     const { onClose, save } = await openSheet();
@@ -69,7 +69,7 @@ describe('BillAddCategorySheet saving', () => {
   });
 
   it('"操作成功" shows "分类保存成功" and closes with the new sub-category', async () => {
-    service.save.mockResolvedValue({ isOk: true, message: '操作成功' });
+    service.save.mockResolvedValue({ isOk: true, message: '操作成功', data: null });
     const { onClose, save } = await openSheet();
     save();
     await vi.waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
@@ -86,7 +86,7 @@ describe('BillAddCategorySheet saving', () => {
     save();
     save();
     save();
-    await act(async () => answer({ isOk: true, message: '操作成功' }));
+    await act(async () => answer({ isOk: true, message: '操作成功', data: null }));
     expect(service.save).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { PlaceholderPage } from '@/pages/placeholder/placeholder_page.tsx';
 import { TrendsReq } from '@/utils/api/trends_req.ts';
-import { isJsonMap } from '@/utils/json.ts';
 import { toast } from '@/utils/toast.ts';
 
 /*
@@ -17,7 +16,7 @@ function useRecordSearch(keyword: string, searchType: '2' | '3'): void {
     void new TrendsReq()
       .addSearchHistory({ keyword, searchType })
       .then((reply) => {
-        if (!isJsonMap(reply) || reply.code !== 200) toast('搜索关键词添加失败！');
+        if (reply.kind !== 'ok') toast('搜索关键词添加失败！');
       })
       .catch((error: unknown) => {
         console.error('search history not recorded', error);
