@@ -6,7 +6,6 @@ import { showFamilyMemberSheet } from '@/pages/health/widget/family_member_picke
 import { familyMemberHolder } from '@/providers/family_member/family_member_provider.ts';
 import { TrendsReq } from '@/utils/api/trends_req.ts';
 import { isJsonMap } from '@/utils/json.ts';
-import { toast } from '@/utils/toast.ts';
 import type { WriteResult } from '@/utils/reply.ts';
 import type { MemberChoice } from './bill_add_form.ts';
 import type { Bill } from './entity/bill.ts';
@@ -57,13 +56,6 @@ export function currentUid(): number {
 /** The loading toast over the sheet while a save runs; returns its close function. */
 export function showSavingToast(): () => void {
   return toastStore.show('正在保存中...', { isLoading: true, isModal: true });
-}
-
-/** A write the server did not take: its message, or `fallback` when it gave none. */
-export function showFailure(message: string, fallback: string): void {
-  // The bill client has already shown the server's text or a transport failure; one message at a time.
-  toastStore.closeLook('text');
-  toast(message || fallback);
 }
 
 /** What the detail page reads of a bill's linked post. */

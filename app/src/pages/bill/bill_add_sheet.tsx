@@ -9,7 +9,8 @@ import type { RouteArgs } from '@/nav/navigator.ts';
 import { useGlobal } from '@/provider/use_global.ts';
 import { argbToCss, withAlpha } from '@/themes/colors.ts';
 import { defaultAvatarUrl } from '@/utils/display.ts';
-import { errToast, toast } from '@/utils/toast.ts';
+import { reportError, reportFailure } from '@/utils/failure_reporter.ts';
+import { toast } from '@/utils/toast.ts';
 import {
   bindMembers,
   chooseMember,
@@ -29,7 +30,7 @@ import {
   type Side,
 } from './bill_add_form.ts';
 import { keypadKeys, pressKey, type KeypadKey } from './bill_add_keypad.ts';
-import { currentUid, newBillWrites, openMemberPicker, showFailure, showSavingToast, useFamilyMembers } from './bill_add_deps.ts';
+import { currentUid, newBillWrites, openMemberPicker, showSavingToast, useFamilyMembers } from './bill_add_deps.ts';
 import { showBillAddRemarkSheet } from './bill_add_remark_sheet.tsx';
 import { openBillSortManage, openSharePicPage } from './bill_add_screens.tsx';
 import { showBillDatePicker } from './bill_date_picker.tsx';
@@ -73,7 +74,7 @@ export function BillAddSheet({ arguments: given }: Props) {
       (members) => setForm((f) => bindMembers(f, members)),
       (error: unknown) => {
         console.error('family members did not load', error);
-        errToast();
+        reportError(error);
       },
     );
     sorts.fetch();
@@ -95,7 +96,7 @@ export function BillAddSheet({ arguments: given }: Props) {
       if (outcome.kind === 'refused') {
         toast(outcome.message);
       } else if (outcome.kind === 'failed') {
-        showFailure(outcome.message, '保存失败');
+        reportFailure(outcome.failure, '保存失败');
       } else if (edited || outcome.message === '') {
         pop('refresh');
       } else {
@@ -109,7 +110,7 @@ export function BillAddSheet({ arguments: given }: Props) {
       }
     } catch (error) {
       console.error('save failed', error);
-      showFailure('', '保存失败');
+      reportError(error, '保存失败');
     } finally {
       closeLoading();
       saving.current = false;

@@ -8,8 +8,9 @@ import type { RouteArgs } from '@/nav/navigator.ts';
 import { onBackButton } from '@/platform/app_exit.ts';
 import { getAvatar, getNetImages } from '@/utils/display.ts';
 import { formatYuan } from '@/utils/money.ts';
-import { errToast, toast } from '@/utils/toast.ts';
-import { fetchLinkedPost, newBillWrites, showFailure, type LinkedPost } from './bill_add_deps.ts';
+import { reportError, reportFailure } from '@/utils/failure_reporter.ts';
+import { toast } from '@/utils/toast.ts';
+import { fetchLinkedPost, newBillWrites, type LinkedPost } from './bill_add_deps.ts';
 import { openSharePage } from './bill_add_screens.tsx';
 import { Bill, billType } from './entity/bill.ts';
 import './bill_detail_page.css';
@@ -50,7 +51,7 @@ export function BillDetailPage({ arguments: given }: Props) {
         },
         (error: unknown) => {
           console.error('linked post', error);
-          errToast();
+          reportError(error);
         },
       );
     }
@@ -84,14 +85,14 @@ export function BillDetailPage({ arguments: given }: Props) {
       const answer = await writes.delete(bill);
       console.log(answer.message);
       if (!answer.isOk) {
-        showFailure(answer.message, '删除失败');
+        reportFailure(answer.failure, '删除失败');
         return;
       }
       if (answer.message !== '') toast(answer.message);
       pop('refresh');
     } catch (error) {
       console.error('delete failed', error);
-      showFailure('', '删除失败');
+      reportError(error, '删除失败');
     } finally {
       deleting.current = false;
     }

@@ -18,11 +18,11 @@ import { useAppTheme } from '@/themes/app_theme.ts';
 import { argbToCss, withAlpha } from '@/themes/colors.ts';
 import { BillReq } from '@/utils/api/bill_req.ts';
 import { defaultAvatarUrl } from '@/utils/display.ts';
-import { reportFailure } from '@/utils/failure_reporter.ts';
+import { reportError, reportFailure } from '@/utils/failure_reporter.ts';
 import { NavigatorUtils } from '@/utils/navigator_utils.ts';
 import { writeResultOf } from '@/utils/reply.ts';
 import { ThemeUtils } from '@/utils/theme_utils.ts';
-import { errToast, showIsLogDialog, toast } from '@/utils/toast.ts';
+import { showIsLogDialog, toast } from '@/utils/toast.ts';
 import { PurposeCalendar, type CalendarFormat } from './bill_purpose_calendar.tsx';
 import {
   amountProblem,
@@ -79,7 +79,7 @@ export function BillPurposePage() {
       },
       (error: unknown) => {
         console.error(error);
-        errToast();
+        reportError(error);
       },
     );
   };
@@ -167,7 +167,7 @@ export function BillPurposePage() {
       }
     } catch (error) {
       console.error(error);
-      errToast();
+      reportError(error, '设置失败');
     } finally {
       isSaving.current = false;
     }
@@ -191,7 +191,7 @@ export function BillPurposePage() {
       }
     } catch (error) {
       console.error(error);
-      errToast();
+      reportError(error, '设置失败');
     } finally {
       deleting.current.delete(id);
     }

@@ -13,6 +13,7 @@ import { useHolder } from '@/provider/app_holders.ts';
 import { Global } from '@/provider/global.ts';
 import { useGlobal } from '@/provider/use_global.ts';
 import { argbToCss } from '@/themes/colors.ts';
+import { reportFailure } from '@/utils/failure_reporter.ts';
 import { showIsLogDialog, toast } from '@/utils/toast.ts';
 import { BillSortFetched } from './bloc/bill_event.ts';
 import { billSortBlocHolder } from './bloc/bill_holders.ts';
@@ -78,9 +79,9 @@ export function BillSortManage({ arguments: given }: Props) {
     try {
       const result = await repository.delete(sort);
       console.log('delete category', result.message);
-      // A refusal's message was shown by the service already; a success's is shown here.
-      if (result.message === '') toast('删除失败');
-      else if (result.isOk) toast(result.message);
+      if (!result.isOk) reportFailure(result.failure, '删除失败');
+      else toast(result.message || '删除失败');
+      // A refusal with a message reloads too: the tree may have changed meanwhile.
       if (result.message !== '') onRefreshBillSortEvent();
     } catch (error) {
       toast(error instanceof Error ? error.message : String(error));
@@ -96,7 +97,8 @@ export function BillSortManage({ arguments: given }: Props) {
     reordering.current = true;
     try {
       const result = await repository.savePriority(sorts, errorCallBack);
-      if (result.isOk && result.message === '操作成功') onRefreshBillSortEvent();
+      if (!result.isOk) reportFailure(result.failure);
+      else if (result.message === '操作成功') onRefreshBillSortEvent();
     } catch (error) {
       toast(error instanceof Error ? error.message : String(error));
     } finally {
@@ -178,7 +180,7 @@ const amber = '#FFE082';
 
 function noop(): void {}
 
-/** The page's error callback: the client has already shown the failure. */
+/** The page's error callback: the page reports the failure itself. */
 function errorCallBack(_code: string, _message: string): void {}
 
 const refreshHeader = new RefreshHeaderEx();

@@ -6,7 +6,7 @@ import { PrefKeys } from '@/provider/global.ts';
 import { Sign } from '@/utils/api/sign.ts';
 import { NavigatorUtils } from '@/utils/navigator_utils.ts';
 import { reportFailure } from '@/utils/failure_reporter.ts';
-import { errToast, toast } from '@/utils/toast.ts';
+import { toast } from '@/utils/toast.ts';
 import { useCodeCountdown } from './code_countdown.ts';
 import { requestCode } from './code_request.ts';
 import { isFullPhone } from './input_rules.ts';
@@ -38,7 +38,7 @@ export function PhoneLogin() {
       const reply = await sign.codeLogin({ phone, captcha: code });
       if (reply.kind === 'refused') return reportFailure(reply, '登录失败,请检查网络');
       const user = reply.kind === 'ok' ? readSignedInUser(reply.data) : null;
-      if (!user) return errToast();
+      if (!user) return reportFailure({ kind: 'unreadable', reason: 'the sign-in reply holds no whole user' });
       storeSignIn(user, phone);
       NavigatorUtils.unfocus();
       close();

@@ -4,7 +4,6 @@ import { useNavigator } from '@/nav/nav_context.ts';
 import { Sign } from '@/utils/api/sign.ts';
 import { NavigatorUtils } from '@/utils/navigator_utils.ts';
 import { reportFailure } from '@/utils/failure_reporter.ts';
-import { errToast } from '@/utils/toast.ts';
 import { openAgreement, switchSignInPage } from './sign_nav.tsx';
 import { useSignRequest } from './sign_request.ts';
 import { readSignedInUser, storeSignIn } from './sign_session.ts';
@@ -30,7 +29,7 @@ export function PwdLogin() {
       // Only an accepted reply with a whole user signs in; a refusal shows its message.
       if (reply.kind === 'refused') return reportFailure(reply, '登录失败');
       const user = reply.kind === 'ok' ? readSignedInUser(reply.data) : null;
-      if (!user) return errToast();
+      if (!user) return reportFailure({ kind: 'unreadable', reason: 'the sign-in reply holds no whole user' });
       NavigatorUtils.unfocus();
       storeSignIn(user);
       close();

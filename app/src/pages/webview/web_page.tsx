@@ -8,7 +8,7 @@ import { useGlobal } from '@/provider/use_global.ts';
 import { Global } from '@/provider/global.ts';
 import { argbToCss } from '@/themes/colors.ts';
 import { Sign } from '@/utils/api/sign.ts';
-import { errToast } from '@/utils/toast.ts';
+import { reportError } from '@/utils/failure_reporter.ts';
 import './webview.css';
 
 type Props = { arguments: RouteArgs };
@@ -100,7 +100,7 @@ async function getUInfo(): Promise<string | null> {
     return Global.appToken;
   } catch (error) {
     console.error(error);
-    errToast();
+    reportError(error);
     return null;
   }
 }

@@ -15,7 +15,7 @@ vi.mock('../service/sort_service.ts', () => ({
   },
 }));
 const toasts = vi.hoisted(() => ({ toast: vi.fn<(message: string) => void>() }));
-vi.mock('@/utils/toast.ts', () => ({ toast: toasts.toast }));
+vi.mock('@/utils/toast.ts', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: toasts.toast }));
 
 /** App-wide holders whose icon component loads `groups`. */
 class TestHolders extends AppHolders {
@@ -56,14 +56,16 @@ describe('BillAddCategorySheet saving', () => {
   afterEach(cleanup);
 
   it.each([
-    ['a reply with code 200 and an empty message', { isOk: true as const, message: '', data: null }],
-    ['a refusal (the client has shown its message)', writeFailed({ kind: 'refused', code: '500', message: '已经存在该类别', body: {} })],
-    ['a transport failure', writeFailed({ kind: 'transport', transport: 'connectionError' })],
-  ])('%s shows "分类保存失败" and keeps the sheet open', async (_case, result) => {
+    ['a reply with code 200 and an empty message', { isOk: true as const, message: '', data: null }, '分类保存失败'],
+    ['a refusal with a message', writeFailed({ kind: 'refused', code: '500', message: '已经存在该类别', body: {} }), '已经存在该类别'],
+    ['a refusal without one', writeFailed({ kind: 'refused', code: '500', message: '', body: {} }), '分类保存失败'],
+    ['a transport failure', writeFailed({ kind: 'transport', transport: 'connectionError' }), '分类保存失败'],
+  ])('%s shows one text and keeps the sheet open', async (_case, result, text) => {
     service.save.mockResolvedValue(result);
     const { onClose, save } = await openSheet();
     save();
-    await vi.waitFor(() => expect(toasts.toast).toHaveBeenCalledWith('分类保存失败'));
+    await vi.waitFor(() => expect(toasts.toast).toHaveBeenCalledWith(text));
+    expect(toasts.toast).toHaveBeenCalledTimes(1);
     expect(onClose).not.toHaveBeenCalled();
     expect((screen.getByRole('textbox', { name: '类别名' }) as HTMLInputElement).value).toBe(' 面食 ');
   });

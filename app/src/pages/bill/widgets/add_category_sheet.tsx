@@ -10,6 +10,7 @@ import { useHolder } from '@/provider/app_holders.ts';
 import { Global } from '@/provider/global.ts';
 import { useGlobal } from '@/provider/use_global.ts';
 import { argbToCss } from '@/themes/colors.ts';
+import { reportFailure } from '@/utils/failure_reporter.ts';
 import { toast } from '@/utils/toast.ts';
 import { BillIconFetched } from '../bloc/bill_event.ts';
 import { billIconBlocHolder } from '../bloc/bill_holders.ts';
@@ -147,8 +148,10 @@ function AddCategoryForm({ controller, args, groups, onClose }: FormProps) {
       if (result.isOk && result.message === '操作成功') {
         toast('分类保存成功');
         onClose(check.sort);
-      } else {
+      } else if (result.isOk) {
         toast('分类保存失败');
+      } else {
+        reportFailure(result.failure, '分类保存失败');
       }
     } catch (error) {
       toast(error instanceof Error ? error.message : String(error));
@@ -213,7 +216,7 @@ function AddCategoryForm({ controller, args, groups, onClose }: FormProps) {
   );
 }
 
-/** The sheet's error callback: the client has already shown the server's message. */
+/** The sheet's error callback: the sheet reports the failure itself. */
 function errorCallBack(_code: string, _message: string): void {}
 
 function groupName(group: BillIconGroup): string {

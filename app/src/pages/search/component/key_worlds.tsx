@@ -3,7 +3,7 @@ import { useBuildContext } from '@/components/build_context.tsx';
 import { MyCard } from '@/components/my_card.tsx';
 import { TrendsReq } from '@/utils/api/trends_req.ts';
 import type { Reply } from '@/utils/reply.ts';
-import { errToast } from '@/utils/toast.ts';
+import { reportError } from '@/utils/failure_reporter.ts';
 import { KeywordChips } from './keyword_chips.tsx';
 import { openHistoryResult } from './search_results.tsx';
 
@@ -37,7 +37,7 @@ export function SearchKeyWorlds({ searchType, request }: Props) {
         keywords = historyKeywords(await req.getSearchHistory({}));
       } catch (error) {
         console.error('search history did not load', error);
-        errToast();
+        reportError(error);
       }
       if (isShown) setChips(keywords);
     };
