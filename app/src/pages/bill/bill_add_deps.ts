@@ -1,5 +1,4 @@
 import type { BuildContext } from '@/components/build_context.tsx';
-import { toastStore } from '@/components/toast/toast_store.ts';
 import { useHolder } from '@/provider/app_holders.ts';
 import { Global } from '@/provider/global.ts';
 import { showFamilyMemberSheet } from '@/pages/health/widget/family_member_picker/family_member_sheet.tsx';
@@ -51,11 +50,6 @@ export function useFamilyMembers(): FamilyMembers {
 /** The signed-in user's uid, 0 for nobody. */
 export function currentUid(): number {
   return Global.user.uid ?? 0;
-}
-
-/** The loading toast over the sheet while a save runs; returns its close function. */
-export function showSavingToast(): () => void {
-  return toastStore.show('正在保存中...', { isLoading: true, isModal: true });
 }
 
 /** What the detail page reads of a bill's linked post. */

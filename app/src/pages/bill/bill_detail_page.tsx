@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
+import { useScreenAction } from '@/base/screen_action.ts';
 import { arrowBackOutline, createOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
 import { useBuildContext } from '@/components/build_context.tsx';
 import { ZqDialog } from '@/components/zq_dialog.tsx';
@@ -8,7 +9,7 @@ import type { RouteArgs } from '@/nav/navigator.ts';
 import { onBackButton } from '@/platform/app_exit.ts';
 import { getAvatar, getNetImages } from '@/utils/display.ts';
 import { formatYuan } from '@/utils/money.ts';
-import { reportError, reportFailure } from '@/utils/failure_reporter.ts';
+import { reportError } from '@/utils/failure_reporter.ts';
 import { toast } from '@/utils/toast.ts';
 import { fetchLinkedPost, newBillWrites, type LinkedPost } from './bill_add_deps.ts';
 import { openSharePage } from './bill_add_screens.tsx';
@@ -34,7 +35,7 @@ export function BillDetailPage({ arguments: given }: Props) {
   const [post, setPost] = useState<LinkedPost>(emptyPost);
   const [writes] = useState(newBillWrites);
   const changed = useRef(false);
-  const deleting = useRef(false);
+  const deleting = useScreenAction();
   const isMounted = useRef(true);
   const pop = usePopPage();
   const navigator = useNavigator();
@@ -79,23 +80,12 @@ export function BillDetailPage({ arguments: given }: Props) {
   };
 
   const deleteBill = async () => {
-    if (deleting.current) return;
-    deleting.current = true;
-    try {
-      const answer = await writes.delete(bill);
-      console.log(answer.message);
-      if (!answer.isOk) {
-        reportFailure(answer.failure, '删除失败');
-        return;
-      }
-      if (answer.message !== '') toast(answer.message);
-      pop('refresh');
-    } catch (error) {
-      console.error('delete failed', error);
-      reportError(error, '删除失败');
-    } finally {
-      deleting.current = false;
-    }
+    const answer = await deleting.write(() => writes.delete(bill), { loading: false, failureText: '删除失败' });
+    if (answer === undefined) return;
+    console.log(answer.message);
+    if (!answer.isOk) return;
+    if (answer.message !== '') toast(answer.message);
+    pop('refresh');
   };
 
   const edit = async () => {

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ChangeEvent, type SyntheticEvent } from 'react';
 import { IonIcon, IonModal } from '@ionic/react';
 import { chevronBack, removeCircle, sparkles } from 'ionicons/icons';
+import { LatestOnly } from '@/base/latest_only.ts';
+import { useScreenAction } from '@/base/screen_action.ts';
 import { useBuildContext, type BuildContext } from '@/components/build_context.tsx';
 import { openOverlay } from '@/components/dialog/overlay.tsx';
 import { ZqDialog } from '@/components/zq_dialog.tsx';
@@ -18,7 +20,7 @@ import { useAppTheme } from '@/themes/app_theme.ts';
 import { argbToCss, withAlpha } from '@/themes/colors.ts';
 import { BillReq } from '@/utils/api/bill_req.ts';
 import { defaultAvatarUrl } from '@/utils/display.ts';
-import { reportError, reportFailure } from '@/utils/failure_reporter.ts';
+import { reportError } from '@/utils/failure_reporter.ts';
 import { NavigatorUtils } from '@/utils/navigator_utils.ts';
 import { writeResultOf } from '@/utils/reply.ts';
 import { ThemeUtils } from '@/utils/theme_utils.ts';
@@ -65,15 +67,15 @@ export function BillPurposePage() {
 
   const isMounted = useRef(true);
   // Only the latest goal load may set the list: an older reply that arrives late is dropped.
-  const loadGeneration = useRef(0);
-  const isSaving = useRef(false);
-  const deleting = useRef(new Set<BillPurposeRecord['id']>());
+  const [goalLoads] = useState(() => new LatestOnly());
+  const saving = useScreenAction();
+  const deleting = useScreenAction();
 
   const getBillPurposeList = () => {
-    const generation = ++loadGeneration.current;
+    const ticket = goalLoads.begin();
     fetchGoals(req).then(
       (outcome) => {
-        if (!isMounted.current || generation !== loadGeneration.current) return;
+        if (!isMounted.current || !ticket.isLatest) return;
         if (outcome.kind === 'goals') setGoals(outcome.goals);
         else if (outcome.kind === 'signedOut') void navigator.pushNamed('phoneLogin');
       },
@@ -145,32 +147,15 @@ export function BillPurposePage() {
       toast(problem);
       return;
     }
-    if (isSaving.current) return;
-    isSaving.current = true;
-    try {
-      const result = writeResultOf(
-        await req.publishBillPurpose({
-          chengyuanId: selectedMember.id,
-          cost: amount,
-          purposeDate: purposeDateText(selectedDay),
-        }),
-      );
-      if (result.isOk) {
-        console.log('保存金额目标>>--' + result.message);
-        const day = summaryDayText(selectedDay);
-        const closed = showTips(context, summaryText(day, amount));
-        if (isMounted.current) setDateText(day);
-        await closed;
-        popPage();
-      } else {
-        reportFailure(result.failure, '设置失败');
-      }
-    } catch (error) {
-      console.error(error);
-      reportError(error, '设置失败');
-    } finally {
-      isSaving.current = false;
-    }
+    const goal = { chengyuanId: selectedMember.id, cost: amount, purposeDate: purposeDateText(selectedDay) };
+    const result = await saving.write(async () => writeResultOf(await req.publishBillPurpose(goal)), goalWrite);
+    if (!result?.isOk) return;
+    console.log('保存金额目标>>--' + result.message);
+    const day = summaryDayText(selectedDay);
+    const closed = showTips(context, summaryText(day, amount));
+    setDateText(day);
+    await closed;
+    popPage();
   };
 
   const deleteGoal = async (id: BillPurposeRecord['id']) => {
@@ -178,23 +163,11 @@ export function BillPurposePage() {
       showIsLogDialog(navigator);
       return;
     }
-    if (deleting.current.has(id)) return;
-    deleting.current.add(id);
-    try {
-      const result = writeResultOf(await req.delBillPurpose({ id: id ?? null }));
-      if (result.isOk) {
-        console.log('删除存钱目标>>--' + result.message);
-        toast('删除存钱目标成功');
-        if (isMounted.current) getBillPurposeList();
-      } else {
-        reportFailure(result.failure, '设置失败');
-      }
-    } catch (error) {
-      console.error(error);
-      reportError(error, '设置失败');
-    } finally {
-      deleting.current.delete(id);
-    }
+    const result = await deleting.write(async () => writeResultOf(await req.delBillPurpose({ id: id ?? null })), goalWrite);
+    if (!result?.isOk) return;
+    console.log('删除存钱目标>>--' + result.message);
+    toast('删除存钱目标成功');
+    getBillPurposeList();
   };
 
   const askDelete = (goal: BillPurposeRecord) => {
@@ -356,6 +329,9 @@ function showTips(context: BuildContext, text: string): Promise<boolean | undefi
     { closeOnBack: true },
   );
 }
+
+/** The goal writes show no loading overlay; a failure without the server's message says "设置失败". */
+const goalWrite = { loading: false, failureText: '设置失败' } as const;
 
 type GoalsOutcome = { kind: 'goals'; goals: BillPurposeRecord[] } | { kind: 'signedOut' } | { kind: 'other' };
 

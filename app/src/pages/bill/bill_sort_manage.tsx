@@ -1,5 +1,6 @@
 import { nextState } from '@/base/bloc.ts';
-import { useEffect, useRef, useState } from 'react';
+import { useScreenAction } from '@/base/screen_action.ts';
+import { useEffect, useState } from 'react';
 import { IonContent, IonIcon, IonReorder, IonReorderGroup, IonSpinner, type ReorderEndCustomEvent } from '@ionic/react';
 import { add, removeCircle, reorderThreeOutline, swapVertical } from 'ionicons/icons';
 
@@ -13,7 +14,6 @@ import { useHolder } from '@/provider/app_holders.ts';
 import { Global } from '@/provider/global.ts';
 import { useGlobal } from '@/provider/use_global.ts';
 import { argbToCss } from '@/themes/colors.ts';
-import { reportFailure } from '@/utils/failure_reporter.ts';
 import { showIsLogDialog, toast } from '@/utils/toast.ts';
 import { BillSortFetched } from './bloc/bill_event.ts';
 import { billSortBlocHolder } from './bloc/bill_holders.ts';
@@ -50,8 +50,8 @@ export function BillSortManage({ arguments: given }: Props) {
   const navigator = useNavigator();
   const global = useGlobal();
   // One delete and one reorder at a time: a tap while its reply is on its way is ignored.
-  const deleting = useRef(false);
-  const reordering = useRef(false);
+  const deleting = useScreenAction();
+  const reordering = useScreenAction();
 
   const onRefreshBillSortEvent = () => bloc.add(new BillSortFetched());
 
@@ -74,36 +74,21 @@ export function BillSortManage({ arguments: given }: Props) {
       return;
     }
     const choice = await ZqDialog.show(context, '删除后无法恢复，是否删除', noop, noop, '');
-    if (choice !== 'confirm' || deleting.current) return;
-    deleting.current = true;
-    try {
-      const result = await repository.delete(sort);
-      console.log('delete category', result.message);
-      if (!result.isOk) reportFailure(result.failure, '删除失败');
-      else toast(result.message || '删除失败');
-      // A refusal with a message reloads too: the tree may have changed meanwhile.
-      if (result.message !== '') onRefreshBillSortEvent();
-    } catch (error) {
-      toast(error instanceof Error ? error.message : String(error));
-    } finally {
-      deleting.current = false;
-    }
+    if (choice !== 'confirm') return;
+    const result = await deleting.write(() => repository.delete(sort), { loading: false, failureText: '删除失败' });
+    if (result === undefined) return;
+    console.log('delete category', result.message);
+    if (result.isOk) toast(result.message || '删除失败');
+    // A refusal with a message reloads too: the tree may have changed meanwhile.
+    if (result.message !== '') onRefreshBillSortEvent();
   };
 
   const onReorder = async (side: readonly Sort[], from: number, to: number) => {
     console.log(`oldIndex: ${from} , newIndex: ${to}`);
     const sorts = reorderedSide(side, from, to);
-    if (!sorts || reordering.current) return;
-    reordering.current = true;
-    try {
-      const result = await repository.savePriority(sorts, errorCallBack);
-      if (!result.isOk) reportFailure(result.failure);
-      else if (result.message === '操作成功') onRefreshBillSortEvent();
-    } catch (error) {
-      toast(error instanceof Error ? error.message : String(error));
-    } finally {
-      reordering.current = false;
-    }
+    if (!sorts) return;
+    const result = await reordering.write(() => repository.savePriority(sorts, errorCallBack), { loading: false });
+    if (result?.isOk && result.message === '操作成功') onRefreshBillSortEvent();
   };
 
   const skin = argbToCss(global.skinColor);

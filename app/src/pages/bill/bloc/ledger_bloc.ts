@@ -1,4 +1,5 @@
 import { Bloc, type EventHandler, type EventTransformer } from '@/base/bloc.ts';
+import { LatestOnly } from '@/base/latest_only.ts';
 import type { BillEvent } from './bill_event.ts';
 import type { BillState } from './bill_state.ts';
 import type { LedgerSession } from './ledger_session.ts';
@@ -16,8 +17,8 @@ export function errorCallBack(_code: string, _message: string): void {}
  * account's ledger.
  */
 export abstract class LedgerBloc<E extends BillEvent, S extends BillState<unknown>> extends Bloc<E, S> {
-  /** Bumped at every reset; handlers started before it may no longer emit. */
-  protected generation = 0;
+  /** Superseded at every reset: handlers started before it may no longer emit. */
+  protected readonly replies = new LatestOnly();
   private readonly initial: S;
   private readonly stopListening: () => void;
 
@@ -32,7 +33,7 @@ export abstract class LedgerBloc<E extends BillEvent, S extends BillState<unknow
 
   /** Drops the states loaded so far and any reply still on its way. */
   reset(): void {
-    this.generation++;
+    this.replies.supersede();
     super.emit(this.initial);
   }
 
@@ -45,12 +46,8 @@ export abstract class LedgerBloc<E extends BillEvent, S extends BillState<unknow
   protected onLedger<T extends E>(accepts: (e: E) => e is T, handler: EventHandler<T, S>, transformer?: EventTransformer<T>): void {
     this.on<T>(
       accepts,
-      (event, emit) => {
-        const generation = this.generation;
-        return handler(event, (state) => {
-          if (generation === this.generation) emit(state);
-        });
-      },
+      // Events run beside each other (their transformer decides which); only a reset makes their emits stale.
+      (event, emit) => handler(event, this.replies.join().guard(emit)),
       transformer,
     );
   }
