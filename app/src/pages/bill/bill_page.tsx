@@ -22,7 +22,7 @@ import {
   monthChipLabel,
   queryForPickedMonth,
 } from './bill_page_logic.ts';
-import { isLogin, showIsLogDialog, useAvatar, useBillMonth, useNextMonthState } from './bill_page_deps.ts';
+import { isLogin, showIsLogDialog, useAvatar, useBillMonth } from './bill_page_deps.ts';
 import { showBillCategorySelectSheet } from './widgets/bill_category_select_sheet.tsx';
 import { BillListWidget } from './widgets/bill_list_widget.tsx';
 import { showBillMonthSelectSheet } from './widgets/bill_month_select_sheet.tsx';
@@ -44,7 +44,6 @@ type Props = {
  */
 export function BillPage(_props: Props) {
   const { state, fetch } = useBillMonth();
-  const nextState = useNextMonthState();
   const global = useGlobal();
   const navigator = useNavigator();
   const context = useBuildContext();
@@ -56,9 +55,10 @@ export function BillPage(_props: Props) {
 
   /** The page's only reload: the current month, all categories; both filters reset. */
   const onRefreshBillMonthEvent = () => {
-    fetch(new BillMonthIn('', ''));
+    const reload = fetch(new BillMonthIn('', ''));
     monthText.setText('');
     categoryText.setText(allCategoriesName);
+    return reload;
   };
 
   const started = useRef(false);
@@ -89,11 +89,11 @@ export function BillPage(_props: Props) {
     categoryText.setText(next.categoryText);
   };
 
+  // Ends when the reload does: handled (whatever state it led to, the same failure again
+  // included) or dropped by the month component's throttle, which settles at once.
   const pullToRefresh = async () => {
-    const settled = nextState();
-    onRefreshBillMonthEvent();
-    const next = await settled;
-    return next?.status === 'failure' ? ('fail' as const) : ('success' as const);
+    const outcome = await onRefreshBillMonthEvent();
+    return outcome.isHandled && outcome.state.status === 'failure' ? ('fail' as const) : ('success' as const);
   };
 
   const signIn = () => {

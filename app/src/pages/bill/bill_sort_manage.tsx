@@ -1,4 +1,3 @@
-import { nextState } from '@/base/bloc.ts';
 import { useScreenAction } from '@/base/screen_action.ts';
 import { useEffect, useState } from 'react';
 import { IonContent, IonIcon, IonReorder, IonReorderGroup, IonSpinner, type ReorderEndCustomEvent } from '@ionic/react';
@@ -194,9 +193,7 @@ function SidePage({ side, buttonColor, bloc, onAddTop, onAddSub, onDelete, onReo
       <EasyRefresh
         header={refreshHeader}
         onRefresh={async () => {
-          const next = nextState(bloc, 5000);
-          bloc.add(new BillSortFetched());
-          await next;
+          await bloc.add(new BillSortFetched());
         }}
       >
         <div className="sort-manage-head">
