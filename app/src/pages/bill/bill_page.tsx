@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { appsOutline, calendarOutline, pieChartOutline } from 'ionicons/icons';
 import { useNotifier } from '@/base/use_notifier.ts';
+import { useRunOnce } from '@/base/use_run_once.ts';
 import { useBuildContext } from '@/components/build_context.tsx';
 import { EasyRefresh } from '@/components/refresh/easy_refresh.tsx';
 import { appIndicatorSettings } from '@/components/refresh/classic_indicator.ts';
@@ -61,17 +62,14 @@ export function BillPage(_props: Props) {
     return reload;
   };
 
-  const started = useRef(false);
+  useRunOnce(() => void onRefreshBillMonthEvent());
   // The month component drops its state when the account changes (a sign-out, another account's
   // sign-in); the page then asks again, so it never waits on a spinner for a load nobody requested.
   const lastStatus = useRef(state.status);
   useEffect(() => {
     const before = lastStatus.current;
     lastStatus.current = state.status;
-    if (!started.current || (before !== 'initial' && state.status === 'initial')) {
-      started.current = true;
-      onRefreshBillMonthEvent();
-    }
+    if (before !== 'initial' && state.status === 'initial') void onRefreshBillMonthEvent();
   });
 
   const selectBillMonth = async () => {
@@ -110,7 +108,17 @@ export function BillPage(_props: Props) {
       </div>
     );
   } else if (state.status === 'failure') {
-    body = <SignInPrompt skin={skin} onPress={signIn} />;
+    const prompt = <SignInPrompt skin={skin} onPress={signIn} />;
+    // A signed-in user's failure (most often the network) also reloads by pulling the page down.
+    body = isLogin() ? (
+      <IonContent className="bill-page-failure">
+        <EasyRefresh header={refreshHeader} onRefresh={pullToRefresh}>
+          {prompt}
+        </EasyRefresh>
+      </IonContent>
+    ) : (
+      prompt
+    );
   } else if (!month) {
     body = <div className="bill-page-centre">{emptyText}</div>;
   } else {

@@ -305,6 +305,45 @@ describe('BillIconBloc', () => {
   });
 });
 
+describe('nobody signed in', () => {
+  it.each([
+    [
+      'the month',
+      (session: LedgerSession, calls: unknown[]) => new BillMonthBloc({ fetchBillMonths: record(calls) }, session),
+      () => new BillMonthFetched(),
+    ],
+    [
+      'the chart',
+      (session: LedgerSession, calls: unknown[]) => new BillMonthChartBloc({ fetchBillMonthCharts: record(calls) }, session),
+      () => new BillMonthChartFetched(),
+    ],
+    [
+      'the categories',
+      (session: LedgerSession, calls: unknown[]) => new BillSortBloc({ fetchBillSorts: record(calls) }, session),
+      () => new BillSortFetched(),
+    ],
+    [
+      'the icons',
+      (session: LedgerSession, calls: unknown[]) => new BillIconBloc({ fetchBillIcons: record(calls) }, session),
+      () => new BillIconFetched(),
+    ],
+  ] as const)('%s fails at once without asking the backend', async (_name, make, event) => {
+    const calls: unknown[] = [];
+    const bloc = make(fakeSession(0), calls);
+    const outcome = await bloc.add(event());
+    expect(outcome).toMatchObject({ isHandled: true, state: { status: BillStatus.failure } });
+    expect(calls).toEqual([]);
+  });
+});
+
+/** A repository call that records that it was asked and never answers. */
+function record(calls: unknown[]) {
+  return (...args: unknown[]) => {
+    calls.push(args);
+    return new Promise<never>(() => undefined);
+  };
+}
+
 describe('a sign-out or a sign-in of another account', () => {
   it('drops each component’s states and ignores replies asked for before it', async () => {
     const session = fakeSession(7);
