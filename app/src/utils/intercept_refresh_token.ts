@@ -1,12 +1,11 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { UserRepository } from '@/pages/health/repository/user_repository.ts';
 import { Global } from '@/provider/global.ts';
-import { addressForLog, bodyForLog } from './diagnostics.ts';
+import { addressForLog, replyForLog } from './diagnostics.ts';
 import { failureKind, xhrAdapter } from './http_adapter.ts';
-import { textOf } from './json.ts';
 import { RefreshTokenResult } from './refresh_token_result.ts';
 import { classifyReply } from './reply.ts';
-import { expiryMessage, isBackendAddress } from './request.ts';
+import { hasExpiryMessage, isBackendAddress } from './request.ts';
 import { ResultUtils } from './result_utils.ts';
 
 export const authHeader = 'Authori-zation';
@@ -66,8 +65,9 @@ export class InterceptRefreshToken {
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
-    console.log('获取数据信息：' + addressForLog(axios.getUri(response.config)) + ' ' + bodyForLog(response.data));
-    if (textOf(response.data).includes(expiryMessage)) return response;
+    const reply = replyForLog(response.status, response.data, response.rawLength ?? 0);
+    console.log('获取数据信息：' + addressForLog(axios.getUri(response.config)) + ' ' + reply);
+    if (hasExpiryMessage(response.data)) return response;
     if (response.status === 401) this.track(this.doRequestByRes(this.createRefreshClient(), response));
     if (response.status === 200 && typeof response.data === 'string' && response.data !== '') {
       // A 200 reply must be a JSON object; anything else ends the request as a failure.

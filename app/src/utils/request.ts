@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 import { Global } from '@/provider/global.ts';
-import { addressForLog, bodyForLog } from './diagnostics.ts';
+import { addressForLog, largeReplyChars, replyForLog } from './diagnostics.ts';
 import { reportFailure, type FailureReport } from './failure_reporter.ts';
 import { failureKind, xhrAdapter } from './http_adapter.ts';
 import { isJsonMap, textOf, type JsonMap } from './json.ts';
@@ -83,7 +83,7 @@ export class Http {
     client.interceptors.response.use(
       async (response) => {
         console.log(`===url:${address}==返回参数======`);
-        console.log(bodyForLog(response.data));
+        console.log(replyForLog(response.status, response.data, response.rawLength ?? 0));
         console.log('=====/返回参数======');
         if (this.sendsTokensTo(axios.getUri(response.config))) await dropExpiredAppToken(response.data);
         return response;
@@ -185,9 +185,20 @@ export function isBackendAddress(address: string): boolean {
   }
 }
 
+/**
+ * True when the reply carries the backend's expiry message. It is read where such a reply puts
+ * it: in a text field of the reply map, or in a text reply short enough to be one. A long reply
+ * (a month of bills, a page) is never scanned whole for it.
+ */
+export function hasExpiryMessage(body: unknown): boolean {
+  if (typeof body === 'string') return body.length <= largeReplyChars && body.includes(expiryMessage);
+  if (!isJsonMap(body)) return false;
+  return Object.values(body).some((value) => typeof value === 'string' && value.includes(expiryMessage));
+}
+
 /** An expiry reply drops the stored app token; the user stays signed in as far as `isLogin` goes. */
 export async function dropExpiredAppToken(body: unknown): Promise<boolean> {
-  let expired = textOf(body).includes(expiryMessage);
+  let expired = hasExpiryMessage(body);
   if (!expired && typeof body !== 'string' && isJsonMap(body) && body.code === 500) {
     const message = body.message;
     expired = message === 'no login' || (typeof message === 'string' && message.includes('expired'));
