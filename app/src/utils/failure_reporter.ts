@@ -54,8 +54,14 @@ export function failureText(failure: Failure, ownText?: string): string {
 
 /**
  * The one place that shows a failure. The clients call it for the requests whose callers do not
- * report for themselves; a screen calls it, with its own text, for the write it started. A text
- * already showing is not shown again, so one fault reported by two layers shows once.
+ * report for themselves; a screen calls it, with its own text, for the write it started (the
+ * screen-action runner does so for it). A text already showing is not shown again, so one fault
+ * reported by two layers shows once. Never close another toast to make room for one.
+ *
+ * ```ts
+ * const reply = await new Sign().setPwd({ password });
+ * if (reply.kind !== 'ok') reportFailure(reply, '密码设置失败');
+ * ```
  */
 export function reportFailure(failure: Failure, ownText?: string): void {
   const text = failureText(failure, ownText);

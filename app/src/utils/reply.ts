@@ -53,7 +53,14 @@ export const statusEnvelope: ReplyEnvelope = {
 /**
  * The one reply classifier: every reader of a backend reply goes through it, so no screen tests a
  * code itself. `read` turns the accepted data into the caller's type; when it throws, the reply
- * is unreadable, never accepted with half-read data.
+ * is unreadable, never accepted with half-read data. Request classes already give classified
+ * replies; a screen reads their data with `readReplyData`:
+ *
+ * ```ts
+ * const reply = readReplyData(await new BillReq().getBillPurposeList(), readGoalList);
+ * if (reply.kind === 'ok') setGoals(reply.data);
+ * else reportFailure(reply, '获取数据失败');
+ * ```
  */
 export function classifyReply<T = unknown>(body: unknown, read?: DataReader<T>, envelope: ReplyEnvelope = apiEnvelope): Reply<T> {
   if (body === undefined || body === null || body === '') {

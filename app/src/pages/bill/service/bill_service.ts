@@ -137,17 +137,9 @@ export class BillService {
     const id = bill.id;
     if (id === null) throw new Error('Bill.save: the bill has no id');
     const path = id <= 0 ? '/api/front/bill/save' : `/api/front/bill/update?id=${id}`;
-    const result = await collectWrite(({ success, error, report }) =>
-      this.deps.client().postBody(
-        bill.toJson(),
-        path,
-        success,
-        (code, message, reply) => {
-          error(code, message, reply);
-          onError(code, message, reply);
-        },
-        report,
-      ),
+    const result = await collectWrite(
+      ({ success, error, report }) => this.deps.client().postBody(bill.toJson(), path, success, error, report),
+      onError,
     );
     if (result.isOk || result.failure.kind !== 'refused') return result;
     const message = withSensitiveWords(result.message, result.failure.body);

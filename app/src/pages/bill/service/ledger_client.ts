@@ -7,32 +7,29 @@ export type { ErrorCallback } from '@/utils/request.ts';
 
 export type ReplyBody = Record<string, unknown>;
 
-/**
- * The long-lived bill client (`NetUtil`): "Authori-zation" and "mstoken", token refresh. A write
- * hands its own `report`, so that its failure reaches the screen that started it instead of a toast.
- */
-export type BillClient = {
-  postBody(body: unknown, path: string, success: (body: ReplyBody) => void, error: ErrorCallback, report?: FailureReport): Promise<void>;
-  get(
-    path: string,
-    success: (body: ReplyBody | null) => void,
-    error: ErrorCallback,
-    query?: Record<string, string>,
-    report?: FailureReport,
-  ): Promise<void>;
-};
+/** `postBody` of either client. A write hands its own `report`, so that its failure reaches the screen that started it. */
+type PostBody = (
+  body: unknown,
+  path: string,
+  success: (body: ReplyBody) => void,
+  error: ErrorCallback,
+  report?: FailureReport,
+) => Promise<void>;
+
+/** `NetUtil.get` and `Http.getBody`: a GET read as a `StatusReply`. */
+type GetBody = (
+  path: string,
+  success: (body: ReplyBody | null) => void,
+  error: ErrorCallback,
+  query?: Record<string, string>,
+  report?: FailureReport,
+) => Promise<void>;
+
+/** The long-lived bill client (`NetUtil`): "Authori-zation" and "mstoken", token refresh. */
+export type BillClient = { postBody: PostBody; get: GetBody };
 
 /** The per-call client (`Http`): "mstoken" only. */
-export type PerCallClient = {
-  postBody(body: unknown, path: string, success: (body: ReplyBody) => void, error: ErrorCallback, report?: FailureReport): Promise<void>;
-  getBody(
-    path: string,
-    success: (body: ReplyBody | null) => void,
-    error: ErrorCallback,
-    query?: Record<string, string>,
-    report?: FailureReport,
-  ): Promise<void>;
-};
+export type PerCallClient = { postBody: PostBody; getBody: GetBody };
 
 /** The text form of a reply value: absent is "null", a list is "[a, b]". */
 export function textOf(value: unknown): string {
@@ -57,16 +54,18 @@ export type WriteCallbacks = {
 /**
  * Runs one write on a callback client and gives what became of it, showing nothing: the screen
  * that started the write reports a failure with its own text. A reply the success callback gets
- * is still read by the classifier, since a GET's success callback sees refusals too.
+ * is still read by the classifier, since a GET's success callback sees refusals too. `onError`,
+ * the caller's error callback, hears of a refusal as well.
  */
-export async function collectWrite(send: (callbacks: WriteCallbacks) => Promise<void>): Promise<WriteResult> {
+export async function collectWrite(send: (callbacks: WriteCallbacks) => Promise<void>, onError?: ErrorCallback): Promise<WriteResult> {
   let result: WriteResult = writeFailed({ kind: 'unreadable', reason: 'no reply' });
   await send({
     success: (body) => {
       result = writeResultOf(classifyReply(body));
     },
-    error: (code, _message, reply) => {
+    error: (code, message, reply) => {
       result = writeFailed(reply ? refusalOf(code, reply) : { kind: 'unreadable', reason: 'the reply is not a map' });
+      onError?.(code, message, reply);
     },
     report: (failure) => {
       result = writeFailed(failure);

@@ -50,17 +50,6 @@ export class SortService {
   }
 
   private post(body: unknown, path: string, onError: ErrorCallback): Promise<WriteResult> {
-    return collectWrite(({ success, error, report }) =>
-      this.deps.client().postBody(
-        body,
-        path,
-        success,
-        (code, message, reply) => {
-          error(code, message, reply);
-          onError(code, message, reply);
-        },
-        report,
-      ),
-    );
+    return collectWrite(({ success, error, report }) => this.deps.client().postBody(body, path, success, error, report), onError);
   }
 }
