@@ -56,7 +56,9 @@ test.describe('signed in, with the network failing', () => {
     await expect(bill.signInButton).toBeVisible();
     expect(await shownToasts(page)).toEqual([networkText]);
 
+    // The server is back by the time the user tries again, after the toast has gone.
     await page.unroute(backend);
+    await expect(page.getByText(networkText)).toHaveCount(0);
     await bill.pullToRefresh();
     await expectMonth(bill, month);
 
@@ -64,6 +66,7 @@ test.describe('signed in, with the network failing', () => {
     await bill.pullToRefresh();
     await expect(bill.signInButton).toBeVisible();
     await page.unroute(backend);
+    await expect(page.getByText(networkText)).toHaveCount(0);
     await bill.signInButton.click();
     await expectMonth(bill, month);
   });
@@ -72,13 +75,16 @@ test.describe('signed in, with the network failing', () => {
     const bill = new BillPageModel(page);
     await bill.open(user);
     await expect(bill.headerTotal).toBeVisible();
-    await page.route(backend, (route) => route.abort('connectionrefused'));
+    const month = '**/api/front/bill/findPage';
+    await page.route(month, (route) => route.abort('connectionrefused'));
     await bill.pullToRefresh();
     await expect(bill.signInButton).toBeVisible();
 
-    // The same failure again: the month component's state does not change, and the spinner still ends.
-    await page.unroute(backend);
-    await page.route(backend, async (route) => {
+    // The same failure again, once the first one's toast has gone: the month component's state does
+    // not change, and the spinner still ends.
+    await expect(page.getByText(networkText)).toHaveCount(0);
+    await page.unroute(month);
+    await page.route(month, async (route) => {
       await mark(page, 'reply');
       await route.abort('connectionrefused');
     });
