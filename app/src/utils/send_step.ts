@@ -7,7 +7,7 @@ import { serverErrorText } from './toast.ts';
 
 /*
  * The send step that `Http` and `NetUtil` share: one request on the client the caller built, a
- * transport failure returned as a value, and the two callback styles of the Parts over one reply
+ * transport failure returned as a value, and the two callback styles (`postBody`, `getBody`) over one reply
  * classifier. Only those two clients import it.
  */
 
