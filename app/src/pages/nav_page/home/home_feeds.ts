@@ -2,6 +2,9 @@ import { settings } from '@/config/settings.ts';
 import { isJsonMap, type JsonMap } from '@/utils/json.ts';
 import { formatYuan } from '@/utils/money.ts';
 
+/** A notice of the notice line; "url" is the page a tap opens, absent for one that opens nothing. */
+export type HomeNotice = { id: unknown; name: string; url?: string };
+
 /** A banner as the carousel shows it. */
 export type HomeBanner = { images: string; url: string; descript: string };
 
