@@ -138,7 +138,7 @@ export class BillPageModel {
 
   /** An open sheet by its title (the modal's host holds the sheet's content; its dialog role sits in its shadow). */
   sheet(title: string): Locator {
-    return this.page.locator(`ion-modal.bill-sheet[aria-label="${title}"]`);
+    return this.page.locator(`ion-modal[aria-label="${title}"]`);
   }
 
   /** Closes the top page with `result`, as a screen closing itself does. */

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ChangeEvent, type SyntheticEvent } from 'react';
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronBack, removeCircle, sparkles } from 'ionicons/icons';
 import { useBuildContext, type BuildContext } from '@/components/build_context.tsx';
-import { openOverlay } from '@/components/dialog/overlay.tsx';
+import { DialogSurface, showDialog } from '@/components/dialog/dialog_frame.tsx';
 import { ZqDialog } from '@/components/zq_dialog.tsx';
 import { useNavigator, usePopPage } from '@/nav/nav_context.ts';
 import type { FamilyMemberData } from '@/pages/health/model/family_member_data.ts';
@@ -331,27 +331,19 @@ function MemberAvatar({ relatedName }: { relatedName: string }) {
 
 /** The dialog after a save: the logo, the animated icon and the summary; "知道了" closes it. */
 function showTips(context: BuildContext, text: string): Promise<boolean | undefined> {
-  return openOverlay<boolean>(
-    context,
-    ({ isOpen, close, onDidDismiss }) => (
-      <IonModal isOpen={isOpen} backdropDismiss={false} className="kv-dialog" onDidDismiss={onDidDismiss}>
-        <div className="kv-dialog-frame kv-dialog-frame-margins">
-          <div className="kv-dialog-surface bill-purpose-tips" role="alertdialog" aria-label="保存成功">
-            <h2 className="bill-purpose-tips-title">保存成功</h2>
-            <img className="bill-purpose-tips-logo" src="assets/images/logo.png" alt="" width={90} height={90} />
-            <div className="bill-purpose-tips-row">
-              <IonIcon className="bill-purpose-tips-icon" icon={sparkles} aria-hidden="true" />
-              <span className="bill-purpose-tips-text">{text}</span>
-            </div>
-            <button type="button" className="bill-purpose-tips-ok" onClick={() => close(true)}>
-              知道了
-            </button>
-          </div>
-        </div>
-      </IonModal>
-    ),
-    { closeOnBack: true },
-  );
+  return showDialog<boolean>(context, (close) => (
+    <DialogSurface margins="confirm" role="alertdialog" label="保存成功" className="bill-purpose-tips">
+      <h2 className="bill-purpose-tips-title">保存成功</h2>
+      <img className="bill-purpose-tips-logo" src="assets/images/logo.png" alt="" width={90} height={90} />
+      <div className="bill-purpose-tips-row">
+        <IonIcon className="bill-purpose-tips-icon" icon={sparkles} aria-hidden="true" />
+        <span className="bill-purpose-tips-text">{text}</span>
+      </div>
+      <button type="button" className="bill-purpose-tips-ok" onClick={() => close(true)}>
+        知道了
+      </button>
+    </DialogSurface>
+  ));
 }
 
 type GoalsOutcome = { kind: 'goals'; goals: BillPurposeRecord[] } | { kind: 'signedOut' } | { kind: 'other' };

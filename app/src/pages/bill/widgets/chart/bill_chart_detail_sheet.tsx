@@ -1,8 +1,8 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { addCircleOutline, closeOutline } from 'ionicons/icons';
 import type { BuildContext } from '@/components/build_context.tsx';
 import { useKeyboardInset } from '@/components/dialog/keyboard_inset.ts';
-import { coveredClass, openOverlay } from '@/components/dialog/overlay.tsx';
+import { showSheet } from '@/components/overlay/show_sheet.tsx';
 import type { Bill } from '../../entity/bill.ts';
 import { RankRow } from './rank_row.tsx';
 import '../bill_sheet.css';
@@ -21,20 +21,11 @@ type Options = {
  * the close icon close it. A bill opened from it comes up over the sheet, which waits beneath.
  */
 export function showBillChartDetailSheet(context: BuildContext, options: Options): Promise<void> {
-  return openOverlay<void>(context, ({ isOpen, close, onDidDismiss, isCovered }) => (
-    <IonModal
-      isOpen={isOpen}
-      className={isCovered ? `bill-sheet ${coveredClass}` : 'bill-sheet'}
-      backdropDismiss={!isCovered}
-      aria-label="明细"
-      onDidDismiss={() => {
-        close();
-        onDidDismiss();
-      }}
-    >
-      <DetailSheet {...options} onClose={() => close()} />
-    </IonModal>
-  )).then(() => undefined);
+  return showSheet<void>(context, (close) => <DetailSheet {...options} onClose={() => close()} />, {
+    placement: 'bottom',
+    dismissal: 'outside',
+    label: '明细',
+  }).then(() => undefined);
 }
 
 function DetailSheet({ bills, total, isPay, onTapDetail, onClose }: Options & { onClose: () => void }) {
