@@ -39,6 +39,7 @@ import { sortManageName, type Sort } from './entity/sort.ts';
 import { showSecondListView } from './second_list_view_page.tsx';
 import { SortIcon } from './bill_sort_icon.tsx';
 import './bill_add_sheet.css';
+import { IconButton } from '@/components/icon_button.tsx';
 
 /** The add sheet's argument map: a day for a new bill, or the bill to edit. */
 export type BillAddSheetArgs = { selectDate?: Date; bill?: Bill };
@@ -166,9 +167,9 @@ export function BillAddSheet({ arguments: given }: Props) {
       <div className="bill-add-backdrop" style={{ backgroundImage: `url("${defaultAvatarUrl}")` }} aria-hidden="true" />
       <div className="bill-add-scroll">
         <header className="bill-add-head">
-          <button type="button" className="bill-add-close" aria-label="Back" onClick={() => pop()}>
+          <IconButton label="Back" size={35} onClick={() => pop()}>
             <GlyphIcon code={0xec8e} size={18} color="#000000" />
-          </button>
+          </IconButton>
           <SideSwitch side={form.side} skin={argbToCss(skin)} onSwitch={(side) => update((f) => switchSide(f, side))} />
           <select
             className="bill-add-mood"

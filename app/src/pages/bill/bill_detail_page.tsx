@@ -13,6 +13,7 @@ import { fetchLinkedPost, newBillWrites, showFailure, type LinkedPost } from './
 import { openSharePage } from './bill_add_screens.tsx';
 import { Bill, billType } from './entity/bill.ts';
 import './bill_detail_page.css';
+import { IconButton } from '@/components/icon_button.tsx';
 
 const BillAddSheet = lazy(async () => ({ default: (await import('./bill_add_sheet.tsx')).BillAddSheet }));
 
@@ -127,9 +128,7 @@ export function BillDetailPage({ arguments: given }: Props) {
   return (
     <div className="bill-detail" data-screen="BillDetailPage">
       <header className="bill-detail-bar">
-        <button type="button" className="bill-detail-back" aria-label="Back" onClick={close}>
-          <IonIcon icon={arrowBackOutline} />
-        </button>
+        <IconButton label="Back" icon={arrowBackOutline} size={48} onClick={close} className="bill-detail-back" />
       </header>
       <div className="bill-detail-scroll">
         <article className="bill-detail-card">

@@ -39,6 +39,7 @@ import {
   type BillPurposeRecord,
 } from './bill_purpose_logic.ts';
 import './bill_purpose_page.css';
+import { IconButton } from '@/components/icon_button.tsx';
 
 /**
  * "存钱计划": pick a day, type an amount and a family member, and save a saving goal; below the
@@ -216,9 +217,7 @@ export function BillPurposePage() {
   return (
     <div className={`bill-purpose${ThemeUtils.isDark(theme) ? ' bill-purpose-dark' : ''}`} data-screen="BillPurposePage">
       <header className="bill-purpose-bar" style={{ background: ThemeUtils.getDarkColorEx(theme, skin) }}>
-        <button type="button" className="bill-purpose-back" aria-label="Back" onClick={back}>
-          <IonIcon icon={chevronBack} aria-hidden="true" />
-        </button>
+        <IconButton label="Back" icon={chevronBack} size={48} onClick={back} className="bill-purpose-back" />
         <h1 className="bill-purpose-title">存钱计划</h1>
       </header>
       <div className="bill-purpose-scroll">
@@ -300,15 +299,7 @@ function FamilyMemberPurposes({
                   <li key={String(goal.id ?? i)} className="bill-purpose-goal">
                     <span className="bill-purpose-goal-day">{goalDayText(goal)}</span>
                     <span className="bill-purpose-goal-cost">{goalAmountText(goal)}</span>
-                    <button
-                      type="button"
-                      className="bill-purpose-goal-remove"
-                      aria-label="删除这个目标"
-                      style={{ color: tint }}
-                      onClick={() => onDelete(goal)}
-                    >
-                      <IonIcon icon={removeCircle} aria-hidden="true" />
-                    </button>
+                    <IconButton label="删除这个目标" icon={removeCircle} size={36} color={tint} onClick={() => onDelete(goal)} />
                   </li>
                 ))}
               </ul>

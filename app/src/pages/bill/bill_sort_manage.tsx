@@ -26,6 +26,7 @@ import { BillIcon } from './widgets/bill_icon.tsx';
 import { useBlocState } from '@/base/use_bloc.ts';
 import { TextEditingController } from './widgets/text_controller.ts';
 import './bill_sort_manage.css';
+import { IconButton } from '@/components/icon_button.tsx';
 
 /** The manager's argument map; only "initialIndex" is read (0 the expense tab, 1 the income tab). */
 export type BillSortManageArgs = { index?: number; initialIndex?: number };
@@ -257,9 +258,7 @@ function SortBlock({ top, number, subs, onAddSub, onDelete }: SortBlockProps) {
         {top.isSystem ? (
           <IonIcon icon={swapVertical} className="sort-manage-system" aria-label="系统分类" />
         ) : (
-          <button type="button" className="sort-manage-remove" aria-label="删除分类" onClick={() => onDelete(top, false)}>
-            <IonIcon icon={removeCircle} />
-          </button>
+          <IconButton label="删除分类" icon={removeCircle} size={32} onClick={() => onDelete(top, false)} className="sort-manage-remove" />
         )}
         <span className="sort-manage-number">{number}</span>
         <span className="sort-manage-disc" style={{ background: discColor }}>
@@ -282,9 +281,13 @@ function SortBlock({ top, number, subs, onAddSub, onDelete }: SortBlockProps) {
                 <BillIcon sortImg={sub.sortImg} color="#000000" />
               </span>
               <span className="sort-manage-sub-name">{sub.sortName ?? ''}</span>
-              <button type="button" className="sort-manage-remove" aria-label="删除这个目标" onClick={() => onDelete(sub, true)}>
-                <IonIcon icon={removeCircle} />
-              </button>
+              <IconButton
+                label="删除这个目标"
+                icon={removeCircle}
+                size={32}
+                onClick={() => onDelete(sub, true)}
+                className="sort-manage-remove"
+              />
             </li>
           ))}
         </ul>

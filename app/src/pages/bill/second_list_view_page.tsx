@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { addCircleOutline, checkmarkOutline, chevronDownOutline, closeOutline } from 'ionicons/icons';
+import { addCircleOutline, checkmarkOutline, chevronDownOutline } from 'ionicons/icons';
 import { useBuildContext, type BuildContext } from '@/components/build_context.tsx';
 import { useGlobal } from '@/provider/use_global.ts';
 import { argbToCss, withAlpha } from '@/themes/colors.ts';
@@ -11,6 +11,7 @@ import { sortManageName, type Sort } from './entity/sort.ts';
 import { showBillSheet } from './widgets/bill_sheet.tsx';
 import './second_list_view_page.css';
 import { LoadStateView } from './widgets/load_state_view.tsx';
+import { SheetHead, SheetHeadButton } from '@/components/overlay/sheet_head.tsx';
 
 /** The chooser's argument map: the add sheet's current category and side. */
 export type SecondListViewArgs = {
@@ -64,15 +65,7 @@ export function SecondListViewPage({ arguments: args, onClose }: Props) {
 
   return (
     <div className="second-list">
-      <div className="second-list-head">
-        <button type="button" className="second-list-close" aria-label="关闭" onClick={() => onClose()}>
-          <IonIcon icon={closeOutline} />
-        </button>
-        <span className="second-list-title">选择类别</span>
-        <button type="button" className="second-list-confirm" onClick={() => onClose()}>
-          确认
-        </button>
-      </div>
+      <SheetHead title="选择类别" onClose={() => onClose()} action={<SheetHeadButton label="确认" onClick={() => onClose()} />} />
       <div className="second-list-rows">{body}</div>
       <div className="second-list-foot">
         <button type="button" className="second-list-add" onClick={() => void addSort()}>

@@ -1,7 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { closeOutline } from 'ionicons/icons';
-
 import { useNotifier } from '@/base/use_notifier.ts';
 import type { BuildContext } from '@/components/build_context.tsx';
 import { useKeyboardInset } from '@/components/dialog/keyboard_inset.ts';
@@ -24,6 +21,7 @@ import { showBillSheet } from './bill_sheet.tsx';
 import type { TextEditingController } from './text_controller.ts';
 import './add_category_sheet.css';
 import { LoadStateView } from './load_state_view.tsx';
+import { SheetHead } from '@/components/overlay/sheet_head.tsx';
 
 /** The add-category sheet's argument map. */
 export type AddCategoryArgs = {
@@ -76,25 +74,25 @@ export function BillAddCategorySheet({ controller, arguments: args, onClose }: P
   );
   return (
     <div className="add-category">
-      <SheetHead onClose={() => onClose()} />
+      <AddCategoryHead onClose={() => onClose()} />
       {body}
     </div>
   );
 }
 
-function SheetHead({ onClose, onSave, skin }: { onClose: () => void; onSave?: () => void; skin?: string }) {
+function AddCategoryHead({ onClose, onSave, skin }: { onClose: () => void; onSave?: () => void; skin?: string }) {
   return (
-    <div className="add-category-head">
-      <button type="button" className="add-category-close" aria-label="关闭" onClick={onClose}>
-        <IonIcon icon={closeOutline} />
-      </button>
-      <span className="add-category-title">请填写类别名</span>
-      {onSave && (
-        <button type="button" className="add-category-save" style={{ background: skin }} onClick={onSave}>
-          保存
-        </button>
-      )}
-    </div>
+    <SheetHead
+      title="请填写类别名"
+      onClose={onClose}
+      action={
+        onSave && (
+          <button type="button" className="add-category-save" style={{ background: skin }} onClick={onSave}>
+            保存
+          </button>
+        )
+      }
+    />
   );
 }
 
@@ -161,7 +159,7 @@ function AddCategoryForm({ controller, args, groups, onClose }: FormProps) {
   const shown = draft ?? text;
   return (
     <div className="add-category" style={{ paddingBottom: keyboard }}>
-      <SheetHead onClose={() => onClose()} onSave={() => void saveCategory()} skin={skin} />
+      <AddCategoryHead onClose={() => onClose()} onSave={() => void saveCategory()} skin={skin} />
       <div className="add-category-field">
         <input
           className="add-category-input"

@@ -1,6 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { IonIcon } from '@ionic/react';
-import { closeOutline } from 'ionicons/icons';
 import type { BuildContext } from '@/components/build_context.tsx';
 import { ContentContainer } from '@/components/content_container.tsx';
 import type { Sort } from '../entity/sort.ts';
@@ -9,6 +7,7 @@ import { allCategoriesSort, closedSheetSort, isSelectedName, sideCells, type Cat
 import { showBillSheet } from './bill_sheet.tsx';
 import type { TextEditingController } from './text_controller.ts';
 import { LoadStateView } from './load_state_view.tsx';
+import { SheetHead } from '@/components/overlay/sheet_head.tsx';
 
 /**
  * Opens the category filter over the calling screen with the opener's category text. It settles
@@ -56,12 +55,7 @@ export function BillCategorySelectSheet({ controller, onClose }: Props) {
 
   return (
     <>
-      <div className="bill-sheet-head">
-        <button type="button" className="bill-sheet-close" aria-label="关闭" onClick={() => onClose(closedSheetSort(currentUid()))}>
-          <IonIcon icon={closeOutline} />
-        </button>
-        请选择类型
-      </div>
+      <SheetHead title="请选择类型" onClose={() => onClose(closedSheetSort(currentUid()))} />
       {body}
     </>
   );

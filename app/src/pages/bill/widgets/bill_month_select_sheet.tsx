@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { closeOutline } from 'ionicons/icons';
+import { SheetHead } from '@/components/overlay/sheet_head.tsx';
 import type { BuildContext } from '@/components/build_context.tsx';
 import { earlierYears, initialEarlierYear, thisYearCells, yearCells, type MonthCell } from './bill_month_cells.ts';
 import { showBillSheet } from './bill_sheet.tsx';
@@ -33,12 +32,7 @@ export function BillMonthSelectSheet({ controller, onClose }: Props) {
   };
   return (
     <>
-      <div className="bill-sheet-head">
-        <button type="button" className="bill-sheet-close" aria-label="关闭" onClick={() => onClose()}>
-          <IonIcon icon={closeOutline} />
-        </button>
-        请选择月份
-      </div>
+      <SheetHead title="请选择月份" onClose={() => onClose()} />
       <div className="bill-sheet-divider" />
       <div className="bill-sheet-band">今年</div>
       <div className="bill-sheet-divider" />

@@ -1,11 +1,12 @@
 import { IonIcon } from '@ionic/react';
-import { addCircleOutline, closeOutline } from 'ionicons/icons';
+import { addCircleOutline } from 'ionicons/icons';
 import type { BuildContext } from '@/components/build_context.tsx';
 import { useKeyboardInset } from '@/components/dialog/keyboard_inset.ts';
 import { showSheet } from '@/components/overlay/show_sheet.tsx';
 import type { Bill } from '../../entity/bill.ts';
 import { RankRow } from './rank_row.tsx';
 import '../bill_sheet.css';
+import { SheetGrabHead } from '@/components/overlay/sheet_head.tsx';
 
 type Options = {
   /** The category's bills, in the order received. */
@@ -32,15 +33,7 @@ function DetailSheet({ bills, total, isPay, onTapDetail, onClose }: Options & { 
   const keyboard = useKeyboardInset();
   return (
     <div className="bill-sheet-body bill-chart-sheet" style={{ marginBottom: keyboard }}>
-      <div className="bill-chart-sheet-head">
-        <button type="button" className="bill-chart-sheet-title" onClick={onClose}>
-          明细
-        </button>
-        <button type="button" className="bill-chart-sheet-handle" aria-label="返回" aria-description="明细" onClick={onClose} />
-        <button type="button" className="bill-chart-sheet-close" aria-label="关闭" onClick={onClose}>
-          <IonIcon icon={closeOutline} aria-hidden="true" />
-        </button>
-      </div>
+      <SheetGrabHead title="明细" onClose={onClose} />
       <ul className="bill-chart-sheet-list" aria-label="账单明细">
         {bills.map((bill, i) => (
           <li key={bill.id ?? `i${i}`}>

@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { close as closeIcon } from 'ionicons/icons';
 import type { BuildContext } from '@/components/build_context.tsx';
 import { showSheet } from '@/components/overlay/show_sheet.tsx';
 import type { FamilyMemberData } from '@/pages/health/model/family_member_data.ts';
 import { FamilyMemberView, type OnAddFamilyMemberCallBack } from './family_member_view.tsx';
+import { SheetGrabHead } from '@/components/overlay/sheet_head.tsx';
 
 export type FamilyMemberPick = { index: number; member: FamilyMemberData };
 
@@ -51,15 +50,7 @@ function FamilyMemberSheet({
   const [, setVersion] = useState(0);
   return (
     <div className="kv-member-sheet-surface">
-      <div className="kv-member-sheet-header">
-        <button type="button" className="kv-member-sheet-title" onClick={onClose}>
-          选择成员
-        </button>
-        <button type="button" className="kv-member-sheet-handle" aria-label="返回" aria-description="选择成员" onClick={onClose} />
-        <button type="button" className="kv-member-sheet-close" aria-label="关闭" onClick={onClose}>
-          <IonIcon icon={closeIcon} aria-hidden="true" />
-        </button>
-      </div>
+      <SheetGrabHead title="选择成员" onClose={onClose} />
       <FamilyMemberView
         selectedIndex={selectedIndex}
         onSelect={(index, member) => {
