@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { backspaceOutline, calendarOutline, caretDownOutline, imageOutline } from 'ionicons/icons';
 import { useBuildContext } from '@/components/build_context.tsx';
 import { GlyphIcon } from '@/components/icon/glyph_icon.tsx';
+import { LoadStateView } from '@/components/load_state_view.tsx';
 import { ZqDialog } from '@/components/zq_dialog.tsx';
 import { usePopPage, useRouteArgs } from '@/nav/nav_context.ts';
 import type { RouteArgs } from '@/nav/navigator.ts';
@@ -185,41 +186,34 @@ export function BillAddSheet({ arguments: given }: Props) {
           </select>
         </header>
 
-        {sorts.state.status === 'initial' ? (
-          <div className="bill-add-sorts-state">
-            <IonSpinner name="crescent" aria-label="加载中" />
-          </div>
-        ) : sorts.state.status === 'failure' ? (
-          <div className="bill-add-sorts-state">
-            <span>没有获取到分类数据</span>
-            <button type="button" className="bill-add-refetch" onClick={sorts.fetch}>
-              重新获取数据
+        <LoadStateView
+          status={sorts.state.status}
+          onReload={sorts.fetch}
+          failureText="没有获取到分类数据"
+          reloadText="重新获取数据"
+          className="bill-add-sorts-state"
+        >
+          <div className="bill-add-card-area">
+            <button type="button" className="bill-add-card" onClick={() => void showCategory()} aria-label={`类别：${form.sort.name}`}>
+              <span className="bill-add-card-icon" style={{ background: sideColor }}>
+                <SortIcon sortImg={form.sort.img} />
+              </span>
+              <span className="bill-add-card-name">{form.sort.name}</span>
+              <IonIcon icon={caretDownOutline} className="bill-add-card-arrow" />
             </button>
           </div>
-        ) : (
-          <>
-            <div className="bill-add-card-area">
-              <button type="button" className="bill-add-card" onClick={() => void showCategory()} aria-label={`类别：${form.sort.name}`}>
-                <span className="bill-add-card-icon" style={{ background: sideColor }}>
-                  <SortIcon sortImg={form.sort.img} />
-                </span>
-                <span className="bill-add-card-name">{form.sort.name}</span>
-                <IonIcon icon={caretDownOutline} className="bill-add-card-arrow" />
-              </button>
-            </div>
-            <CategoryGrid
-              sorts={sideSorts}
-              highlighted={form.highlighted}
-              sideColor={sideColor}
-              onPick={(index, sort) => update((f) => ({ ...f, highlighted: index, sort: chosenSortOf(sort) }))}
-              onAdd={() =>
-                void openBillSortManage(context, form.side === billType.expense ? 0 : 1).then((result) => {
-                  if (result === 'refresh') console.log(result);
-                })
-              }
-            />
-          </>
-        )}
+          <CategoryGrid
+            sorts={sideSorts}
+            highlighted={form.highlighted}
+            sideColor={sideColor}
+            onPick={(index, sort) => update((f) => ({ ...f, highlighted: index, sort: chosenSortOf(sort) }))}
+            onAdd={() =>
+              void openBillSortManage(context, form.side === billType.expense ? 0 : 1).then((result) => {
+                if (result === 'refresh') console.log(result);
+              })
+            }
+          />
+        </LoadStateView>
 
         <div className="bill-add-amount">
           <span className="bill-add-yuan">￥</span>

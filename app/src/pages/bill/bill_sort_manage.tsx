@@ -1,9 +1,10 @@
 import { nextState } from '@/base/bloc.ts';
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonReorder, IonReorderGroup, IonSpinner, type ReorderEndCustomEvent } from '@ionic/react';
+import { IonContent, IonIcon, IonReorder, IonReorderGroup, type ReorderEndCustomEvent } from '@ionic/react';
 import { add, removeCircle, reorderThreeOutline, swapVertical } from 'ionicons/icons';
 
 import { useBuildContext } from '@/components/build_context.tsx';
+import { LoadStateView } from '@/components/load_state_view.tsx';
 import { MyAppBar } from '@/components/my_app_bar.tsx';
 import { EasyRefresh } from '@/components/refresh/easy_refresh.tsx';
 import { RefreshHeaderEx } from '@/components/refresh/refresh_header_ex.ts';
@@ -106,25 +107,7 @@ export function BillSortManage({ arguments: given }: Props) {
   };
 
   const skin = argbToCss(global.skinColor);
-  let body;
-  if (state.status === 'initial') {
-    body = (
-      <div className="sort-manage-state">
-        <IonSpinner name="crescent" aria-label="加载中" />
-      </div>
-    );
-  } else if (state.status === 'failure') {
-    body = (
-      <div className="sort-manage-state">
-        <span>没有获取到数据</span>
-        <button type="button" className="sort-manage-reload" onClick={onRefreshBillSortEvent}>
-          重新加载
-        </button>
-      </div>
-    );
-  } else if (state.posts.length === 0) {
-    body = <div className="sort-manage-state">无数据</div>;
-  } else {
+  const sides = () => {
     const { pay, earn } = sideLists(state.posts);
     const page = (side: readonly Sort[], isPay: boolean) => (
       <SidePage
@@ -137,7 +120,7 @@ export function BillSortManage({ arguments: given }: Props) {
         onReorder={(from, to) => void onReorder(side, from, to)}
       />
     );
-    body = (
+    return (
       <>
         <div className="sort-manage-page" role="tabpanel" aria-label="支出" hidden={tab !== 0}>
           {page(pay, true)}
@@ -147,7 +130,7 @@ export function BillSortManage({ arguments: given }: Props) {
         </div>
       </>
     );
-  }
+  };
 
   return (
     <div className="sort-manage" data-screen="BillSortManage">
@@ -167,7 +150,18 @@ export function BillSortManage({ arguments: given }: Props) {
           </button>
         ))}
       </div>
-      <div className="sort-manage-body">{body}</div>
+      <div className="sort-manage-body">
+        <LoadStateView
+          status={state.status}
+          isEmpty={state.posts.length === 0}
+          onReload={onRefreshBillSortEvent}
+          failureText="没有获取到数据"
+          emptyText="无数据"
+          className="sort-manage-state"
+        >
+          {sides}
+        </LoadStateView>
+      </div>
     </div>
   );
 }

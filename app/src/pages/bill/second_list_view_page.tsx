@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { addCircleOutline, checkmarkOutline, chevronDownOutline } from 'ionicons/icons';
 import { useBuildContext, type BuildContext } from '@/components/build_context.tsx';
+import { LoadStateView } from '@/components/load_state_view.tsx';
 import { useGlobal } from '@/provider/use_global.ts';
 import { argbToCss, withAlpha } from '@/themes/colors.ts';
 import { useBillSorts } from './bill_page_deps.ts';
@@ -10,7 +11,6 @@ import { SortIcon } from './bill_sort_icon.tsx';
 import { sortManageName, type Sort } from './entity/sort.ts';
 import { showBillSheet } from './widgets/bill_sheet.tsx';
 import './second_list_view_page.css';
-import { LoadStateView } from './widgets/load_state_view.tsx';
 import { SheetHead, SheetHeadButton } from '@/components/overlay/sheet_head.tsx';
 
 /** The chooser's argument map: the add sheet's current category and side. */
@@ -52,13 +52,7 @@ export function SecondListViewPage({ arguments: args, onClose }: Props) {
   };
 
   const body = (
-    <LoadStateView
-      status={state.status}
-      isEmpty={state.posts.length === 0}
-      onReload={fetch}
-      className="second-list-state"
-      buttonClassName="second-list-reload"
-    >
+    <LoadStateView status={state.status} isEmpty={state.posts.length === 0} onReload={fetch} className="second-list-state">
       <SortRows sorts={state.posts} args={args} onPick={onClose} />
     </LoadStateView>
   );
@@ -91,7 +85,13 @@ function SortRows({ sorts, args, onPick }: RowsProps) {
   const global = useGlobal();
   const disc = args.isPay ? argbToCss(withAlpha(global.skinColor, 60)) : '#FFE082';
 
-  if (tops.length === 0) return <div className="second-list-state">暂无数据</div>;
+  if (tops.length === 0) {
+    return (
+      <LoadStateView status="success" isEmpty className="second-list-state">
+        {null}
+      </LoadStateView>
+    );
+  }
   return (
     <ul className="second-list-list">
       {tops.map((top, i) => {

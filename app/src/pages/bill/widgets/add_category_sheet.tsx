@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '@/base/use_notifier.ts';
 import type { BuildContext } from '@/components/build_context.tsx';
+import { LoadStateView } from '@/components/load_state_view.tsx';
 import { useKeyboardInset } from '@/components/dialog/keyboard_inset.ts';
 import { toastStore } from '@/components/toast/toast_store.ts';
 import { useHolder } from '@/provider/app_holders.ts';
@@ -20,7 +21,6 @@ import { useBlocState } from '@/base/use_bloc.ts';
 import { showBillSheet } from './bill_sheet.tsx';
 import type { TextEditingController } from './text_controller.ts';
 import './add_category_sheet.css';
-import { LoadStateView } from './load_state_view.tsx';
 import { SheetHead } from '@/components/overlay/sheet_head.tsx';
 
 /** The add-category sheet's argument map. */
@@ -62,13 +62,7 @@ export function BillAddCategorySheet({ controller, arguments: args, onClose }: P
     return <AddCategoryForm controller={controller} args={args} groups={state.posts} onClose={onClose} />;
   }
   const body = (
-    <LoadStateView
-      status={state.status}
-      isEmpty
-      onReload={onRefreshBillIconEvent}
-      className="add-category-state"
-      buttonClassName="add-category-reload"
-    >
+    <LoadStateView status={state.status} isEmpty onReload={onRefreshBillIconEvent}>
       {null}
     </LoadStateView>
   );

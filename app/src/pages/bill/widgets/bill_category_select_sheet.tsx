@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 import type { BuildContext } from '@/components/build_context.tsx';
+import { LoadStateView } from '@/components/load_state_view.tsx';
 import { ContentContainer } from '@/components/content_container.tsx';
 import type { Sort } from '../entity/sort.ts';
 import { currentUid, useBillSorts } from '../bill_page_deps.ts';
 import { allCategoriesSort, closedSheetSort, isSelectedName, sideCells, type CategoryCell } from './bill_category_cells.ts';
 import { showBillSheet } from './bill_sheet.tsx';
 import type { TextEditingController } from './text_controller.ts';
-import { LoadStateView } from './load_state_view.tsx';
 import { SheetHead } from '@/components/overlay/sheet_head.tsx';
 
 /**
@@ -42,13 +42,7 @@ export function BillCategorySelectSheet({ controller, onClose }: Props) {
 
   const { state } = sorts;
   const body = (
-    <LoadStateView
-      status={state.status}
-      isEmpty={state.posts.length === 0}
-      onReload={fetch}
-      className="bill-sheet-state"
-      buttonClassName="bill-sheet-button"
-    >
+    <LoadStateView status={state.status} isEmpty={state.posts.length === 0} onReload={fetch}>
       <TypeSortListView sorts={state.posts} current={controller.text.trim()} onPick={pick} />
     </LoadStateView>
   );
