@@ -137,7 +137,6 @@ export function BillPage(_props: Props) {
                 </EasyRefresh>
               </IonContent>
             </div>
-            <div className="bill-page-bar" style={{ background: skin }} />
           </div>
         )}
       </LoadStateView>
