@@ -6,6 +6,7 @@ import { GlyphIcon } from '@/components/icon/glyph_icon.tsx';
 import { LoadStateView } from '@/components/load_state_view.tsx';
 import { ZqDialog } from '@/components/zq_dialog.tsx';
 import { usePopPage, useRouteArgs } from '@/nav/nav_context.ts';
+import { onBackButton } from '@/platform/app_exit.ts';
 import type { RouteArgs } from '@/nav/navigator.ts';
 import { useGlobal } from '@/provider/use_global.ts';
 import { argbToCss, withAlpha } from '@/themes/colors.ts';
@@ -60,8 +61,18 @@ export function BillAddSheet({ arguments: given }: Props) {
   const [form, setForm] = useState<BillForm>(() => (edited ? editBillForm(edited) : newBillForm(args.selectDate)));
   const [writes] = useState(newBillWrites);
   const saving = useRef(false);
+  // Once a bill is saved, the month behind is stale: the page closes with "refresh" however it closes.
+  const hasSaved = useRef(false);
   const pop = usePopPage();
   const context = useBuildContext();
+  const close = () => pop(hasSaved.current ? 'refresh' : undefined);
+  useEffect(() => {
+    const { navigator, page } = context;
+    if (!navigator || !page) return;
+    // Above the app's own back handling, which pops without a result, while this page is on top.
+    const onBack = () => navigator.popPage(page.key, hasSaved.current ? 'refresh' : undefined);
+    return onBackButton(onBack, 1, () => navigator.top?.key === page.key);
+  }, [context]);
   const global = useGlobal();
   const sorts = useBillSorts();
   const family = useFamilyMembers();
@@ -101,6 +112,7 @@ export function BillAddSheet({ arguments: given }: Props) {
       } else if (edited || outcome.message === '') {
         pop('refresh');
       } else {
+        hasSaved.current = true;
         void ZqDialog.show(
           context,
           `${outcome.message} ,是否再记一笔？`,
@@ -168,7 +180,7 @@ export function BillAddSheet({ arguments: given }: Props) {
       <div className="bill-add-backdrop" style={{ backgroundImage: `url("${defaultAvatarUrl}")` }} aria-hidden="true" />
       <div className="bill-add-scroll">
         <header className="bill-add-head">
-          <IconButton label="Back" size={35} onClick={() => pop()}>
+          <IconButton label="Back" size={35} onClick={close}>
             <GlyphIcon code={0xec8e} size={18} color="#000000" />
           </IconButton>
           <SideSwitch side={form.side} skin={argbToCss(skin)} onSwitch={(side) => update((f) => switchSide(f, side))} />
