@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { BillAddModel } from './models/bill_add.ts';
 import { pressBack } from './models/kit_harness.ts';
-import { BillPageModel, fetchMonth, signInOnce, type SignedInUser } from './models/bill_page.ts';
+import { signIn, type SignedIn } from './models/account.ts';
+import { BillPageModel, fetchMonth } from './models/bill_page.ts';
 
 const shownDate = (billDate: string) => billDate.replace(/^0/, '').replaceAll('月0', '月');
 
@@ -13,9 +14,9 @@ const closings: { name: string; close: (page: Page, add: BillAddModel) => Promis
 ];
 
 test.describe('closing the add sheet', () => {
-  let user: SignedInUser;
-  test.beforeEach(async ({ request, server }) => {
-    user = await signInOnce(request, server);
+  let user: SignedIn;
+  test.beforeEach(async ({ server }) => {
+    user = await signIn(server);
   });
 
   for (const { name, close } of closings) {

@@ -1,11 +1,12 @@
 import { test, expect } from './fixtures.ts';
-import { BillPageModel, signInOnce, type SignedInUser } from './models/bill_page.ts';
+import { signIn, type SignedIn } from './models/account.ts';
+import { BillPageModel } from './models/bill_page.ts';
 import { darkPixels } from './models/painted.ts';
 
 test.describe('the month page, signed in as the demo account', () => {
-  let user: SignedInUser;
-  test.beforeEach(async ({ request, server }) => {
-    user = await signInOnce(request, server);
+  let user: SignedIn;
+  test.beforeEach(async ({ server }) => {
+    user = await signIn(server);
   });
 
   test('only the day list scrolls: the totals stay whole while the days move under them', async ({ page }) => {

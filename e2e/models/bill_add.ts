@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { TestServer } from '../server.ts';
+import type { SignedIn } from './account.ts';
 
 /** The bill add-and-edit sheet, as a person uses it. */
 export class BillAddModel {
@@ -39,8 +40,9 @@ export class BillAddModel {
     return this.sheet.locator('.bill-add-keypad .bill-add-key').nth(3);
   }
 
+  /** The save key: one button "保存", drawn in two halves. */
   get saveKey(): Locator {
-    return this.sheet.locator('.bill-add-save-lower');
+    return this.sheet.getByRole('button', { name: '保存', exact: true });
   }
 
   tile(name: string): Locator {
@@ -117,7 +119,7 @@ export class BillAddModel {
   }
 
   async close(): Promise<void> {
-    await this.sheet.getByRole('button', { name: 'Back' }).click();
+    await this.sheet.getByRole('button', { name: '返回' }).click();
   }
 }
 
@@ -135,12 +137,7 @@ export type StoredBill = {
 };
 
 /** Every bill of `user` in the month ("" for the current one), newest day first. */
-export async function fetchBills(
-  request: APIRequestContext,
-  server: TestServer,
-  user: { uid: number; token: string; tokenApp: string },
-  month = '',
-): Promise<StoredBill[]> {
+export async function fetchBills(request: APIRequestContext, server: TestServer, user: SignedIn, month = ''): Promise<StoredBill[]> {
   const reply = await request.post(`${server.url}/api/front/bill/findPage`, {
     headers: { 'Authori-zation': user.token, mstoken: user.tokenApp },
     data: { userId: String(user.uid), sortName: '', content: month },
@@ -185,6 +182,6 @@ export class BillDetailModel {
   }
 
   async back(): Promise<void> {
-    await this.root.getByRole('button', { name: 'Back' }).click();
+    await this.root.getByRole('button', { name: '返回' }).click();
   }
 }

@@ -5,9 +5,8 @@ import { useBuildContext } from '@/components/build_context.tsx';
 import { GlyphIcon } from '@/components/icon/glyph_icon.tsx';
 import { LoadStateView } from '@/components/load_state_view.tsx';
 import { ZqDialog } from '@/components/zq_dialog.tsx';
-import { usePopPage, useRouteArgs } from '@/nav/nav_context.ts';
+import { useNavigator, usePopPage, useRouteArgs } from '@/nav/nav_context.ts';
 import { onBackButton } from '@/platform/app_exit.ts';
-import type { RouteArgs } from '@/nav/navigator.ts';
 import { useGlobal } from '@/provider/use_global.ts';
 import { argbToCss, withAlpha } from '@/themes/colors.ts';
 import { defaultAvatarUrl } from '@/utils/display.ts';
@@ -33,9 +32,9 @@ import {
 import { keypadKeys, pressKey, type KeypadKey } from './bill_add_keypad.ts';
 import { currentUid, newBillWrites, openMemberPicker, showFailure, showSavingToast, useFamilyMembers } from './bill_add_deps.ts';
 import { showBillAddRemarkSheet } from './bill_add_remark_sheet.tsx';
-import { openBillSortManage, openSharePicPage } from './bill_add_screens.tsx';
 import { showBillDatePicker } from './bill_date_picker.tsx';
 import { useBillSorts } from './bill_page_deps.ts';
+import { billPages, billScreens } from './bill_screens.tsx';
 import { Bill, billType } from './entity/bill.ts';
 import { sortManageName, type Sort } from './entity/sort.ts';
 import { showSecondListView } from './second_list_view_page.tsx';
@@ -43,19 +42,13 @@ import { SortIcon } from './bill_sort_icon.tsx';
 import './bill_add_sheet.css';
 import { IconButton } from '@/components/icon_button.tsx';
 
-/** The add sheet's argument map: a day for a new bill, or the bill to edit. */
-export type BillAddSheetArgs = { selectDate?: Date; bill?: Bill };
-
-type Props = { arguments?: BillAddSheetArgs };
-
 /**
  * The page on which a signed-in user records one bill or edits one, with a keypad of its own. An
  * edit works on a copy: the caller's bill takes the new values only once the server accepted
  * them. It closes with "refresh" after a save.
  */
-export function BillAddSheet({ arguments: given }: Props) {
-  const routeArgs = useRouteArgs<RouteArgs>();
-  const args: BillAddSheetArgs = given ?? (routeArgs as BillAddSheetArgs);
+export function BillAddSheet() {
+  const args = useRouteArgs(billPages.addSheet);
   const edited = args.bill instanceof Bill ? args.bill : null;
   const [base] = useState(() => edited ?? Bill.placeholder(currentUid()));
   const [form, setForm] = useState<BillForm>(() => (edited ? editBillForm(edited) : newBillForm(args.selectDate)));
@@ -65,6 +58,7 @@ export function BillAddSheet({ arguments: given }: Props) {
   const hasSaved = useRef(false);
   const pop = usePopPage();
   const context = useBuildContext();
+  const navigator = useNavigator();
   const close = () => pop(hasSaved.current ? 'refresh' : undefined);
   useEffect(() => {
     const { navigator, page } = context;
@@ -149,7 +143,7 @@ export function BillAddSheet({ arguments: given }: Props) {
         });
         return;
       case 'pic':
-        void openSharePicPage(context, pictureLabel(form) === '有图' ? (form.articleId ?? '') : '', (postId) =>
+        void billScreens.openSharePicPage(navigator, pictureLabel(form) === '有图' ? (form.articleId ?? '') : '', (postId) =>
           update((f) => linkPost(f, postId)),
         );
         return;
@@ -180,7 +174,7 @@ export function BillAddSheet({ arguments: given }: Props) {
       <div className="bill-add-backdrop" style={{ backgroundImage: `url("${defaultAvatarUrl}")` }} aria-hidden="true" />
       <div className="bill-add-scroll">
         <header className="bill-add-head">
-          <IconButton label="Back" size={35} onClick={close}>
+          <IconButton label="返回" size={35} onClick={close}>
             <GlyphIcon code={0xec8e} size={18} color="#000000" />
           </IconButton>
           <SideSwitch side={form.side} skin={argbToCss(skin)} onSwitch={(side) => update((f) => switchSide(f, side))} />
@@ -220,7 +214,7 @@ export function BillAddSheet({ arguments: given }: Props) {
             sideColor={sideColor}
             onPick={(index, sort) => update((f) => ({ ...f, highlighted: index, sort: chosenSortOf(sort) }))}
             onAdd={() =>
-              void openBillSortManage(context, form.side === billType.expense ? 0 : 1).then((result) => {
+              void billScreens.openSortManage(navigator, form.side === billType.expense ? 0 : 1).then((result) => {
                 if (result === 'refresh') console.log(result);
               })
             }
@@ -326,13 +320,16 @@ function Keypad({ form, saveColor, onKey }: KeypadProps) {
       {keypadKeys.map((key) => {
         if (key === 'xinqing' || key === 'save') {
           const isUpper = key === 'xinqing';
+          // One key drawn in two halves: assistive technology meets one button "保存", and the lower half only takes taps.
           return (
             <button
               key={key}
               type="button"
               className={`bill-add-key bill-add-save ${isUpper ? 'bill-add-save-upper' : 'bill-add-save-lower'}`}
               style={{ background: saveColor, borderColor: saveColor }}
-              aria-label="保存"
+              aria-label={isUpper ? '保存' : undefined}
+              aria-hidden={isUpper ? undefined : true}
+              tabIndex={isUpper ? undefined : -1}
               onClick={() => onKey(key)}
             >
               <span aria-hidden="true">{isUpper ? '保' : '存'}</span>

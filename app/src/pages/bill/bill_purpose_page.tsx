@@ -217,7 +217,7 @@ export function BillPurposePage() {
   return (
     <div className={`bill-purpose${ThemeUtils.isDark(theme) ? ' bill-purpose-dark' : ''}`} data-screen="BillPurposePage">
       <header className="bill-purpose-bar" style={{ background: ThemeUtils.getDarkColorEx(theme, skin) }}>
-        <IconButton label="Back" icon={chevronBack} size={48} onClick={back} className="bill-purpose-back" />
+        <IconButton label="返回" icon={chevronBack} size={48} onClick={back} className="bill-purpose-back" />
         <h1 className="bill-purpose-title">存钱计划</h1>
       </header>
       <div className="bill-purpose-scroll">
