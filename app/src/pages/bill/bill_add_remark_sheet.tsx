@@ -3,7 +3,7 @@ import type { BuildContext } from '@/components/build_context.tsx';
 import { useKeyboardInset } from '@/components/dialog/keyboard_inset.ts';
 import { cutRemark, remarkLength, remarkMaxChars } from './bill_add_form.ts';
 import { showBillSheet } from './widgets/bill_sheet.tsx';
-import './bill_add_sheet.css';
+import './bill_add_remark_sheet.css';
 import { SheetHead, SheetHeadButton } from '@/components/overlay/sheet_head.tsx';
 
 /**

@@ -20,7 +20,7 @@ import { BillChartWidget } from './widgets/chart/bill_chart_widget.tsx';
 import { billScreens } from './bill_screens.tsx';
 import { showBillMonthSelectSheet } from './widgets/bill_month_select_sheet.tsx';
 import { TextEditingController } from './widgets/text_controller.ts';
-import './widgets/chart/bill_chart.css';
+import './bill_chart_page.css';
 
 /**
  * The month chart "图表": how one month's expense and income divide among the categories. It always

@@ -1,18 +1,19 @@
 import type { ReactElement } from 'react';
 import type { BuildContext } from '@/components/build_context.tsx';
-import { showSheet, type CloseSheet } from '@/components/overlay/show_sheet.tsx';
+import { showSheet, type CloseSheet, type SheetDismissal } from '@/components/overlay/show_sheet.tsx';
 import './bill_sheet.css';
 
 /**
  * Opens one of the ledger's bottom sheets over the calling screen: white, rounded at the top, as
- * high as its content, not closed by a tap outside (the back button closes it without a result).
- * While a page it opened is on top (the category manager), it stays open out of sight. `body` gets
- * the sheet's close function; the promise settles with what it closes with.
+ * high as its content, by default not closed by a tap outside (the back button closes it without a
+ * result). While a page it opened is on top (the category manager), it stays open out of sight.
+ * `body` gets the sheet's close function; the promise settles with what it closes with.
  */
 export function showBillSheet<T>(
   context: BuildContext,
   label: string,
   body: (close: CloseSheet<T>) => ReactElement,
+  dismissal: SheetDismissal = 'back',
 ): Promise<T | undefined> {
   return showSheet<T>(
     context,
@@ -21,6 +22,6 @@ export function showBillSheet<T>(
         {body(close)}
       </div>
     ),
-    { placement: 'bottom', label },
+    { placement: 'bottom', dismissal, label },
   );
 }

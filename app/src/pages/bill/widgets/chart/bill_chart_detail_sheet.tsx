@@ -2,11 +2,11 @@ import { IonIcon } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
 import type { BuildContext } from '@/components/build_context.tsx';
 import { useKeyboardInset } from '@/components/dialog/keyboard_inset.ts';
-import { showSheet } from '@/components/overlay/show_sheet.tsx';
 import type { Bill } from '../../entity/bill.ts';
 import { RankRow } from './rank_row.tsx';
-import '../bill_sheet.css';
 import { SheetGrabHead } from '@/components/overlay/sheet_head.tsx';
+import { showBillSheet } from '../bill_sheet.tsx';
+import './bill_chart_detail_sheet.css';
 
 type Options = {
   /** The category's bills, in the order received. */
@@ -22,17 +22,15 @@ type Options = {
  * the close icon close it. A bill opened from it comes up over the sheet, which waits beneath.
  */
 export function showBillChartDetailSheet(context: BuildContext, options: Options): Promise<void> {
-  return showSheet<void>(context, (close) => <DetailSheet {...options} onClose={() => close()} />, {
-    placement: 'bottom',
-    dismissal: 'outside',
-    label: '明细',
-  }).then(() => undefined);
+  return showBillSheet<void>(context, '明细', (close) => <DetailSheet {...options} onClose={() => close()} />, 'outside').then(
+    () => undefined,
+  );
 }
 
 function DetailSheet({ bills, total, isPay, onTapDetail, onClose }: Options & { onClose: () => void }) {
   const keyboard = useKeyboardInset();
   return (
-    <div className="bill-sheet-body bill-chart-sheet" style={{ marginBottom: keyboard }}>
+    <div className="bill-chart-sheet" style={{ marginBottom: keyboard }}>
       <SheetGrabHead title="明细" onClose={onClose} />
       <ul className="bill-chart-sheet-list" aria-label="账单明细">
         {bills.map((bill, i) => (

@@ -4,6 +4,7 @@ import { showSheet } from '@/components/overlay/show_sheet.tsx';
 import type { FamilyMemberData } from '@/pages/health/model/family_member_data.ts';
 import { FamilyMemberView, type OnAddFamilyMemberCallBack } from './family_member_view.tsx';
 import { SheetGrabHead } from '@/components/overlay/sheet_head.tsx';
+import './family_member_sheet.css';
 
 export type FamilyMemberPick = { index: number; member: FamilyMemberData };
 
