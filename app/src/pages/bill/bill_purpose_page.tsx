@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ChangeEvent, type SyntheticEvent } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronBack, removeCircle, sparkles } from 'ionicons/icons';
+import { useNotifier } from '@/base/use_notifier.ts';
 import { useBuildContext, type BuildContext } from '@/components/build_context.tsx';
 import { DialogSurface, showDialog } from '@/components/dialog/dialog_frame.tsx';
 import { ZqDialog } from '@/components/zq_dialog.tsx';
@@ -22,18 +23,16 @@ import { isJsonMap } from '@/utils/json.ts';
 import { NavigatorUtils } from '@/utils/navigator_utils.ts';
 import { ThemeUtils } from '@/utils/theme_utils.ts';
 import { errToast, showIsLogDialog, toast } from '@/utils/toast.ts';
-import { PurposeCalendar, type CalendarFormat } from './bill_purpose_calendar.tsx';
+import { PurposeCalendar } from './bill_purpose_calendar.tsx';
+import { BillPurposeModel } from './bill_purpose_model.ts';
 import {
   amountProblem,
-  filterAmountText,
   getHeaderRadiusValue,
   goalAmountText,
   goalDayText,
   goalsOfMember,
   maxAmountLength,
-  placeholderMember,
   purposeDateText,
-  readGoalList,
   summaryDayText,
   summaryText,
   type BillPurposeRecord,
@@ -53,29 +52,18 @@ export function BillPurposePage() {
   const { skinColor } = useGlobal();
   const familyProvider = useHolder(familyMemberHolder);
   const [req] = useState(() => new BillReq());
-
-  const [amountText, setAmountText] = useState('');
-  const [dateText, setDateText] = useState('');
-  const [calendarFormat, setCalendarFormat] = useState<CalendarFormat>('month');
-  const [focusedDay, setFocusedDay] = useState(() => new Date());
-  const [selectedDay, setSelectedDay] = useState<Date | null>(null);
-  const [selectedMember, setSelectedMember] = useState<FamilyMemberData>(placeholderMember);
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  const [goals, setGoals] = useState<BillPurposeRecord[]>([]);
+  const [model] = useState(() => new BillPurposeModel(req, familyProvider));
+  useNotifier(model);
+  const { amountText, dateText, calendarFormat, focusedDay, selectedDay, selectedMember, selectedIndex, goals } = model;
 
   const isMounted = useRef(true);
-  // Only the latest goal load may set the list: an older reply that arrives late is dropped.
-  const loadGeneration = useRef(0);
   const isSaving = useRef(false);
   const deleting = useRef(new Set<BillPurposeRecord['id']>());
 
   const getBillPurposeList = () => {
-    const generation = ++loadGeneration.current;
-    fetchGoals(req).then(
+    model.getBillPurposeList().then(
       (outcome) => {
-        if (!isMounted.current || generation !== loadGeneration.current) return;
-        if (outcome.kind === 'goals') setGoals(outcome.goals);
-        else if (outcome.kind === 'signedOut') void navigator.pushNamed('phoneLogin');
+        if (isMounted.current && outcome === 'signedOut') void navigator.pushNamed('phoneLogin');
       },
       (error: unknown) => {
         console.error(error);
@@ -87,16 +75,7 @@ export function BillPurposePage() {
   useEffect(() => {
     isMounted.current = true;
     getBillPurposeList();
-    familyProvider.loadFamilyMemberData().then(
-      (list) => {
-        const index = list.findIndex((m) => m.mySelf);
-        const self = list[index];
-        if (!isMounted.current || list.length === 0 || !self) return;
-        setSelectedMember(self);
-        setSelectedIndex(index);
-      },
-      (error: unknown) => console.error(error),
-    );
+    model.loadMembers().catch((error: unknown) => console.error(error));
     return () => {
       isMounted.current = false;
     };
@@ -112,19 +91,15 @@ export function BillPurposePage() {
   };
 
   const onAmountInput = (e: ChangeEvent<HTMLInputElement>) => {
-    const text = filterAmountText(e.currentTarget.value);
-    setAmountText(text);
-    textChanged(text);
+    model.onAmountInput(e.currentTarget.value);
+    textChanged(model.amountText);
   };
 
   const onAvatarImg = () => {
     void showFamilyMemberSheet(context, selectedIndex, OnAddFamilyMemberCallBack);
   };
 
-  const OnAddFamilyMemberCallBack = (index: number, member: FamilyMemberData) => {
-    setSelectedIndex(index);
-    setSelectedMember(member);
-  };
+  const OnAddFamilyMemberCallBack = (index: number, member: FamilyMemberData) => model.pickMember(index, member);
 
   const save = async () => {
     if (!Global.isLogin) {
@@ -157,7 +132,7 @@ export function BillPurposePage() {
         console.log('保存金额目标>>--' + JSON.stringify(reply));
         const day = summaryDayText(selectedDay);
         const closed = showTips(context, summaryText(day, amount));
-        if (isMounted.current) setDateText(day);
+        if (isMounted.current) model.onSaved(day);
         await closed;
         popPage();
       } else {
@@ -229,14 +204,8 @@ export function BillPurposePage() {
             selectedDay={selectedDay}
             calendarFormat={calendarFormat}
             accent={skin}
-            onDaySelected={(day, focused) => {
-              if (selectedDay !== null && sameDay(day, selectedDay)) return;
-              setSelectedDay(day);
-              setFocusedDay(focused);
-            }}
-            onFormatChanged={(next) => {
-              if (next !== calendarFormat) setCalendarFormat(next);
-            }}
+            onDaySelected={(day, focused) => model.onDaySelected(day, focused)}
+            onFormatChanged={(next) => model.onFormatChanged(next)}
           />
         </section>
         <section className="bill-purpose-card bill-purpose-form">
@@ -335,20 +304,6 @@ function showTips(context: BuildContext, text: string): Promise<boolean | undefi
       </button>
     </DialogSurface>
   ));
-}
-
-type GoalsOutcome = { kind: 'goals'; goals: BillPurposeRecord[] } | { kind: 'signedOut' } | { kind: 'other' };
-
-/** One load of the goal list: the goals on code 200, signed out on 401, nothing on any other code. */
-async function fetchGoals(req: BillReq): Promise<GoalsOutcome> {
-  const reply = await req.getBillPurposeList();
-  if (!isJsonMap(reply)) return { kind: 'other' };
-  if (reply.code === 200) return { kind: 'goals', goals: readGoalList(reply.data) };
-  return reply.code === 401 ? { kind: 'signedOut' } : { kind: 'other' };
-}
-
-function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
 /** The server's message of a refused write, or "" when it sent none. */
