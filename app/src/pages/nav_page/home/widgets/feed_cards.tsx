@@ -1,6 +1,4 @@
-import { useState } from 'react';
-import { Autoplay, Pagination } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
+import { lazy, Suspense } from 'react';
 import { GlyphIcon } from '@/components/icon/glyph_icon.tsx';
 import { settings } from '@/config/settings.ts';
 import { getAvatar } from '@/utils/display.ts';
@@ -8,8 +6,7 @@ import type { JsonMap } from '@/utils/json.ts';
 import { getCoverImg, getImageList, likeNumCount, starCount, textField, type HomeBanner } from '../home_feeds.ts';
 import { mealsList } from '../home_lists.ts';
 import { CardHead } from './card_head.tsx';
-import 'swiper/css';
-import 'swiper/css/pagination';
+import { FallbackImage } from './fallback_image.tsx';
 import './feed_cards.css';
 
 /** The spending card: this month's expense, with the ledger tab and the month chart a tap away. */
@@ -50,33 +47,20 @@ function MealRow() {
   );
 }
 
+// Swiper is the tab's largest library: the slides come in their own chunk, after the first paint.
+const BannerSlides = lazy(async () => ({ default: (await import('./banner_carousel.tsx')).BannerSlides }));
+
 /**
- * The banner carousel: with two or more banners it plays by itself every 3 s (0.5 s slides) and
- * loops, pausing while dragged; with one it stands still; with none the area stays empty.
+ * The banner carousel, 130 high: with two or more banners it plays by itself and loops; with one it
+ * stands still; with none the area stays empty.
  */
 export function BannerCarousel({ banners, onTap }: { banners: readonly HomeBanner[]; onTap: (banner: HomeBanner) => void }) {
-  const isMoving = banners.length >= 2;
   return (
     <section className="home-banner" aria-label="广告">
       {banners.length > 0 && (
-        <Swiper
-          // A new list is a new carousel: its loop copies are made again for the new banners.
-          key={banners.map((b) => `${b.images} ${b.url}`).join('|')}
-          modules={[Autoplay, Pagination]}
-          loop={isMoving}
-          speed={500}
-          autoplay={isMoving ? { delay: 3000, disableOnInteraction: false } : false}
-          pagination={{ clickable: false }}
-          allowTouchMove={isMoving}
-        >
-          {banners.map((banner, i) => (
-            <SwiperSlide key={i}>
-              <button type="button" className="home-banner-slide" aria-label={banner.descript} onClick={() => onTap(banner)}>
-                <FallbackImage src={banner.images} fallback={settings.defaultCoverImage} className="home-banner-picture" />
-              </button>
-            </SwiperSlide>
-          ))}
-        </Swiper>
+        <Suspense fallback={null}>
+          <BannerSlides banners={banners} onTap={onTap} />
+        </Suspense>
       )}
     </section>
   );
@@ -139,22 +123,5 @@ export function KnowCard({
         ))}
       </ul>
     </section>
-  );
-}
-
-/** A picture that shows `fallback` once `src` fails to load. */
-function FallbackImage({ src, fallback, className }: { src: string; fallback: string; className: string }) {
-  const [failed, setFailed] = useState<string | null>(null);
-  return (
-    <img
-      className={className}
-      src={failed === src ? fallback : src}
-      alt=""
-      loading="lazy"
-      decoding="async"
-      onError={() => {
-        if (failed !== src) setFailed(src);
-      }}
-    />
   );
 }
