@@ -1,4 +1,7 @@
+import path from 'node:path';
+import Database from 'better-sqlite3';
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { TestServer } from '../server.ts';
 import { signedInPrefs, type SignedIn } from './account.ts';
 import { topPage } from './sign_in.ts';
 
@@ -158,5 +161,18 @@ export class HomeModel {
     await this.page.mouse.down();
     for (let step = 1; step <= 10; step++) await this.page.mouse.move(x, y + step * 25);
     await this.page.mouse.up();
+  }
+}
+
+/** Publishes `version` as the app's online release on the stand-in (`forceUpdate` for a forced one). */
+export function publishVersion(server: TestServer, version: string, forceUpdate: boolean): void {
+  const db = new Database(path.join(server.dataDir, 'kovani.sqlite'));
+  try {
+    db.pragma('busy_timeout = 2000');
+    db.prepare(
+      "INSERT INTO app_versions (app_name, title, version, use_now, force_update, down_url) VALUES ('kvnapp', ?, ?, '1', ?, ?)",
+    ).run(`Kovani ${version}`, version, forceUpdate ? 1 : 0, `${server.url}/download/kovani-${version}.apk`);
+  } finally {
+    db.close();
   }
 }
