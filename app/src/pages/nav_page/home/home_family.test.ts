@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defaultAvatarUrl } from '@/utils/display.ts';
-import { avatarStackList, GetFamilyMemberImg } from './home_family.ts';
+import { avatarStackList, GetFamilyMemberImg, stackLayout } from './home_family.ts';
 
 const picture = (code: string) => `/assets/images/family/${code}.png`;
 const sixRelations = [picture('dad'), picture('mam'), picture('grandpa'), picture('grandma'), picture('son'), picture('daughter')];
@@ -34,5 +34,17 @@ describe("the family card's row", () => {
     ['signed in without members yet: the six relations', [], true, sixRelations],
   ])('%s', (_name, list, isLogin, expected) => {
     expect(avatarStackList(list, isLogin)).toEqual(expected);
+  });
+});
+
+describe('pictures that do not fit the row', () => {
+  it.each([
+    ['all fit', 4, 300, { shown: 4, more: 0 }],
+    ['exactly as many as fit', 5, 50 + 4 * 36, { shown: 5, more: 0 }],
+    ['one too many: the last place counts the rest', 6, 50 + 4 * 36, { shown: 4, more: 2 }],
+    ['a row narrower than one picture', 3, 40, { shown: 0, more: 3 }],
+    ['no members', 0, 300, { shown: 0, more: 0 }],
+  ])('%s', (_name, count, width, expected) => {
+    expect(stackLayout(count, width)).toEqual(expected);
   });
 });

@@ -27,3 +27,17 @@ export function avatarStackList(members: readonly { relatedName: string }[], isL
   if (isLogin && members.length > 0) return members.map((m) => GetFamilyMemberImg(m.relatedName));
   return familyMemberList.map((p) => p.icon);
 }
+
+/** Each picture is 50 across and the next one starts this far to its right. */
+const avatarSize = 50;
+export const avatarStep = 36;
+
+/**
+ * How a row `width` wide shows `count` overlapping pictures: those that fit, the last place taken
+ * by a "+n" count of the rest when they do not all fit.
+ */
+export function stackLayout(count: number, width: number): { shown: number; more: number } {
+  const fits = width < avatarSize ? 1 : Math.floor((width - avatarSize) / avatarStep) + 1;
+  if (count <= fits) return { shown: count, more: 0 };
+  return { shown: fits - 1, more: count - (fits - 1) };
+}

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useFamilyMembers } from '@/providers/use_holders.ts';
-import { avatarStackList } from '../home_family.ts';
+import { avatarStep, avatarStackList, stackLayout } from '../home_family.ts';
 import { CardHead } from './card_head.tsx';
 import './family_card.css';
 
@@ -8,20 +8,6 @@ type Props = {
   isLogin: boolean;
   onAdd: () => void;
 };
-
-/** Each picture is 50 across and the next one starts this far to its right. */
-const avatarSize = 50;
-const avatarStep = 36;
-
-/**
- * How a row `width` wide shows `count` overlapping pictures: those that fit, the last place taken
- * by a "+n" count of the rest when they do not all fit.
- */
-export function stackLayout(count: number, width: number): { shown: number; more: number } {
-  const fits = width < avatarSize ? 1 : Math.floor((width - avatarSize) / avatarStep) + 1;
-  if (count <= fits) return { shown: count, more: 0 };
-  return { shown: fits - 1, more: count - (fits - 1) };
-}
 
 /** The family card "亲密的成员": the members' relation pictures, following the member holder. */
 export function FamilyCard({ isLogin, onAdd }: Props) {
