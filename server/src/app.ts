@@ -41,10 +41,11 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     bodyLimit: 1024 * 1024,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   });
-  const db = openDb(opts.dbFile);
+  const now = opts.now ?? (() => Date.now());
+  const db = openDb(opts.dbFile, now);
   const uploadsDir = opts.uploadsDir ?? path.join(path.dirname(opts.dbFile === ':memory:' ? '.' : opts.dbFile), 'uploads');
   app.decorate('db', db);
-  app.decorate('now', opts.now ?? (() => Date.now()));
+  app.decorate('now', now);
   app.decorateRequest('userId', 0);
   app.decorate('settings', {
     dbFile: opts.dbFile,

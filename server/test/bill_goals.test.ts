@@ -187,7 +187,7 @@ describe('the demo goals', () => {
   it('give the demo household goals within the next three months', () => {
     const db = new Database(':memory:');
     migrate(db);
-    seed(db);
+    seed(db, Date.UTC(2024, 2, 20, 2, 0, 0));
     const rows = db
       .prepare('SELECT m.nickname, g.cost_fen, g.purpose_date FROM bill_goals g JOIN family_members m ON m.id = g.member_id ORDER BY g.id')
       .all() as { nickname: string; cost_fen: number; purpose_date: string }[];

@@ -1,54 +1,39 @@
+import type { FromSchema } from 'json-schema-to-ts';
 import type { Db } from '../db/index.ts';
+import { memberRepository } from '../family/repo.ts';
+import { textOrNull } from '../routes/schemas.ts';
 import { parseBillDateTime, dayText } from './dates.ts';
 import { maxBillFen, yuanToFen } from './money.ts';
-import { ownFamilyMember, visibleSort, type NewBill } from './repo.ts';
+import { sortRepository, type NewBill } from './repo.ts';
+
+const nullable = <const T extends string>(type: T) => ({ type: [type, 'null'] }) as const;
 
 /** The bill body the app posts (its `Bill` record); every key may be absent or null. */
-export type BillBody = {
-  id?: number | null;
-  cost?: number | null;
-  content?: string | null;
-  feel?: string | null;
-  userId?: unknown;
-  billType?: number | null;
-  payId?: number | null;
-  payName?: string | null;
-  payImg?: string | null;
-  sortName?: string | null;
-  sortImg?: string | null;
-  crdate?: string | null;
-  imgs?: string | null;
-  isopen?: string | null;
-  articleId?: string | null;
-  familyMemberId?: number | null;
-};
-
-const nullable = (type: string) => ({ type: [type, 'null'] });
-const text = (maxLength: number) => ({ type: ['string', 'null'], maxLength });
-
 export const billBodySchema = {
   type: 'object',
   properties: {
     id: nullable('integer'),
     cost: nullable('number'),
-    content: text(200),
-    feel: text(8),
+    content: textOrNull(200),
+    feel: textOrNull(8),
     userId: {},
     billType: nullable('integer'),
     payId: nullable('integer'),
-    payName: text(100),
-    payImg: text(500),
-    sortName: text(100),
-    sortImg: text(500),
-    crdate: text(32),
-    imgs: text(5000),
-    isopen: text(8),
-    articleId: text(64),
+    payName: textOrNull(100),
+    payImg: textOrNull(500),
+    sortName: textOrNull(100),
+    sortImg: textOrNull(500),
+    crdate: textOrNull(32),
+    imgs: textOrNull(5000),
+    isopen: textOrNull(8),
+    articleId: textOrNull(64),
     familyMemberId: nullable('integer'),
   },
 } as const;
 
-export type BillInput = { ok: true; bill: NewBill } | { ok: false; code: number; message: string; data?: unknown };
+export type BillBody = FromSchema<typeof billBodySchema>;
+
+export type BillInput = { ok: true; bill: NewBill } | { ok: false; code: number; message: string; data?: string[] };
 
 /** The sensitive words `text` holds, in list order. */
 export function sensitiveWordsIn(text: string, words: readonly string[]): string[] {
@@ -65,7 +50,7 @@ export function readBill(db: Db, userId: number, body: BillBody, sensitiveWords:
     return { ok: false, code: 400, message: '请填写正确的金额' };
   }
   if (body.billType !== 0 && body.billType !== 1) return { ok: false, code: 400, message: '收支类型不正确' };
-  const sort = typeof body.payId === 'number' && body.payId > 0 ? visibleSort(db, userId, body.payId) : null;
+  const sort = typeof body.payId === 'number' && body.payId > 0 ? sortRepository.visible(db, userId, body.payId) : null;
   if (!sort) return { ok: false, code: 400, message: '请选择类别' };
   if (sort.income !== body.billType) return { ok: false, code: 400, message: '类别与收支类型不符' };
   const day = typeof body.crdate === 'string' ? parseBillDateTime(body.crdate) : null;
@@ -74,7 +59,7 @@ export function readBill(db: Db, userId: number, body: BillBody, sensitiveWords:
   const found = sensitiveWordsIn(content, sensitiveWords);
   if (found.length > 0) return { ok: false, code: 400, message: '备注包含敏感词，请修改后再保存', data: found };
   const familyMemberId = body.familyMemberId ?? 0;
-  if (familyMemberId !== 0 && !ownFamilyMember(db, userId, familyMemberId)) {
+  if (familyMemberId !== 0 && !memberRepository.isOwn(db, userId, familyMemberId)) {
     return { ok: false, code: 400, message: '家庭成员不存在' };
   }
   return {

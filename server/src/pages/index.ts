@@ -1,11 +1,15 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import { agreements } from './agreements.ts';
 import { escapeHtml, page } from './html.ts';
+import { parseId, textReply } from '../routes/schemas.ts';
 import { trendsDetailPage } from './trends_detail.ts';
 
 /** The product's own web pages that the app opens in its web view. */
-export async function pagesRoutes(app: FastifyInstance): Promise<void> {
-  app.get<{ Querystring: { id?: string } }>('/wap/xieyi/detail.html', async (req, reply) => {
+// The pages answer any query: an id they cannot read is their own "not found" page.
+const pageSchema = { schema: { querystring: { type: 'object', properties: { id: {} } }, response: textReply } } as const;
+
+export const pagesRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
+  app.get('/wap/xieyi/detail.html', pageSchema, async (req, reply) => {
     const agreement = agreements[Number(req.query.id)];
     void reply.type('text/html; charset=utf-8');
     if (!agreement) {
@@ -19,13 +23,12 @@ export async function pagesRoutes(app: FastifyInstance): Promise<void> {
     return page(agreement.title, body);
   });
 
-  app.get<{ Querystring: { id?: string } }>('/trends_detail.html', async (req, reply) => {
+  app.get('/trends_detail.html', pageSchema, async (req, reply) => {
     void reply.type('text/html; charset=utf-8');
-    const raw = req.query.id;
-    const id = typeof raw === 'string' && /^\d{1,9}$/.test(raw) ? Number(raw) : null;
-    if (id === null || id < 1) {
+    const id = parseId(req.query.id);
+    if (id === null) {
       return reply.status(404).send(page('未找到', '<h1>未找到该动态</h1><p class="muted">链接可能已失效。</p>'));
     }
     return trendsDetailPage(id);
   });
-}
+};

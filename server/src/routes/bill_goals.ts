@@ -1,9 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import { requireAppUser } from '../auth/sessions.ts';
-import { deleteOwnGoal, goalDay, goalFen, goalJson, goalsOfUser, insertGoal, isOwnMember, maxGoalFen, ownGoal } from '../ledger/goals.ts';
+import { memberRepository } from '../family/repo.ts';
+import { goalDay, goalFen, goalJson, maxGoalFen } from '../ledger/goals.ts';
+import { goalRepository } from '../ledger/repo.ts';
 import { fail, ok } from '../reply.ts';
-
-type SaveBody = { chengyuanId?: number | string | null; cost?: string | number | null; purposeDate?: string | null };
+import { emptyEnvelope, envelopeOf, looseIdQuerySchema, parseId } from './schemas.ts';
 
 const saveBodySchema = {
   type: 'object',
@@ -24,46 +25,52 @@ const saveQuerySchema = {
   },
 } as const;
 
-const idQuerySchema = {
+const goalSchema = {
   type: 'object',
-  properties: { id: { type: 'string', maxLength: 20 } },
+  properties: {
+    id: { type: 'integer' },
+    chengyuanId: { type: 'string' },
+    cost: { type: 'number' },
+    purposeDate: { type: 'string' },
+  },
 } as const;
-
-/** A member or goal id: a positive whole number of at most 15 digits, else 0 (matches nothing). */
-function idOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : 0;
-  return typeof value === 'string' && /^[0-9]{1,15}$/.test(value) ? Number(value) : 0;
-}
 
 const notFound = fail(404, '目标不存在');
 
 /** Saving goals, through the per-call client: the user comes from "mstoken". */
-export async function billGoalRoutes(app: FastifyInstance): Promise<void> {
+export const billGoalRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   const signedIn = { preHandler: requireAppUser(app) };
 
-  app.get('/api/front/billPurpose/list', signedIn, async (req) => ok(goalsOfUser(app.db, req.userId).map(goalJson)));
+  app.get(
+    '/api/front/billPurpose/list',
+    { ...signedIn, schema: { response: envelopeOf({ type: 'array', items: goalSchema }) } },
+    async (req) => ok(goalRepository.ofUser(app.db, req.userId).map(goalJson)),
+  );
 
-  app.post<{ Body: SaveBody }>(
+  app.post(
     '/api/front/billPurpose/save',
-    { ...signedIn, schema: { body: saveBodySchema, querystring: saveQuerySchema } },
+    { ...signedIn, schema: { body: saveBodySchema, querystring: saveQuerySchema, response: envelopeOf(goalSchema) } },
     async (req) => {
-      const body = req.body ?? {};
-      const memberId = idOf(body.chengyuanId);
-      if (memberId === 0 || !isOwnMember(app.db, req.userId, memberId)) return fail(400, '家庭成员不存在');
+      const body = req.body;
+      const memberId = parseId(body.chengyuanId);
+      if (memberId === null || !memberRepository.isOwn(app.db, req.userId, memberId)) return fail(400, '家庭成员不存在');
       const costFen = goalFen(body.cost);
       if (costFen === null || costFen <= 0) return fail(400, '请填写正确的目标金额');
       if (costFen > maxGoalFen) return fail(400, '目标金额不能超过99999999元');
       const purposeDay = goalDay(body.purposeDate);
       if (purposeDay === null || typeof body.purposeDate !== 'string') return fail(400, '日期格式不正确');
-      const id = insertGoal(app.db, { userId: req.userId, memberId, costFen, purposeDate: body.purposeDate, purposeDay });
-      const saved = ownGoal(app.db, req.userId, id);
+      const id = goalRepository.insert(app.db, { userId: req.userId, memberId, costFen, purposeDate: body.purposeDate, purposeDay });
+      const saved = goalRepository.own(app.db, req.userId, id);
       return ok(saved && goalJson(saved), '保存成功');
     },
   );
 
-  app.get<{ Querystring: { id?: string } }>(
+  app.get(
     '/api/front/billPurpose/delete',
-    { ...signedIn, schema: { querystring: idQuerySchema } },
-    async (req) => (deleteOwnGoal(app.db, req.userId, idOf(req.query.id)) ? ok(null, '删除成功') : notFound),
+    { ...signedIn, schema: { querystring: looseIdQuerySchema, response: emptyEnvelope } },
+    async (req) => {
+      const id = parseId(req.query.id);
+      return id !== null && goalRepository.deleteOwn(app.db, req.userId, id) ? ok(null, '删除成功') : notFound;
+    },
   );
-}
+};

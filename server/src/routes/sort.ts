@@ -1,48 +1,24 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import { requireAccessUser, requireAppUser } from '../auth/sessions.ts';
 import { fail, ok } from '../reply.ts';
-import {
-  billsInSorts,
-  deleteOwnSorts,
-  insertSort,
-  ownSortFamily,
-  saveSortOrder,
-  sortNameTaken,
-  sortsOfUser,
-  systemUserId,
-  updateOwnSort,
-  visibleSort,
-} from '../ledger/repo.ts';
-import { sortJson } from '../ledger/shapes.ts';
+import { billRepository, sortRepository, systemUserId } from '../ledger/repo.ts';
+import { sortJson, sortSchema } from '../ledger/shapes.ts';
+import { emptyEnvelope, envelopeOf, idQuerySchema, textOrNull } from './schemas.ts';
 
-type SortBody = {
-  id?: number | null;
-  userId?: unknown;
-  sortName?: string | null;
-  sortImg?: string | null;
-  priority?: number | null;
-  income?: number | null;
-  parentId?: number | null;
-  subData?: unknown;
-};
+const nullableInt = { type: ['integer', 'null'] } as const;
 
 const sortProperties = {
-  id: { type: ['integer', 'null'] },
+  id: nullableInt,
   userId: {},
-  sortName: { type: ['string', 'null'], maxLength: 100 },
-  sortImg: { type: ['string', 'null'], maxLength: 500 },
-  priority: { type: ['integer', 'null'] },
-  income: { type: ['integer', 'null'] },
-  parentId: { type: ['integer', 'null'] },
+  sortName: textOrNull(100),
+  sortImg: textOrNull(500),
+  priority: nullableInt,
+  income: nullableInt,
+  parentId: nullableInt,
   subData: {},
 } as const;
 
 const sortBodySchema = { type: 'object', properties: sortProperties } as const;
-const idQuerySchema = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'string', pattern: '^[0-9]{1,15}$' } },
-} as const;
 
 /** A category name fits the add sheet's field (at most 4 characters), counted by code point. */
 const maxNameLength = 4;
@@ -52,14 +28,20 @@ const iconPattern = /^(?:[A-Za-z0-9_-]{1,40}|https?:\/\/[^\s"'<>]{1,480})$/;
 const notFound = fail(404, '分类不存在');
 
 /** The ledger's categories. Listing goes through the bill client; changes through the per-call client. */
-export async function sortRoutes(app: FastifyInstance): Promise<void> {
+export const sortRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   const accessGuard = requireAccessUser(app);
   const appGuard = requireAppUser(app);
 
   app.post(
     '/api/front/sort/findByUser',
-    { preHandler: accessGuard, schema: { body: { type: 'object', properties: { userId: {} } } } },
-    async (req) => ok({ sortList: sortsOfUser(app.db, req.userId).map(sortJson) }),
+    {
+      preHandler: accessGuard,
+      schema: {
+        body: { type: 'object', properties: { userId: {} } },
+        response: envelopeOf({ type: 'object', properties: { sortList: { type: 'array', items: sortSchema } } }),
+      },
+    },
+    async (req) => ok({ sortList: sortRepository.visibleTo(app.db, req.userId).map(sortJson) }),
   );
 
   /** Name and icon checks shared by save and update; null when they pass. */
@@ -70,82 +52,89 @@ export async function sortRoutes(app: FastifyInstance): Promise<void> {
     return null;
   };
 
-  app.post<{ Body: SortBody }>('/api/front/sort/save', { preHandler: appGuard, schema: { body: sortBodySchema } }, async (req) => {
-    const name = (req.body.sortName ?? '').trim();
-    const img = (req.body.sortImg ?? '').trim();
-    const refused = checkNameAndIcon(name, img);
-    if (refused) return refused;
-    const income = req.body.income;
-    if (income !== 0 && income !== 1) return fail(400, '收支类型不正确');
-    const parentId = req.body.parentId ?? 0;
-    if (parentId !== 0) {
-      const parent = visibleSort(app.db, req.userId, parentId);
-      if (!parent || parent.parent_id !== 0 || parent.income !== income) return fail(400, '上级分类不存在');
-    }
-    if (sortNameTaken(app.db, req.userId, income, name)) return fail(400, '已经存在该类别');
-    const id = insertSort(app.db, {
-      user_id: req.userId,
-      sort_name: name,
-      sort_img: img,
-      priority: req.body.priority ?? 0,
-      income,
-      parent_id: parentId,
-    });
-    const saved = visibleSort(app.db, req.userId, id);
-    return ok(saved && sortJson(saved));
-  });
-
-  app.post<{ Body: SortBody; Querystring: { id: string } }>(
-    '/api/front/sort/update',
-    { preHandler: appGuard, schema: { body: sortBodySchema, querystring: idQuerySchema } },
+  app.post(
+    '/api/front/sort/save',
+    { preHandler: appGuard, schema: { body: sortBodySchema, response: envelopeOf(sortSchema) } },
     async (req) => {
-      const existing = visibleSort(app.db, req.userId, Number(req.query.id));
+      const name = (req.body.sortName ?? '').trim();
+      const img = (req.body.sortImg ?? '').trim();
+      const refused = checkNameAndIcon(name, img);
+      if (refused) return refused;
+      const income = req.body.income;
+      if (income !== 0 && income !== 1) return fail(400, '收支类型不正确');
+      const parentId = req.body.parentId ?? 0;
+      if (parentId !== 0) {
+        const parent = sortRepository.visible(app.db, req.userId, parentId);
+        if (!parent || parent.parent_id !== 0 || parent.income !== income) return fail(400, '上级分类不存在');
+      }
+      if (sortRepository.nameTaken(app.db, req.userId, income, name)) return fail(400, '已经存在该类别');
+      const id = sortRepository.insert(app.db, {
+        user_id: req.userId,
+        sort_name: name,
+        sort_img: img,
+        priority: req.body.priority ?? 0,
+        income,
+        parent_id: parentId,
+      });
+      const saved = sortRepository.visible(app.db, req.userId, id);
+      return ok(saved && sortJson(saved));
+    },
+  );
+
+  app.post(
+    '/api/front/sort/update',
+    { preHandler: appGuard, schema: { body: sortBodySchema, querystring: idQuerySchema, response: envelopeOf(sortSchema) } },
+    async (req) => {
+      const existing = sortRepository.visible(app.db, req.userId, Number(req.query.id));
       if (!existing) return notFound;
       if (existing.user_id === systemUserId) return fail(403, '系统分类不能修改');
       const name = (req.body.sortName ?? '').trim();
       const img = (req.body.sortImg ?? '').trim();
       const refused = checkNameAndIcon(name, img);
       if (refused) return refused;
-      if (sortNameTaken(app.db, req.userId, existing.income, name, existing.id)) return fail(400, '已经存在该类别');
-      updateOwnSort(app.db, req.userId, existing.id, {
+      if (sortRepository.nameTaken(app.db, req.userId, existing.income, name, existing.id)) return fail(400, '已经存在该类别');
+      sortRepository.updateOwn(app.db, req.userId, existing.id, {
         sort_name: name,
         sort_img: img,
         priority: req.body.priority ?? existing.priority,
       });
-      const saved = visibleSort(app.db, req.userId, existing.id);
+      const saved = sortRepository.visible(app.db, req.userId, existing.id);
       return ok(saved && sortJson(saved));
     },
   );
 
-  app.post<{ Body: SortBody[] }>(
+  app.post(
     '/api/front/sort/savePriority',
     {
       preHandler: appGuard,
-      schema: { body: { type: 'array', maxItems: 1000, items: { type: 'object', properties: sortProperties } } },
+      schema: {
+        body: { type: 'array', maxItems: 1000, items: { type: 'object', properties: sortProperties } },
+        response: emptyEnvelope,
+      },
     },
     async (req) => {
       const entries: { id: number; priority: number }[] = [];
       for (const s of req.body) {
-        if (typeof s.id !== 'number' || !visibleSort(app.db, req.userId, s.id)) return notFound;
+        if (typeof s.id !== 'number' || !sortRepository.visible(app.db, req.userId, s.id)) return notFound;
         if (typeof s.priority !== 'number' || s.priority < 0) return fail(400, '排序不正确');
         entries.push({ id: s.id, priority: s.priority });
       }
-      app.db.transaction(() => saveSortOrder(app.db, req.userId, entries))();
+      sortRepository.saveOrder(app.db, req.userId, entries);
       return ok(null);
     },
   );
 
-  app.get<{ Querystring: { id: string } }>(
+  app.get(
     '/api/front/sort/delete',
-    { preHandler: appGuard, schema: { querystring: idQuerySchema } },
+    { preHandler: appGuard, schema: { querystring: idQuerySchema, response: emptyEnvelope } },
     async (req) => {
-      const existing = visibleSort(app.db, req.userId, Number(req.query.id));
+      const existing = sortRepository.visible(app.db, req.userId, Number(req.query.id));
       if (!existing) return notFound;
       if (existing.user_id === systemUserId) return fail(403, '系统分类不能删除');
-      const family = ownSortFamily(app.db, req.userId, existing.id);
-      if (billsInSorts(app.db, req.userId, family) > 0) return fail(400, '该分类下还有账单，不能删除');
-      app.db.transaction(() => deleteOwnSorts(app.db, req.userId, family))();
+      const family = sortRepository.ownFamily(app.db, req.userId, existing.id);
+      if (billRepository.countInSorts(app.db, req.userId, family) > 0) return fail(400, '该分类下还有账单，不能删除');
+      sortRepository.deleteOwn(app.db, req.userId, family);
       return ok(null, '删除成功');
     },
   );
-}
+};

@@ -1,11 +1,14 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import multipart from '@fastify/multipart';
 import { requireAppUser } from '../auth/sessions.ts';
 import { fail, ok } from '../reply.ts';
+import { uploadRepository } from '../uploads/repo.ts';
 import { publicUrl } from './params.ts';
+import { envelopeOf, stringSchema } from './schemas.ts';
 
 export const maxImageBytes = 5 * 1024 * 1024;
 export const maxImagesPerUpload = 9;
@@ -32,7 +35,7 @@ const refusals: Record<string, string> = {
 };
 
 /** Picture uploads: the avatar ("/upload/image") and post pictures ("/upload/image_s"). */
-export async function uploadRoutes(app: FastifyInstance): Promise<void> {
+export const uploadRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   await app.register(multipart, {
     limits: { fileSize: maxImageBytes, files: maxImagesPerUpload, fields: 10, parts: maxImagesPerUpload + 10 },
   });
@@ -66,26 +69,28 @@ export async function uploadRoutes(app: FastifyInstance): Promise<void> {
     for (const image of images) {
       const name = `${crypto.randomBytes(16).toString('hex')}.${image.type.ext}`;
       await fs.writeFile(path.join(dir, name), image.bytes, { flag: 'wx' });
-      app.db
-        .prepare('INSERT INTO uploads (name, user_id, mime, size, created_at) VALUES (?, ?, ?, ?, ?)')
-        .run(name, req.userId, image.type.mime, image.bytes.length, app.now());
+      uploadRepository.insert(app.db, { name, userId: req.userId, mime: image.type.mime, size: image.bytes.length, createdAt: app.now() });
       paths.push(publicUrl(req, `/uploads/${name}`));
     }
     return paths;
   }
 
-  app.post('/upload/image', signedIn, async (req) => {
-    const images = await readImages(req);
-    if (typeof images === 'string') return fail(500, images);
-    if (images.length !== 1) return fail(500, images.length === 0 ? '请选择图片' : '一次只能上传一张头像');
-    const [address] = await store(req, images);
-    return ok({ path: address }, '上传成功');
-  });
+  app.post(
+    '/upload/image',
+    { ...signedIn, schema: { response: envelopeOf({ type: 'object', properties: { path: stringSchema } }) } },
+    async (req) => {
+      const images = await readImages(req);
+      if (typeof images === 'string') return fail(500, images);
+      if (images.length !== 1) return fail(500, images.length === 0 ? '请选择图片' : '一次只能上传一张头像');
+      const [address = ''] = await store(req, images);
+      return ok({ path: address }, '上传成功');
+    },
+  );
 
   // The addresses go back as one text, comma-separated; no picture gives "".
-  app.post('/upload/image_s', signedIn, async (req) => {
+  app.post('/upload/image_s', { ...signedIn, schema: { response: envelopeOf(stringSchema) } }, async (req) => {
     const images = await readImages(req);
     if (typeof images === 'string') return fail(500, images);
     return ok((await store(req, images)).join(','), '上传成功');
   });
-}
+};
