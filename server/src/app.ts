@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { openDb, type Db } from './db/index.ts';
+import { installAccessGuard } from './auth/access.ts';
 import { fail } from './reply.ts';
 import { serializers } from './log.ts';
 import { pagesRoutes } from './pages/index.ts';
@@ -58,6 +59,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   app.addHook('onClose', async () => {
     db.close();
   });
+  installAccessGuard(app);
 
   await app.register(cors, {
     origin: (origin, cb) => {

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import type { FromSchema } from 'json-schema-to-ts';
 import { escapeHtml, page } from '../pages/html.ts';
+import { open } from '../auth/access.ts';
 import { textReply } from '../routes/schemas.ts';
 import {
   activities,
@@ -255,35 +256,39 @@ function sendSvg(reply: FastifyReply, body: string | null): FastifyReply {
 
 export const couponRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   for (const call of calls) {
-    app.get(`/hdk/${call.base}${call.path}`, { schema: { querystring: querySchema, response: callReply } }, async (req, reply) => {
-      const failCode = typeof call.ok === 'string' ? '0' : 0;
-      let body: Record<string, unknown>;
-      if (!sameKey(text(req.query, 'apikey'), app.settings.couponApiKey)) {
-        body = { code: failCode, msg: 'apikey错误或已失效', data: [] };
-      } else {
-        try {
-          body = { code: call.ok, msg: '成功', ...call.answer(req.query, wireContext(app, req)) };
-        } catch (err) {
-          if (!(err instanceof Refusal)) throw err;
-          body = { code: failCode, msg: err.message, data: [] };
+    app.get(
+      `/hdk/${call.base}${call.path}`,
+      { config: open(), schema: { querystring: querySchema, response: callReply } },
+      async (req, reply) => {
+        const failCode = typeof call.ok === 'string' ? '0' : 0;
+        let body: Record<string, unknown>;
+        if (!sameKey(text(req.query, 'apikey'), app.settings.couponApiKey)) {
+          body = { code: failCode, msg: 'apikey错误或已失效', data: [] };
+        } else {
+          try {
+            body = { code: call.ok, msg: '成功', ...call.answer(req.query, wireContext(app, req)) };
+          } catch (err) {
+            if (!(err instanceof Refusal)) throw err;
+            body = { code: failCode, msg: err.message, data: [] };
+          }
         }
-      }
-      if (call.isText) return reply.type('text/html; charset=utf-8').send(JSON.stringify(body));
-      return body;
-    });
+        if (call.isText) return reply.type('text/html; charset=utf-8').send(JSON.stringify(body));
+        return body;
+      },
+    );
   }
 
-  app.get('/hdk/img/goods/:name', { schema: { params: nameParams, response: textReply } }, async (req, reply) => {
+  app.get('/hdk/img/goods/:name', { config: open(), schema: { params: nameParams, response: textReply } }, async (req, reply) => {
     const m = /^(\d{1,2})-(\d{1,2})-(\d{1,2})\.svg$/.exec(req.params.name);
     return sendSvg(reply, m ? goodsPicture(Number(m[1]), Number(m[2]), Number(m[3])) : null);
   });
 
-  app.get('/hdk/img/shop/:name', { schema: { params: nameParams, response: textReply } }, async (req, reply) => {
+  app.get('/hdk/img/shop/:name', { config: open(), schema: { params: nameParams, response: textReply } }, async (req, reply) => {
     const m = /^(\d{1,2})-([01])\.svg$/.exec(req.params.name);
     return sendSvg(reply, m ? shopPicture(Number(m[1]), m[2] === '1') : null);
   });
 
-  app.get('/hdk/img/banner/:name', { schema: { params: nameParams, response: textReply } }, async (req, reply) => {
+  app.get('/hdk/img/banner/:name', { config: open(), schema: { params: nameParams, response: textReply } }, async (req, reply) => {
     const m = /^(\d{1,2})\.svg$/.exec(req.params.name);
     const activity = m ? activities[Number(m[1])] : undefined;
     return sendSvg(reply, activity ? bannerPicture(activity.hue, activity.cids) : null);
@@ -293,6 +298,7 @@ export const couponRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   app.get(
     '/hdk/coupon/:shop/:itemid',
     {
+      config: open(),
       schema: {
         params: { type: 'object', required: ['shop', 'itemid'], properties: { shop: { type: 'string' }, itemid: { type: 'string' } } },
         response: textReply,

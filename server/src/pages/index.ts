@@ -1,12 +1,13 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import { agreements } from './agreements.ts';
 import { escapeHtml, page } from './html.ts';
+import { open } from '../auth/access.ts';
 import { parseId, textReply } from '../routes/schemas.ts';
 import { trendsDetailPage } from './trends_detail.ts';
 
 /** The product's own web pages that the app opens in its web view. */
 // The pages answer any query: an id they cannot read is their own "not found" page.
-const pageSchema = { schema: { querystring: { type: 'object', properties: { id: {} } }, response: textReply } } as const;
+const pageSchema = { config: open(), schema: { querystring: { type: 'object', properties: { id: {} } }, response: textReply } } as const;
 
 export const pagesRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   app.get('/wap/xieyi/detail.html', pageSchema, async (req, reply) => {

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import { appMetaRepository } from '../app_meta/repo.ts';
+import { open } from '../auth/access.ts';
 import { ok } from '../reply.ts';
 import { emptyEnvelope, envelopeOf } from './schemas.ts';
 
@@ -20,6 +21,7 @@ export const adConfigRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   app.get(
     '/api/front/adConfig/list',
     {
+      config: open(),
       schema: {
         querystring: { type: 'object', properties: { useNow: { type: 'string', maxLength: 5 } } },
         response: envelopeOf({ type: 'array', items: placementSchema }),
@@ -39,7 +41,7 @@ export const adConfigRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   );
 
   // The switch travels in "message": "1" lets the wallpaper category pages show ads.
-  app.get('/api/front/adConfig/getAdShow', { schema: { response: emptyEnvelope } }, async () =>
+  app.get('/api/front/adConfig/getAdShow', { config: open(), schema: { response: emptyEnvelope } }, async () =>
     ok(null, appMetaRepository.meta(app.db, 'ad_show') === '1' ? '1' : '0'),
   );
 };

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
-import { requireAccessUser } from '../auth/sessions.ts';
+import { accessToken, idInQuery, ownRecords } from '../auth/access.ts';
 import { fail, ok } from '../reply.ts';
 import { billBodySchema, readBill } from '../ledger/bill_input.ts';
 import { parseMonth, shanghaiDay } from '../ledger/dates.ts';
@@ -22,10 +22,11 @@ const savedBillReply = envelope({ anyOf: [billSchema, { type: 'array', items: { 
 
 const notFound = fail(404, '账单不存在');
 
+/** The bill named by "?id=" is the caller's. */
+const ownBill = accessToken(ownRecords('bills', idInQuery, (db, userId, id) => billRepository.own(db, userId, id) !== null, notFound));
+
 /** The ledger's bills, through the bill client: the user comes from "Authori-zation". */
 export const billRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
-  const guard = requireAccessUser(app);
-
   /** The month asked for ("yyyy-MM"; empty means the current month). */
   const monthOf = (content: string | null | undefined) => {
     if (!content) {
@@ -37,7 +38,7 @@ export const billRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
 
   app.post(
     '/api/front/bill/findPage',
-    { preHandler: guard, schema: { body: monthBodySchema, response: envelopeOf(monthListSchema) } },
+    { config: accessToken(), schema: { body: monthBodySchema, response: envelopeOf(monthListSchema) } },
     async (req) => {
       const month = monthOf(req.body.content);
       if (!month) return fail(400, '月份格式不正确');
@@ -49,7 +50,7 @@ export const billRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
 
   app.post(
     '/api/front/bill/findChartPage',
-    { preHandler: guard, schema: { body: monthBodySchema, response: envelopeOf(monthChartSchema) } },
+    { config: accessToken(), schema: { body: monthBodySchema, response: envelopeOf(monthChartSchema) } },
     async (req) => {
       const month = monthOf(req.body.content);
       if (!month) return fail(400, '月份格式不正确');
@@ -59,7 +60,7 @@ export const billRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
     },
   );
 
-  app.post('/api/front/bill/save', { preHandler: guard, schema: { body: billBodySchema, response: savedBillReply } }, async (req) => {
+  app.post('/api/front/bill/save', { config: accessToken(), schema: { body: billBodySchema, response: savedBillReply } }, async (req) => {
     const input = readBill(app.db, req.userId, req.body, app.settings.sensitiveWords);
     if (!input.ok) return fail(input.code, input.message, input.data ?? null);
     const id = billRepository.insert(app.db, input.bill);
@@ -69,10 +70,9 @@ export const billRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
 
   app.post(
     '/api/front/bill/update',
-    { preHandler: guard, schema: { body: billBodySchema, querystring: idQuerySchema, response: savedBillReply } },
+    { config: ownBill, schema: { body: billBodySchema, querystring: idQuerySchema, response: savedBillReply } },
     async (req) => {
       const id = Number(req.query.id);
-      if (!billRepository.own(app.db, req.userId, id)) return notFound;
       const input = readBill(app.db, req.userId, req.body, app.settings.sensitiveWords);
       if (!input.ok) return fail(input.code, input.message, input.data ?? null);
       if (!billRepository.updateOwn(app.db, id, input.bill)) return notFound;
@@ -83,14 +83,14 @@ export const billRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
 
   app.get(
     '/api/front/bill/info',
-    { preHandler: guard, schema: { querystring: idQuerySchema, response: envelopeOf(billSchema) } },
+    { config: ownBill, schema: { querystring: idQuerySchema, response: envelopeOf(billSchema) } },
     async (req) => {
       const bill = billRepository.own(app.db, req.userId, Number(req.query.id));
       return bill ? ok(billJson(bill)) : notFound;
     },
   );
 
-  app.get('/api/front/bill/delete', { preHandler: guard, schema: { querystring: idQuerySchema, response: emptyEnvelope } }, async (req) =>
+  app.get('/api/front/bill/delete', { config: ownBill, schema: { querystring: idQuerySchema, response: emptyEnvelope } }, async (req) =>
     billRepository.deleteOwn(app.db, req.userId, Number(req.query.id)) ? ok(null, '删除成功') : notFound,
   );
 };

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
-import { requireAppUser } from '../auth/sessions.ts';
+import { appToken, idInQuery, ownRecords } from '../auth/access.ts';
 import { memberRepository } from '../family/repo.ts';
 import { goalDay, goalFen, goalJson, maxGoalFen } from '../ledger/goals.ts';
 import { goalRepository } from '../ledger/repo.ts';
@@ -39,17 +39,15 @@ const notFound = fail(404, '目标不存在');
 
 /** Saving goals, through the per-call client: the user comes from "mstoken". */
 export const billGoalRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
-  const signedIn = { preHandler: requireAppUser(app) };
-
   app.get(
     '/api/front/billPurpose/list',
-    { ...signedIn, schema: { response: envelopeOf({ type: 'array', items: goalSchema }) } },
+    { config: appToken(), schema: { response: envelopeOf({ type: 'array', items: goalSchema }) } },
     async (req) => ok(goalRepository.ofUser(app.db, req.userId).map(goalJson)),
   );
 
   app.post(
     '/api/front/billPurpose/save',
-    { ...signedIn, schema: { body: saveBodySchema, querystring: saveQuerySchema, response: envelopeOf(goalSchema) } },
+    { config: appToken(), schema: { body: saveBodySchema, querystring: saveQuerySchema, response: envelopeOf(goalSchema) } },
     async (req) => {
       const body = req.body;
       const memberId = parseId(body.chengyuanId);
@@ -67,10 +65,10 @@ export const billGoalRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
 
   app.get(
     '/api/front/billPurpose/delete',
-    { ...signedIn, schema: { querystring: looseIdQuerySchema, response: emptyEnvelope } },
-    async (req) => {
-      const id = parseId(req.query.id);
-      return id !== null && goalRepository.deleteOwn(app.db, req.userId, id) ? ok(null, '删除成功') : notFound;
+    {
+      config: appToken(ownRecords('bill_goals', idInQuery, (db, userId, id) => goalRepository.own(db, userId, id) !== null, notFound)),
+      schema: { querystring: looseIdQuerySchema, response: emptyEnvelope },
     },
+    async (req) => (goalRepository.deleteOwn(app.db, req.userId, Number(req.query.id)) ? ok(null, '删除成功') : notFound),
   );
 };

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
-import { requireAppUser } from '../auth/sessions.ts';
+import { appToken, idInQuery, ownRecords } from '../auth/access.ts';
 import { shanghaiDateTime } from '../auth/users.ts';
 import { memberRepository, type MemberRow } from '../family/repo.ts';
 import { fail, ok } from '../reply.ts';
-import { emptyEnvelope, envelopeOf, looseIdQuerySchema, parseId } from './schemas.ts';
+import { emptyEnvelope, envelopeOf, looseIdQuerySchema } from './schemas.ts';
 
 /** The relation codes the add-member page offers. */
 export const relationCodes = ['son', 'daughter', 'dad', 'mam', 'grandpa', 'grandma', 'other'] as const;
@@ -28,6 +28,8 @@ const memberSchema = {
   },
 } as const;
 
+const memberNotFound = fail(404, '成员不存在');
+
 const memberKeys = {
   type: 'object',
   properties: {
@@ -40,17 +42,15 @@ const memberKeys = {
 
 /** The signed-in user's family members. */
 export const familyRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
-  const signedIn = { preHandler: requireAppUser(app) };
-
   app.get(
     '/api/front/familyMember/all',
-    { ...signedIn, schema: { response: envelopeOf({ type: 'array', items: memberSchema }) } },
+    { config: appToken(), schema: { response: envelopeOf({ type: 'array', items: memberSchema }) } },
     async (req) => ok(memberRepository.ofUser(app.db, req.userId).map(memberData)),
   );
 
   app.post(
     '/api/front/familyMember/save',
-    { ...signedIn, schema: { body: memberKeys, querystring: memberKeys, response: envelopeOf(memberSchema) } },
+    { config: appToken(), schema: { body: memberKeys, querystring: memberKeys, response: envelopeOf(memberSchema) } },
     async (req) => {
       const nickname = String(req.body.nickname ?? req.query.nickname ?? '').trim();
       const relatedName = String(req.body.relatedName ?? req.query.relatedName ?? '');
@@ -76,11 +76,13 @@ export const familyRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
 
   app.get(
     '/api/front/familyMember/delete',
-    { ...signedIn, schema: { querystring: looseIdQuerySchema, response: emptyEnvelope } },
+    {
+      config: appToken(ownRecords('family_members', idInQuery, memberRepository.isOwn, memberNotFound)),
+      schema: { querystring: looseIdQuerySchema, response: emptyEnvelope },
+    },
     async (req) => {
-      const id = parseId(req.query.id);
-      const member = id === null ? null : memberRepository.own(app.db, req.userId, id);
-      if (!member) return fail(404, '成员不存在');
+      const member = memberRepository.own(app.db, req.userId, Number(req.query.id));
+      if (!member) return memberNotFound;
       // The account holder's own member stays: the member pickers start from it.
       if (member.is_self === 1) return fail(500, '不能移除自己');
       memberRepository.deleteOwn(app.db, req.userId, member.id);

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import rateLimit from '@fastify/rate-limit';
+import { open } from '../auth/access.ts';
 import { issueSignInTokens, refreshAccessToken } from '../auth/sessions.ts';
 import { hashPassword, passwordPattern, verifyPassword } from '../auth/passwords.ts';
 import { phonePattern, userRepository, type UserRow } from '../auth/users.ts';
@@ -35,8 +36,8 @@ const signInSchema = {
   },
 } as const;
 
-/** A flood guard per client address on top of the per-phone and per-code limits. */
-export const perMinute = (max: number) => ({ rateLimit: { max, timeWindow: 60_000 } });
+/** Open to anyone, with a flood guard per client address on top of the per-phone and per-code limits. */
+export const perMinute = (max: number) => ({ rateLimit: { max, timeWindow: 60_000 }, ...open() });
 
 /** Sign-in: SMS codes, SMS and password sign-in, the access-token refresh. */
 export const frontAccountRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {

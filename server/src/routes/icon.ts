@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
-import { requireAccessUser } from '../auth/sessions.ts';
+import { accessToken } from '../auth/access.ts';
 import { ok } from '../reply.ts';
 import { iconRepository } from '../ledger/repo.ts';
 import { envelopeOf } from './schemas.ts';
@@ -20,7 +20,7 @@ export const iconRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   app.post(
     '/api/front/icon/fetchBillIcons',
     {
-      preHandler: requireAccessUser(app),
+      config: accessToken(),
       schema: { body: { type: 'object', properties: { userId: {} } }, response: envelopeOf(iconGroupsSchema) },
     },
     async () => {

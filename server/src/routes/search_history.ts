@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
-import { requireAppUser } from '../auth/sessions.ts';
+import { appToken } from '../auth/access.ts';
 import { searchHistoryRepository } from '../search/repo.ts';
 import { fail, ok } from '../reply.ts';
 import { emptyEnvelope, envelopeOf, stringSchema } from './schemas.ts';
@@ -19,15 +19,13 @@ const keys = {
 
 /** The signed-in user's past searches, newest first, each keyword once. */
 export const searchHistoryRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
-  const signedIn = { preHandler: requireAppUser(app) };
-
   app.get(
     '/history/listApp',
-    { ...signedIn, schema: { querystring: { type: 'object' }, response: envelopeOf({ type: 'array', items: stringSchema }) } },
+    { config: appToken(), schema: { querystring: { type: 'object' }, response: envelopeOf({ type: 'array', items: stringSchema }) } },
     async (req) => ok(searchHistoryRepository.latest(app.db, req.userId, shownKeywords)),
   );
 
-  app.post('/history/add', { ...signedIn, schema: { body: keys, querystring: keys, response: emptyEnvelope } }, async (req) => {
+  app.post('/history/add', { config: appToken(), schema: { body: keys, querystring: keys, response: emptyEnvelope } }, async (req) => {
     const keyword = String(req.body.keyword ?? req.query.keyword ?? '').trim();
     const searchType = String(req.body.searchType ?? req.query.searchType ?? '');
     if (!keyword) return fail(500, '关键词不能为空');

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import type { FromSchema } from 'json-schema-to-ts';
-import { appUserOf, requireAppUser } from '../auth/sessions.ts';
+import { appToken, open } from '../auth/access.ts';
+import { appUserOf } from '../auth/sessions.ts';
 import { profileRepository, type ProfileChange, type ProfileRow } from '../auth/profile.ts';
 import { hashPassword, passwordPattern } from '../auth/passwords.ts';
 import { phonePattern, shanghaiDateTime, userRepository } from '../auth/users.ts';
@@ -81,28 +82,31 @@ const uidQuerySchema = { type: 'object', properties: { uid: looseIdQuerySchema.p
 
 /** Profile of the signed-in user and of others. */
 export const signRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
-  const signedIn = { preHandler: requireAppUser(app) };
-
-  app.get('/sign/get/userinfo', { ...signedIn, schema: { response: envelopeOf(appUserSchema) } }, async (req) => {
+  app.get('/sign/get/userinfo', { config: appToken(), schema: { response: envelopeOf(appUserSchema) } }, async (req) => {
     const row = profileRepository.byId(app.db, req.userId);
     return row ? ok(appUserData(req, row, true)) : fail(404, '用户不存在');
   });
 
-  app.get('/sign/get/getAppUserByUid', { schema: { querystring: uidQuerySchema, response: envelopeOf(appUserSchema) } }, async (req) => {
-    const uid = parseId(req.query.uid);
-    const row = uid === null ? null : profileRepository.byId(app.db, uid);
-    if (!row) return fail(404, '用户不存在');
-    return ok(appUserData(req, row, appUserOf(app, req) === row.id));
-  });
+  // Profiles are public; the caller's own, when the request carries its app token, is whole.
+  app.get(
+    '/sign/get/getAppUserByUid',
+    { config: open(), schema: { querystring: uidQuerySchema, response: envelopeOf(appUserSchema) } },
+    async (req) => {
+      const uid = parseId(req.query.uid);
+      const row = uid === null ? null : profileRepository.byId(app.db, uid);
+      if (!row) return fail(404, '用户不存在');
+      return ok(appUserData(req, row, appUserOf(app, req) === row.id));
+    },
+  );
 
-  app.get('/sign/get/userPhone', { ...signedIn, schema: { response: envelopeOf(stringSchema) } }, async (req) => {
+  app.get('/sign/get/userPhone', { config: appToken(), schema: { response: envelopeOf(stringSchema) } }, async (req) => {
     const row = profileRepository.byId(app.db, req.userId);
     return row ? ok(row.phone) : fail(404, '用户不存在');
   });
 
   app.post(
     '/sign/update/userinfo',
-    { ...signedIn, schema: { body: profileKeys, querystring: { type: 'object' }, response: envelopeOf(appUserSchema) } },
+    { config: appToken(), schema: { body: profileKeys, querystring: { type: 'object' }, response: envelopeOf(appUserSchema) } },
     async (req) => {
       const current = profileRepository.byId(app.db, req.userId);
       if (!current) return fail(404, '用户不存在');
@@ -114,7 +118,7 @@ export const signRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
     },
   );
 
-  app.post('/sign/set_pwd', { ...signedIn, schema: { body: textKeys('password'), response: emptyEnvelope } }, async (req) => {
+  app.post('/sign/set_pwd', { config: appToken(), schema: { body: textKeys('password'), response: emptyEnvelope } }, async (req) => {
     const password = secret(req.body.password);
     if (!passwordPattern.test(password)) return fail(500, '密码须为1-20位字母或数字');
     userRepository.setPassword(app.db, req.userId, await hashPassword(password));
@@ -126,7 +130,7 @@ export const signRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   app.post(
     '/sign/change_phone',
     {
-      ...signedIn,
+      config: appToken(),
       schema: {
         body: textKeys('phone', 'verCode'),
         querystring: textKeys('phone'),

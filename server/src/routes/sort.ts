@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
-import { requireAccessUser, requireAppUser } from '../auth/sessions.ts';
+import { accessToken, appToken, idInQuery, idsInListBody, ownRecords } from '../auth/access.ts';
+import type { Db } from '../db/index.ts';
 import { fail, ok } from '../reply.ts';
 import { billRepository, sortRepository, systemUserId } from '../ledger/repo.ts';
 import { sortJson, sortSchema } from '../ledger/shapes.ts';
@@ -27,15 +28,16 @@ const iconPattern = /^(?:[A-Za-z0-9_-]{1,40}|https?:\/\/[^\s"'<>]{1,480})$/;
 
 const notFound = fail(404, '分类不存在');
 
+const isVisible = (db: Db, userId: number, id: number) => sortRepository.visible(db, userId, id) !== null;
+/** The category named by "?id=" is a system one or the caller's; the handler refuses to change a system one. */
+const visibleSort = appToken(ownRecords('bill_sorts', idInQuery, isVisible, notFound));
+
 /** The ledger's categories. Listing goes through the bill client; changes through the per-call client. */
 export const sortRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
-  const accessGuard = requireAccessUser(app);
-  const appGuard = requireAppUser(app);
-
   app.post(
     '/api/front/sort/findByUser',
     {
-      preHandler: accessGuard,
+      config: accessToken(),
       schema: {
         body: { type: 'object', properties: { userId: {} } },
         response: envelopeOf({ type: 'object', properties: { sortList: { type: 'array', items: sortSchema } } }),
@@ -54,7 +56,7 @@ export const sortRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
 
   app.post(
     '/api/front/sort/save',
-    { preHandler: appGuard, schema: { body: sortBodySchema, response: envelopeOf(sortSchema) } },
+    { config: appToken(), schema: { body: sortBodySchema, response: envelopeOf(sortSchema) } },
     async (req) => {
       const name = (req.body.sortName ?? '').trim();
       const img = (req.body.sortImg ?? '').trim();
@@ -83,7 +85,7 @@ export const sortRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
 
   app.post(
     '/api/front/sort/update',
-    { preHandler: appGuard, schema: { body: sortBodySchema, querystring: idQuerySchema, response: envelopeOf(sortSchema) } },
+    { config: visibleSort, schema: { body: sortBodySchema, querystring: idQuerySchema, response: envelopeOf(sortSchema) } },
     async (req) => {
       const existing = sortRepository.visible(app.db, req.userId, Number(req.query.id));
       if (!existing) return notFound;
@@ -106,7 +108,8 @@ export const sortRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   app.post(
     '/api/front/sort/savePriority',
     {
-      preHandler: appGuard,
+      // Every category of the list is one the caller sees.
+      config: appToken(ownRecords('bill_sorts', idsInListBody, isVisible, notFound)),
       schema: {
         body: { type: 'array', maxItems: 1000, items: { type: 'object', properties: sortProperties } },
         response: emptyEnvelope,
@@ -126,7 +129,7 @@ export const sortRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
 
   app.get(
     '/api/front/sort/delete',
-    { preHandler: appGuard, schema: { querystring: idQuerySchema, response: emptyEnvelope } },
+    { config: visibleSort, schema: { querystring: idQuerySchema, response: emptyEnvelope } },
     async (req) => {
       const existing = sortRepository.visible(app.db, req.userId, Number(req.query.id));
       if (!existing) return notFound;

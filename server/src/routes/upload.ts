@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import multipart from '@fastify/multipart';
-import { requireAppUser } from '../auth/sessions.ts';
+import { appToken } from '../auth/access.ts';
 import { fail, ok } from '../reply.ts';
 import { uploadRepository } from '../uploads/repo.ts';
 import { publicUrl } from './params.ts';
@@ -39,7 +39,6 @@ export const uploadRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   await app.register(multipart, {
     limits: { fileSize: maxImageBytes, files: maxImagesPerUpload, fields: 10, parts: maxImagesPerUpload + 10 },
   });
-  const signedIn = { preHandler: requireAppUser(app) };
   const dir = app.settings.uploadsDir;
 
   /** Reads the form's "file" pictures, all or nothing; a text is the refusal to answer. */
@@ -77,7 +76,7 @@ export const uploadRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
 
   app.post(
     '/upload/image',
-    { ...signedIn, schema: { response: envelopeOf({ type: 'object', properties: { path: stringSchema } }) } },
+    { config: appToken(), schema: { response: envelopeOf({ type: 'object', properties: { path: stringSchema } }) } },
     async (req) => {
       const images = await readImages(req);
       if (typeof images === 'string') return fail(500, images);
@@ -88,7 +87,7 @@ export const uploadRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   );
 
   // The addresses go back as one text, comma-separated; no picture gives "".
-  app.post('/upload/image_s', { ...signedIn, schema: { response: envelopeOf(stringSchema) } }, async (req) => {
+  app.post('/upload/image_s', { config: appToken(), schema: { response: envelopeOf(stringSchema) } }, async (req) => {
     const images = await readImages(req);
     if (typeof images === 'string') return fail(500, images);
     return ok((await store(req, images)).join(','), '上传成功');

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import { appMetaRepository } from '../app_meta/repo.ts';
+import { open } from '../auth/access.ts';
 import { fail, ok } from '../reply.ts';
 import { envelopeOf } from './schemas.ts';
 
@@ -26,6 +27,7 @@ export const versionRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   app.get(
     '/api/front/version/checkVersion',
     {
+      config: open(),
       schema: {
         querystring: { type: 'object', properties: { appName: { type: 'string', maxLength: 50 } } },
         response: envelopeOf(versionSchema),
