@@ -96,6 +96,21 @@ export function revokeUserSessions(db: Db, userId: number): void {
   run(db, 'UPDATE sessions SET revoked = 1 WHERE user_id = ?', userId);
 }
 
+/**
+ * Ends every session of the user but the app session of `keptAppToken` and the access tokens
+ * issued with it: after a credential change only the device that made it stays signed in.
+ */
+export function revokeOtherSessions(db: Db, userId: number, keptAppToken: string): void {
+  const kept = hashToken(keptAppToken);
+  run(
+    db,
+    'UPDATE sessions SET revoked = 1 WHERE user_id = ? AND token_hash <> ? AND (app_token_hash IS NULL OR app_token_hash <> ?)',
+    userId,
+    kept,
+    kept,
+  );
+}
+
 function headerValue(req: FastifyRequest, name: string): string {
   const v = req.headers[name];
   return typeof v === 'string' ? v.trim() : '';
@@ -106,6 +121,11 @@ declare module 'fastify' {
     /** The signed-in user, set by the auth guards. */
     userId: number;
   }
+}
+
+/** The app token the request carries in "mstoken"; "" without one. */
+export function appTokenOf(req: FastifyRequest): string {
+  return headerValue(req, tokenHeader.app);
 }
 
 /** The user of the request's app token ("mstoken"), or null. */

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import rateLimit from '@fastify/rate-limit';
 import { open } from '../auth/access.ts';
-import { issueSignInTokens, refreshAccessToken } from '../auth/sessions.ts';
+import { issueSignInTokens, refreshAccessToken, revokeUserSessions } from '../auth/sessions.ts';
 import { hashPassword, passwordPattern, verifyPassword } from '../auth/passwords.ts';
 import { phonePattern, userRepository, type UserRow } from '../auth/users.ts';
 import { checkCode, sendCode } from '../sms/codes.ts';
@@ -152,7 +152,12 @@ export const frontAccountRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) 
       if (!check.ok) return fail(500, check.message);
       const user = userRepository.byPhone(app.db, account);
       if (!user) return fail(500, '该手机号尚未注册，请使用验证码登录');
-      userRepository.setPassword(app.db, user.id, await hashPassword(pwd));
+      const hash = await hashPassword(pwd);
+      // The reset is made signed out, so it ends every session of the account.
+      app.db.transaction(() => {
+        userRepository.setPassword(app.db, user.id, hash);
+        revokeUserSessions(app.db, user.id);
+      })();
       return ok(null, '密码重置成功');
     },
   );

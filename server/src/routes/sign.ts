@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import type { FromSchema } from 'json-schema-to-ts';
 import { appToken, open } from '../auth/access.ts';
-import { appUserOf } from '../auth/sessions.ts';
+import { appTokenOf, appUserOf, revokeOtherSessions } from '../auth/sessions.ts';
 import { profileRepository, type ProfileChange, type ProfileRow } from '../auth/profile.ts';
 import { hashPassword, passwordPattern } from '../auth/passwords.ts';
 import { phonePattern, shanghaiDateTime, userRepository } from '../auth/users.ts';
@@ -121,7 +121,12 @@ export const signRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   app.post('/sign/set_pwd', { config: appToken(), schema: { body: textKeys('password'), response: emptyEnvelope } }, async (req) => {
     const password = secret(req.body.password);
     if (!passwordPattern.test(password)) return fail(500, '密码须为1-20位字母或数字');
-    userRepository.setPassword(app.db, req.userId, await hashPassword(password));
+    const hash = await hashPassword(password);
+    // A new password ends the account's other sessions, a stolen one included.
+    app.db.transaction(() => {
+      userRepository.setPassword(app.db, req.userId, hash);
+      revokeOtherSessions(app.db, req.userId, appTokenOf(req));
+    })();
     return ok(null, '密码设置成功');
   });
 
@@ -149,8 +154,12 @@ export const signRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       if (!check.ok) return fail(-1, check.message);
       const bound = '该手机号已绑定其他账号';
       if (userRepository.byPhone(app.db, phone)) return fail(-1, bound);
-      if (!userRepository.setPhone(app.db, req.userId, phone, shanghaiDateTime(app.now()))) return fail(-1, bound);
-      return ok({ phone }, '换绑成功');
+      const moved = app.db.transaction(() => {
+        if (!userRepository.setPhone(app.db, req.userId, phone, shanghaiDateTime(app.now()))) return false;
+        revokeOtherSessions(app.db, req.userId, appTokenOf(req));
+        return true;
+      })();
+      return moved ? ok({ phone }, '换绑成功') : fail(-1, bound);
     },
   );
 };
