@@ -3,6 +3,7 @@ import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-js
 import rateLimit from '@fastify/rate-limit';
 import { open } from '../auth/access.ts';
 import { issueSignInTokens, refreshAccessToken, revokeUserSessions } from '../auth/sessions.ts';
+import { passwordAttempts, passwordLockout } from '../auth/lockout.ts';
 import { hashPassword, passwordPattern, verifyPassword } from '../auth/passwords.ts';
 import { phonePattern, userRepository, type UserRow } from '../auth/users.ts';
 import { checkCode, sendCode } from '../sms/codes.ts';
@@ -35,6 +36,9 @@ const signInSchema = {
     avatar: stringSchema,
   },
 } as const;
+
+/** The reply while a phone's password sign-in is locked; an SMS sign-in still works. */
+const locked = fail(500, `密码错误次数过多，请${passwordLockout.lockMs / 60_000}分钟后再试，或使用验证码登录`);
 
 /** Open to anyone, with a flood guard per client address on top of the per-phone and per-code limits. */
 export const perMinute = (max: number) => ({ rateLimit: { max, timeWindow: 60_000 }, ...open() });
@@ -92,12 +96,15 @@ export const frontAccountRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) 
       const account = text(req.body.account ?? req.query.account);
       const password = secret(req.body.password);
       // One refusal for an unknown phone, an account without a password and a wrong password,
-      // so the reply never tells whether the phone is registered.
+      // so the reply never tells whether the phone is registered; the lockout counts them alike.
       const refused = fail(500, '账号或密码错误');
-      if (!phonePattern.test(account) || !passwordPattern.test(password)) return refused;
+      if (!phonePattern.test(account)) return refused;
+      if (!passwordAttempts.begin(app.db, account, app.now())) return locked;
       const user = userRepository.byPhone(app.db, account);
-      const matches = await verifyPassword(password, user ? userRepository.passwordOf(app.db, user.id) : null);
+      const matches =
+        passwordPattern.test(password) && (await verifyPassword(password, user ? userRepository.passwordOf(app.db, user.id) : null));
       if (!user || !matches) return refused;
+      passwordAttempts.clear(app.db, account);
       return ok(signInData(req, user, issueSignInTokens(app.db, user.id, app.now())), '登录成功');
     },
   );
@@ -157,6 +164,7 @@ export const frontAccountRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) 
       app.db.transaction(() => {
         userRepository.setPassword(app.db, user.id, hash);
         revokeUserSessions(app.db, user.id);
+        passwordAttempts.clear(app.db, account);
       })();
       return ok(null, '密码重置成功');
     },

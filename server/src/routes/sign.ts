@@ -4,6 +4,7 @@ import type { FromSchema } from 'json-schema-to-ts';
 import { appToken, open } from '../auth/access.ts';
 import { appTokenOf, appUserOf, revokeOtherSessions } from '../auth/sessions.ts';
 import { profileRepository, type ProfileChange, type ProfileRow } from '../auth/profile.ts';
+import { passwordAttempts } from '../auth/lockout.ts';
 import { hashPassword, passwordPattern } from '../auth/passwords.ts';
 import { phonePattern, shanghaiDateTime, userRepository } from '../auth/users.ts';
 import { checkCode } from '../sms/codes.ts';
@@ -126,6 +127,8 @@ export const signRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
     app.db.transaction(() => {
       userRepository.setPassword(app.db, req.userId, hash);
       revokeOtherSessions(app.db, req.userId, appTokenOf(req));
+      const user = userRepository.byId(app.db, req.userId);
+      if (user) passwordAttempts.clear(app.db, user.phone);
     })();
     return ok(null, '密码设置成功');
   });
