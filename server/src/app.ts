@@ -5,6 +5,7 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { openDb, type Db } from './db/index.ts';
 import { installAccessGuard } from './auth/access.ts';
+import { defaultUploadLimits, type UploadLimits } from './config.ts';
 import { fail } from './reply.ts';
 import { serializers } from './log.ts';
 import { pagesRoutes } from './pages/index.ts';
@@ -20,6 +21,8 @@ export type AppOptions = {
   smsOutbox?: string | null;
   couponApiKey?: string;
   sensitiveWords?: string[];
+  /** Per account: pictures in any minute, bytes in any 24 hours. */
+  uploadLimits?: UploadLimits;
   logger?: false | { level?: string };
   /** The server's clock in epoch milliseconds; tests move it to expire codes and tokens. */
   now?: () => number;
@@ -45,6 +48,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   const now = opts.now ?? (() => Date.now());
   const db = openDb(opts.dbFile, now);
   const uploadsDir = opts.uploadsDir ?? path.join(path.dirname(opts.dbFile === ':memory:' ? '.' : opts.dbFile), 'uploads');
+  fs.mkdirSync(uploadsDir, { recursive: true });
   app.decorate('db', db);
   app.decorate('now', now);
   app.decorateRequest('userId', 0);
@@ -55,6 +59,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     smsOutbox: opts.smsOutbox ?? null,
     couponApiKey: opts.couponApiKey ?? 'kovani-dev-key',
     sensitiveWords: opts.sensitiveWords ?? ['赌博', '毒品', '诈骗'],
+    uploadLimits: opts.uploadLimits ?? defaultUploadLimits,
   });
   app.addHook('onClose', async () => {
     db.close();
@@ -91,7 +96,6 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await app.register(pagesRoutes);
   await app.register(apiRoutes);
 
-  fs.mkdirSync(uploadsDir, { recursive: true });
   await app.register(fastifyStatic, {
     root: uploadsDir,
     prefix: '/uploads/',

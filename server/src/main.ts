@@ -12,6 +12,7 @@ const app = await buildApp({
   smsOutbox: settings.smsOutbox,
   couponApiKey: settings.couponApiKey,
   sensitiveWords: settings.sensitiveWords,
+  uploadLimits: settings.uploadLimits,
   logger: { level: process.env.LOG_LEVEL ?? 'info' },
 });
 
