@@ -8,6 +8,7 @@ import { installAccessGuard } from './auth/access.ts';
 import { defaultUploadLimits, type UploadLimits } from './config.ts';
 import { fail } from './reply.ts';
 import { serializers } from './log.ts';
+import { holdsMalformedText } from './text.ts';
 import { pagesRoutes } from './pages/index.ts';
 import { apiRoutes } from './routes/index.ts';
 
@@ -91,6 +92,13 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
 
   app.setNotFoundHandler((req, reply) => {
     void reply.status(404).send(fail(404, `未找到：${req.method} ${req.url.split('?')[0]}`));
+  });
+
+  // Before the schemas count any length, and before a handler sees the text.
+  app.addHook('preValidation', async (req, reply) => {
+    if (holdsMalformedText(req.query) || holdsMalformedText(req.body) || holdsMalformedText(req.params)) {
+      return reply.status(400).send(fail(400, '参数错误：文字含有无效字符'));
+    }
   });
 
   await app.register(pagesRoutes);

@@ -3,6 +3,7 @@ import { appToken, idInQuery, ownRecords } from '../auth/access.ts';
 import { shanghaiDateTime } from '../auth/users.ts';
 import { memberRepository, type MemberRow } from '../family/repo.ts';
 import { fail, ok } from '../reply.ts';
+import { charCount } from '../text.ts';
 import { emptyEnvelope, envelopeOf, looseIdQuerySchema } from './schemas.ts';
 
 /** The relation codes the add-member page offers. */
@@ -58,7 +59,7 @@ export const familyRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       // The page sends "yyyy-MM-dd 00:00:00"; the day is what is kept.
       const birthday = String(req.body.birthday ?? req.query.birthday ?? '').trim();
       const day = /^(\d{4}-\d{2}-\d{2})(\s+\d{2}:\d{2}:\d{2})?$/.exec(birthday)?.[1] ?? null;
-      if (nickname.length === 0 || Array.from(nickname).length > 20) return fail(500, '昵称须为1-20个字');
+      if (nickname.length === 0 || charCount(nickname) > 20) return fail(500, '昵称须为1-20个字');
       if (!(relationCodes as readonly string[]).includes(relatedName)) return fail(500, '请选择成员关系');
       if (sex !== '0' && sex !== '1') return fail(500, '性别格式不正确');
       if (birthday !== '' && day === null) return fail(500, '生日格式不正确');

@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-js
 import { accessToken, appToken, idInQuery, idsInListBody, ownRecords } from '../auth/access.ts';
 import type { Db } from '../db/index.ts';
 import { fail, ok } from '../reply.ts';
+import { charCount } from '../text.ts';
 import { billRepository, sortRepository, systemUserId } from '../ledger/repo.ts';
 import { sortJson, sortSchema } from '../ledger/shapes.ts';
 import { emptyEnvelope, envelopeOf, idQuerySchema, textOrNull } from './schemas.ts';
@@ -21,7 +22,7 @@ const sortProperties = {
 
 const sortBodySchema = { type: 'object', properties: sortProperties } as const;
 
-/** A category name fits the add sheet's field (at most 4 characters), counted by code point. */
+/** A category name fits the add sheet's field: at most 4 characters. */
 const maxNameLength = 4;
 /** An icon is one of the app's icon base names, or a picture address. */
 const iconPattern = /^(?:[A-Za-z0-9_-]{1,40}|https?:\/\/[^\s"'<>]{1,480})$/;
@@ -49,7 +50,7 @@ export const sortRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   /** Name and icon checks shared by save and update; null when they pass. */
   const checkNameAndIcon = (name: string, img: string) => {
     if (name === '') return fail(400, '请填写类别名称');
-    if ([...name].length > maxNameLength) return fail(400, `类别名称不能超过${maxNameLength}个字`);
+    if (charCount(name) > maxNameLength) return fail(400, `类别名称不能超过${maxNameLength}个字`);
     if (!iconPattern.test(img)) return fail(400, '请选择图标');
     return null;
   };
