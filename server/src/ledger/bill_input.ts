@@ -1,7 +1,7 @@
 import type { FromSchema } from 'json-schema-to-ts';
 import type { Db } from '../db/index.ts';
 import { memberRepository } from '../family/repo.ts';
-import { textOrNull } from '../routes/schemas.ts';
+import { codeOrNull, idOrNone, textOrNull } from '../routes/schemas.ts';
 import { parseBillDateTime, dayText } from './dates.ts';
 import { maxBillFen, yuanToFen } from './money.ts';
 import { sortRepository, type NewBill } from './repo.ts';
@@ -12,13 +12,13 @@ const nullable = <const T extends string>(type: T) => ({ type: [type, 'null'] })
 export const billBodySchema = {
   type: 'object',
   properties: {
-    id: nullable('integer'),
+    id: idOrNone,
     cost: nullable('number'),
     content: textOrNull(200),
     feel: textOrNull(8),
     userId: {},
-    billType: nullable('integer'),
-    payId: nullable('integer'),
+    billType: codeOrNull,
+    payId: idOrNone,
     payName: textOrNull(100),
     payImg: textOrNull(500),
     sortName: textOrNull(100),
@@ -27,7 +27,7 @@ export const billBodySchema = {
     imgs: textOrNull(5000),
     isopen: textOrNull(8),
     articleId: textOrNull(64),
-    familyMemberId: nullable('integer'),
+    familyMemberId: idOrNone,
   },
 } as const;
 

@@ -4,12 +4,12 @@ import { memberRepository } from '../family/repo.ts';
 import { goalDay, goalFen, goalJson, maxGoalFen } from '../ledger/goals.ts';
 import { goalRepository } from '../ledger/repo.ts';
 import { fail, ok } from '../reply.ts';
-import { emptyEnvelope, envelopeOf, looseIdQuerySchema, parseId } from './schemas.ts';
+import { emptyEnvelope, envelopeOf, looseIdQuerySchema, maxId, parseId } from './schemas.ts';
 
 const saveBodySchema = {
   type: 'object',
   properties: {
-    chengyuanId: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }, { type: 'null' }] },
+    chengyuanId: { anyOf: [{ type: 'integer', minimum: 0, maximum: maxId }, { type: 'string', maxLength: 20 }, { type: 'null' }] },
     cost: { anyOf: [{ type: 'string', maxLength: 20 }, { type: 'number' }, { type: 'null' }] },
     purposeDate: { type: ['string', 'null'], maxLength: 32 },
   },

@@ -36,7 +36,12 @@ const memberKeys = {
   properties: {
     nickname: { type: 'string', maxLength: 100 },
     relatedName: { type: 'string', maxLength: 20 },
-    sex: { anyOf: [{ type: 'string', maxLength: 5 }, { type: 'integer' }] },
+    sex: {
+      anyOf: [
+        { type: 'string', maxLength: 5 },
+        { type: 'integer', minimum: 0, maximum: 9 },
+      ],
+    },
     birthday: { type: 'string', maxLength: 40 },
   },
 } as const;

@@ -12,6 +12,9 @@
 export const maxIdDigits = 9;
 export const maxId = 10 ** maxIdDigits - 1;
 
+/** A position in a user's order of categories. */
+export const maxPriority = 1_000_000;
+
 /** A record id as an address carries it: 1 to 9 digits. */
 export const idPattern = `^[0-9]{1,${maxIdDigits}}$`;
 
@@ -48,6 +51,15 @@ export const textOrNull = <const N extends number>(maxLength: N) => ({ type: ['s
 /** A whole number from `minimum` to `maximum`, or null. */
 export const intOrNull = <const Min extends number, const Max extends number>(minimum: Min, maximum: Max) =>
   ({ type: ['integer', 'null'], minimum, maximum }) as const;
+
+/**
+ * The bounded forms of the integers requests carry, so that 1e308, a negative id or a number
+ * past exact integers never reaches a handler. A code the handler reads from a short list (a
+ * side, a sex) is only kept from running away; the handler answers its own refusal.
+ */
+export const idOrNone = intOrNull(0, maxId);
+export const priorityOrNull = intOrNull(0, maxPriority);
+export const codeOrNull = intOrNull(-maxId, maxId);
 
 /** A reply value that may also be null (the failure replies carry "data": null). */
 export function orNull<const S extends { type: string }>(schema: S): Omit<S, 'type'> & { readonly type: readonly [S['type'], 'null'] } {

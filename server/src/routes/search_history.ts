@@ -14,7 +14,12 @@ const keys = {
   type: 'object',
   properties: {
     keyword: { type: 'string', maxLength: 200 },
-    searchType: { anyOf: [{ type: 'string', maxLength: 5 }, { type: 'integer' }] },
+    searchType: {
+      anyOf: [
+        { type: 'string', maxLength: 5 },
+        { type: 'integer', minimum: 0, maximum: 99 },
+      ],
+    },
   },
 } as const;
 

@@ -5,18 +5,16 @@ import { fail, ok } from '../reply.ts';
 import { charCount } from '../text.ts';
 import { billRepository, sortRepository, systemUserId } from '../ledger/repo.ts';
 import { sortJson, sortSchema } from '../ledger/shapes.ts';
-import { emptyEnvelope, envelopeOf, idQuerySchema, textOrNull } from './schemas.ts';
-
-const nullableInt = { type: ['integer', 'null'] } as const;
+import { codeOrNull, emptyEnvelope, envelopeOf, idOrNone, idQuerySchema, priorityOrNull, textOrNull } from './schemas.ts';
 
 const sortProperties = {
-  id: nullableInt,
+  id: idOrNone,
   userId: {},
   sortName: textOrNull(100),
   sortImg: textOrNull(500),
-  priority: nullableInt,
-  income: nullableInt,
-  parentId: nullableInt,
+  priority: priorityOrNull,
+  income: codeOrNull,
+  parentId: idOrNone,
   subData: {},
 } as const;
 

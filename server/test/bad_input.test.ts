@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { testApp } from './helpers.ts';
+import { billBody, march20, newUser, type TestUser } from './ledger_helpers.ts';
+
+let app: FastifyInstance;
+afterEach(async () => {
+  await app?.close();
+});
+
+/** Every row of every table, to show that a refused request stored nothing. */
+function snapshot(): Record<string, unknown[]> {
+  const tables = app.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[];
+  return Object.fromEntries(tables.map(({ name }) => [name, app.db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all()]));
+}
+
+/** A record of the user's to change: its id fills ":id" in an address. */
+type Setup = (user: TestUser) => Promise<number>;
+const ownSort: Setup = async (user) =>
+  (await user.post('/api/front/sort/save', { sortName: '咖啡', sortImg: 'kafei', income: 0, parentId: 0 })).json().data.id;
+
+type Row = [name: string, url: string, payload: (app: FastifyInstance) => unknown, setup?: Setup];
+
+const badInputs: Row[] = [
+  [
+    'a priority of 1e308 on a new category',
+    '/api/front/sort/save',
+    () => ({ sortName: '咖啡', sortImg: 'kafei', income: 0, priority: 1e308 }),
+  ],
+  [
+    'a negative priority on a new category',
+    '/api/front/sort/save',
+    () => ({ sortName: '咖啡', sortImg: 'kafei', income: 0, priority: -1 }),
+  ],
+  [
+    'a priority of 1e308 on a changed category',
+    '/api/front/sort/update?id=:id',
+    () => ({ sortName: '奶茶', sortImg: 'naicha', priority: 1e308 }),
+    ownSort,
+  ],
+  [
+    'a negative priority on a changed category',
+    '/api/front/sort/update?id=:id',
+    () => ({ sortName: '奶茶', sortImg: 'naicha', priority: -5 }),
+    ownSort,
+  ],
+  ['a priority of 1e308 in an order', '/api/front/sort/savePriority', () => [{ id: 1, priority: 1e308 }]],
+  ['a negative priority in an order', '/api/front/sort/savePriority', () => [{ id: 1, priority: -1 }]],
+  ['a category id past exact integers in an order', '/api/front/sort/savePriority', () => [{ id: 2 ** 53 + 2, priority: 1 }]],
+  ['a category id of 1e308 on a bill', '/api/front/bill/save', (a) => billBody(a, { payId: 1e308 })],
+  ['a negative family member on a bill', '/api/front/bill/save', (a) => billBody(a, { familyMemberId: -1 })],
+  ['a side of 1e308 on a bill', '/api/front/bill/save', (a) => billBody(a, { billType: 1e308 })],
+  [
+    'a member id of 1e308 on a goal',
+    '/api/front/billPurpose/save',
+    () => ({ chengyuanId: 1e308, cost: '10', purposeDate: '2024-05-01 12:00:00' }),
+  ],
+];
+
+describe('bad input is refused and nothing is stored', () => {
+  it.each(badInputs)('%s', async (_name, url, payload, setup) => {
+    app = await testApp({ now: () => march20 });
+    const user = newUser(app, '13900000001');
+    const id = setup ? await setup(user) : 0;
+    const before = snapshot();
+    const res = await user.post(url.replace(':id', String(id)), payload(app));
+    expect(res.json().code).not.toBe(200);
+    expect(snapshot()).toEqual(before);
+  });
+});
