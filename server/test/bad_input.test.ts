@@ -55,6 +55,10 @@ const badInputs: Row[] = [
     '/api/front/billPurpose/save',
     () => ({ chengyuanId: 1e308, cost: '10', purposeDate: '2024-05-01 12:00:00' }),
   ],
+  ...['2026-02-30', '9999-99-99', '2024-03-21', '1899-12-31', '2024-3-5'].flatMap((birthday): Row[] => [
+    [`a member born on ${birthday}`, '/api/front/familyMember/save', () => ({ nickname: '小宝', relatedName: 'son', sex: 1, birthday })],
+    [`a profile birthday of ${birthday}`, '/sign/update/userinfo', () => ({ birthday })],
+  ]),
 ];
 
 describe('bad input is refused and nothing is stored', () => {
@@ -66,5 +70,22 @@ describe('bad input is refused and nothing is stored', () => {
     const res = await user.post(url.replace(':id', String(id)), payload(app));
     expect(res.json().code).not.toBe(200);
     expect(snapshot()).toEqual(before);
+  });
+});
+
+describe('birthdays are real days up to today', () => {
+  it.each([
+    ['today', '2024-03-20 00:00:00', 200],
+    ['tomorrow', '2024-03-21 00:00:00', 500],
+    ['29 February of a leap year', '2020-02-29 00:00:00', 200],
+    ['29 February of another year', '2023-02-29 00:00:00', 500],
+    ['31 April', '2023-04-31 00:00:00', 500],
+    ['the first day of 1900', '1900-01-01', 200],
+    ['none', '', 200],
+  ])('%s (%s)', async (_name, birthday, code) => {
+    app = await testApp({ now: () => march20 });
+    const user = newUser(app, '13900000001');
+    const res = await user.post('/api/front/familyMember/save', { nickname: '小宝', relatedName: 'son', sex: 1, birthday });
+    expect(res.json().code).toBe(code);
   });
 });

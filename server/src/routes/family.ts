@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import { appToken, idInQuery, ownRecords } from '../auth/access.ts';
 import { shanghaiDateTime } from '../auth/users.ts';
+import { readBirthday } from '../family/birthday.ts';
 import { memberRepository, type MemberRow } from '../family/repo.ts';
 import { fail, ok } from '../reply.ts';
 import { charCount } from '../text.ts';
@@ -61,19 +62,17 @@ export const familyRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       const nickname = String(req.body.nickname ?? req.query.nickname ?? '').trim();
       const relatedName = String(req.body.relatedName ?? req.query.relatedName ?? '');
       const sex = String(req.body.sex ?? req.query.sex ?? '1');
-      // The page sends "yyyy-MM-dd 00:00:00"; the day is what is kept.
-      const birthday = String(req.body.birthday ?? req.query.birthday ?? '').trim();
-      const day = /^(\d{4}-\d{2}-\d{2})(\s+\d{2}:\d{2}:\d{2})?$/.exec(birthday)?.[1] ?? null;
+      const birthday = readBirthday(String(req.body.birthday ?? req.query.birthday ?? '').trim(), app.now(), true);
       if (nickname.length === 0 || charCount(nickname) > 20) return fail(500, '昵称须为1-20个字');
       if (!(relationCodes as readonly string[]).includes(relatedName)) return fail(500, '请选择成员关系');
       if (sex !== '0' && sex !== '1') return fail(500, '性别格式不正确');
-      if (birthday !== '' && day === null) return fail(500, '生日格式不正确');
+      if (!birthday.ok) return fail(500, birthday.message);
       const id = memberRepository.insert(app.db, {
         userId: req.userId,
         nickname,
         relatedName,
         sex,
-        birthday: day ?? '',
+        birthday: birthday.day,
         createdAt: shanghaiDateTime(app.now()),
       });
       return ok(memberData({ id, nickname, related_name: relatedName, sex, is_self: 0 }), '添加成功');

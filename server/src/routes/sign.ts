@@ -10,6 +10,7 @@ import { phonePattern, shanghaiDateTime, userRepository } from '../auth/users.ts
 import { checkCode } from '../sms/codes.ts';
 import { fail, ok } from '../reply.ts';
 import { charCount } from '../text.ts';
+import { readBirthday } from '../family/birthday.ts';
 import { uploadRepository } from '../uploads/repo.ts';
 import { publicUrl, secret, text, textKeys } from './params.ts';
 import { emptyEnvelope, envelopeOf, looseIdQuerySchema, parseId, stringSchema } from './schemas.ts';
@@ -208,9 +209,9 @@ function readProfileChange(
   }
   const birthday = param('birthday');
   if (birthday !== undefined) {
-    const day = String(birthday).trim();
-    if (day !== '' && !isCalendarDate(day)) return '生日格式不正确';
-    change.birthday = day;
+    const read = readBirthday(String(birthday).trim(), app.now());
+    if (!read.ok) return read.message;
+    change.birthday = read.day;
   }
   for (const key of ['height', 'weight', 'waistline'] as const) {
     const value = param(key);
@@ -227,14 +228,6 @@ function readProfileChange(
     change.avatar = stored;
   }
   return change;
-}
-
-function isCalendarDate(day: string): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
-  if (!m) return false;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(Date.UTC(y, mo - 1, d));
-  return y >= 1900 && y <= 2100 && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d;
 }
 
 const builtInPicture = /^\/assets\/images\/[a-zA-Z0-9_/-]+\.(png|jpg|jpeg|gif|webp)$/;
