@@ -19,6 +19,8 @@ type Setup = (user: TestUser) => Promise<number>;
 const ownSort: Setup = async (user) =>
   (await user.post('/api/front/sort/save', { sortName: '咖啡', sortImg: 'kafei', income: 0, parentId: 0 })).json().data.id;
 
+const ownBill: Setup = async (user) => (await user.post('/api/front/bill/save', billBody(app))).json().data.id;
+
 type Row = [name: string, url: string, payload: (app: FastifyInstance) => unknown, setup?: Setup];
 
 const badInputs: Row[] = [
@@ -55,6 +57,8 @@ const badInputs: Row[] = [
     '/api/front/billPurpose/save',
     () => ({ chengyuanId: 1e308, cost: '10', purposeDate: '2024-05-01 12:00:00' }),
   ],
+  ['an amount of three decimals on a new bill', '/api/front/bill/save', (a) => billBody(a, { cost: 12.345 })],
+  ['an amount of three decimals on a changed bill', '/api/front/bill/update?id=:id', (a) => billBody(a, { cost: 0.001 }), ownBill],
   ...['2026-02-30', '9999-99-99', '2024-03-21', '1899-12-31', '2024-3-5'].flatMap((birthday): Row[] => [
     [`a member born on ${birthday}`, '/api/front/familyMember/save', () => ({ nickname: '小宝', relatedName: 'son', sex: 1, birthday })],
     [`a profile birthday of ${birthday}`, '/sign/update/userinfo', () => ({ birthday })],

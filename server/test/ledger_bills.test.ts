@@ -114,8 +114,8 @@ describe('a month grouped by day', () => {
 
   it.each([
     ['0.1 + 0.2', [0.1, 0.2], '0.30', 0.3],
-    ['1.005 rounds half away from zero', [1.005], '1.01', 1.01],
-    ['1.005 three times', [1.005, 1.005, 1.005], '3.03', 3.03],
+    ['1.01 three times (3.0300000000000002 in floating point)', [1.01, 1.01, 1.01], '3.03', 3.03],
+    ['0.07 and 0.01 (0.08000000000000002 in floating point)', [0.07, 0.01], '0.08', 0.08],
     ['ten times 0.1', Array(10).fill(0.1), '1.00', 1],
     ['the largest amount and one fen', [99999999.99, 0.01], '100000000.00', 100000000],
     ['12 and 12.0 alike', [12, 12.0], '24.00', 24],
@@ -234,6 +234,9 @@ describe('saving a bill', () => {
     ['a negative amount', { cost: -5 }, '请填写正确的金额'],
     ['an amount over the largest', { cost: 100000000 }, '请填写正确的金额'],
     ['half a fen rounds to nothing', { cost: 0.004 }, '请填写正确的金额'],
+    ['three decimals, not rounded', { cost: 1.005 }, '请填写正确的金额'],
+    ['a fraction of a fen on a large amount', { cost: 12345.678 }, '请填写正确的金额'],
+    ['a tiny amount in exponent form', { cost: 1e-7 }, '请填写正确的金额'],
     ['no category', { payId: 0 }, '请选择类别'],
     ['an unknown category', { payId: 99999 }, '请选择类别'],
     ['an income category on an expense bill', { payId: 'an income category', billType: 0 }, '类别与收支类型不符'],

@@ -35,6 +35,13 @@ export type BillBody = FromSchema<typeof billBodySchema>;
 
 export type BillInput = { ok: true; bill: NewBill } | { ok: false; code: number; message: string; data?: string[] };
 
+/** True for a JSON number whose shortest decimal form has at most two decimals (1e-7 has seven). */
+function hasAtMostTwoDecimals(yuan: unknown): boolean {
+  if (typeof yuan !== 'number' || !Number.isFinite(yuan)) return false;
+  const m = /^-?\d+(?:\.(\d+))?(?:e([+-]?\d+))?$/.exec(String(yuan));
+  return m !== null && (m[1] ?? '').length - Number(m[2] ?? '0') <= 2;
+}
+
 /** The sensitive words `text` holds, in list order. */
 export function sensitiveWordsIn(text: string, words: readonly string[]): string[] {
   return words.filter((w) => w !== '' && text.includes(w));
@@ -45,7 +52,8 @@ export function sensitiveWordsIn(text: string, words: readonly string[]): string
  * category must be one the user sees on the bill's side, and its name and icon are taken from it.
  */
 export function readBill(db: Db, userId: number, body: BillBody, sensitiveWords: readonly string[]): BillInput {
-  const costFen = yuanToFen(body.cost);
+  // An amount with fractions of a fen is refused, never rounded to one the user did not type.
+  const costFen = hasAtMostTwoDecimals(body.cost) ? yuanToFen(body.cost) : null;
   if (costFen === null || costFen <= 0 || costFen > maxBillFen) {
     return { ok: false, code: 400, message: '请填写正确的金额' };
   }
