@@ -229,6 +229,23 @@ describe('saving a bill', () => {
   });
 
   it.each([
+    ['a zero-width space', '赌\u200b博', ['赌博']],
+    ['a word joiner and a zero-width joiner', '诈\u2060\u200d骗', ['诈骗']],
+    ['a byte-order mark', '毒\ufeff品', ['毒品']],
+    ['a soft hyphen', '赌\u00ad博', ['赌博']],
+    ['a variation selector', '赌\ufe0f博', ['赌博']],
+    ['a combining grapheme joiner', '诈\u034f骗', ['诈骗']],
+    ['a visible space, which is not hidden', '赌 博', []],
+  ])('finds a sensitive word split by %s', async (_name, content, found) => {
+    app = await testApp({ now: () => march20, sensitiveWords: ['赌博', '诈骗', '毒品'] });
+    const user = newUser(app, '13900000001');
+    const body = (await user.post('/api/front/bill/save', billBody(app, { content }))).json();
+    if (found.length === 0) expect(body.code).toBe(200);
+    else expect(body).toEqual({ code: 400, message: '备注包含敏感词，请修改后再保存', data: found });
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM bills WHERE user_id = ?').get(user.id)).toEqual({ n: found.length === 0 ? 1 : 0 });
+  });
+
+  it.each([
     ['no amount', { cost: null }, '请填写正确的金额'],
     ['a zero amount', { cost: 0 }, '请填写正确的金额'],
     ['a negative amount', { cost: -5 }, '请填写正确的金额'],

@@ -42,9 +42,13 @@ function hasAtMostTwoDecimals(yuan: unknown): boolean {
   return m !== null && (m[1] ?? '').length - Number(m[2] ?? '0') <= 2;
 }
 
-/** The sensitive words `text` holds, in list order. */
+/** Characters that show nothing: zero-width spaces and joiners, format marks, variation selectors. */
+const invisible = /[\p{Default_Ignorable_Code_Point}\p{Cf}]/gu;
+
+/** The sensitive words `text` holds, in list order, also when invisible characters split them. */
 export function sensitiveWordsIn(text: string, words: readonly string[]): string[] {
-  return words.filter((w) => w !== '' && text.includes(w));
+  const visible = text.replace(invisible, '');
+  return words.filter((w) => w !== '' && visible.includes(w.replace(invisible, '')));
 }
 
 /**
