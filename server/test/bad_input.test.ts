@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { testApp } from './helpers.ts';
+import { multipartBody, pictureBytes } from './accounts_helpers.ts';
 import { billBody, march20, newUser, type TestUser } from './ledger_helpers.ts';
 
 let app: FastifyInstance;
@@ -59,6 +60,19 @@ const badInputs: Row[] = [
   ],
   ['an amount of three decimals on a new bill', '/api/front/bill/save', (a) => billBody(a, { cost: 12.345 })],
   ['an amount of three decimals on a changed bill', '/api/front/bill/update?id=:id', (a) => billBody(a, { cost: 0.001 }), ownBill],
+  ...['feel', '2', '<b>开心</b>'].map((feel): Row => [`a mood of ${feel}`, '/api/front/bill/save', (a) => billBody(a, { feel })]),
+  ...[
+    'https://evil.example/p.png',
+    'http://localhost:80/uploads/0123456789abcdef0123456789abcdef.jpg',
+    '/uploads/../kovani.sqlite',
+    'javascript:alert(1)',
+    '<img src=x onerror=alert(1)>',
+  ].map((imgs): Row => [`a picture address ${imgs}`, '/api/front/bill/save', (a) => billBody(a, { imgs })]),
+  ...['https://evil.example/i.png', '/assets/images/x.png', '../x', 'a b'].map((sortImg): Row => [
+    `a category icon ${sortImg}`,
+    '/api/front/sort/save',
+    () => ({ sortName: '咖啡', sortImg, income: 0 }),
+  ]),
   ...['2026-02-30', '9999-99-99', '2024-03-21', '1899-12-31', '2024-3-5'].flatMap((birthday): Row[] => [
     [`a member born on ${birthday}`, '/api/front/familyMember/save', () => ({ nickname: '小宝', relatedName: 'son', sex: 1, birthday })],
     [`a profile birthday of ${birthday}`, '/sign/update/userinfo', () => ({ birthday })],
@@ -91,5 +105,47 @@ describe('birthdays are real days up to today', () => {
     const user = newUser(app, '13900000001');
     const res = await user.post('/api/front/familyMember/save', { nickname: '小宝', relatedName: 'son', sex: 1, birthday });
     expect(res.json().code).toBe(code);
+  });
+});
+
+describe("a bill's pictures are the user's own uploads", () => {
+  async function uploadPicture(user: TestUser): Promise<string> {
+    const form = multipartBody([{ field: 'file', name: 'a.jpg', type: 'image/jpeg', bytes: pictureBytes.jpeg() }]);
+    const res = await app.inject({
+      method: 'POST',
+      url: '/upload/image_s',
+      headers: { ...form.headers, ...user.headers },
+      payload: form.payload,
+    });
+    return res.json().data as string;
+  }
+
+  it('takes their addresses, as the upload answered them or as paths, and keeps them as sent', async () => {
+    app = await testApp({ now: () => march20 });
+    const user = newUser(app, '13900000001');
+    const first = await uploadPicture(user);
+    const second = new URL(await uploadPicture(user)).pathname;
+    const res = await user.post('/api/front/bill/save', billBody(app, { imgs: `${first},${second}` }));
+    expect(res.json()).toMatchObject({ code: 200, data: { imgs: `${first},${second}` } });
+  });
+
+  it("refuses another user's picture", async () => {
+    app = await testApp({ now: () => march20 });
+    const user = newUser(app, '13900000001');
+    const theirs = await uploadPicture(newUser(app, '13900000002'));
+    expect((await user.post('/api/front/bill/save', billBody(app, { imgs: theirs }))).json()).toEqual({
+      code: 400,
+      message: '图片地址无效',
+      data: null,
+    });
+  });
+
+  it('lets a bill saved with other addresses be saved again unchanged', async () => {
+    app = await testApp({ now: () => march20 });
+    const user = newUser(app, '13900000001');
+    const id = (await user.post('/api/front/bill/save', billBody(app))).json().data.id as number;
+    app.db.prepare("UPDATE bills SET imgs = 'https://old.example/p.png' WHERE id = ?").run(id);
+    const res = await user.post(`/api/front/bill/update?id=${id}`, billBody(app, { imgs: 'https://old.example/p.png', content: '改' }));
+    expect(res.json()).toMatchObject({ code: 200, data: { content: '改', imgs: 'https://old.example/p.png' } });
   });
 });

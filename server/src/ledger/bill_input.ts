@@ -4,7 +4,7 @@ import { memberRepository } from '../family/repo.ts';
 import { codeOrNull, idOrNone, textOrNull } from '../routes/schemas.ts';
 import { parseBillDateTime, dayText } from './dates.ts';
 import { maxBillFen, yuanToFen } from './money.ts';
-import { sortRepository, type NewBill } from './repo.ts';
+import { sortRepository, type BillRow, type NewBill } from './repo.ts';
 
 const nullable = <const T extends string>(type: T) => ({ type: [type, 'null'] }) as const;
 
@@ -45,17 +45,38 @@ function hasAtMostTwoDecimals(yuan: unknown): boolean {
 /** Characters that show nothing: zero-width spaces and joiners, format marks, variation selectors. */
 const invisible = /[\p{Default_Ignorable_Code_Point}\p{Cf}]/gu;
 
+/** True when `imgs` is a comma-separated list of the user's own pictures, at most nine. */
+function arePictures(imgs: string, isOwnPicture: (address: string) => boolean): boolean {
+  const addresses = imgs.split(',');
+  return addresses.length <= maxBillPictures && addresses.every((a) => a !== '' && isOwnPicture(a));
+}
+
 /** The sensitive words `text` holds, in list order, also when invisible characters split them. */
 export function sensitiveWordsIn(text: string, words: readonly string[]): string[] {
   const visible = text.replace(invisible, '');
   return words.filter((w) => w !== '' && visible.includes(w.replace(invisible, '')));
 }
 
+/** The moods the add sheet offers: none, happy, troubled. */
+export const billFeels = ['-1', '1', '0'] as const;
+
+/** The most pictures a bill names. */
+const maxBillPictures = 9;
+
+/** What checking a bill needs beyond its body. */
+export type BillContext = {
+  sensitiveWords: readonly string[];
+  /** True for the address of a picture the user uploaded. */
+  isOwnPicture: (address: string) => boolean;
+  /** The stored bill an update replaces: what it already holds stays valid unchanged. */
+  existing?: BillRow;
+};
+
 /**
  * Checks a posted bill and turns it into a row of `userId`. The owner comes from the token, the
  * category must be one the user sees on the bill's side, and its name and icon are taken from it.
  */
-export function readBill(db: Db, userId: number, body: BillBody, sensitiveWords: readonly string[]): BillInput {
+export function readBill(db: Db, userId: number, body: BillBody, context: BillContext): BillInput {
   // An amount with fractions of a fen is refused, never rounded to one the user did not type.
   const costFen = hasAtMostTwoDecimals(body.cost) ? yuanToFen(body.cost) : null;
   if (costFen === null || costFen <= 0 || costFen > maxBillFen) {
@@ -68,10 +89,18 @@ export function readBill(db: Db, userId: number, body: BillBody, sensitiveWords:
   const day = typeof body.crdate === 'string' ? parseBillDateTime(body.crdate) : null;
   if (!day || !body.crdate) return { ok: false, code: 400, message: '日期格式不正确' };
   const content = (body.content ?? '').trim();
-  const found = sensitiveWordsIn(content, sensitiveWords);
+  const found = sensitiveWordsIn(content, context.sensitiveWords);
   if (found.length > 0) return { ok: false, code: 400, message: '备注包含敏感词，请修改后再保存', data: found };
+  const feel = body.feel ?? '-1';
+  if (!(billFeels as readonly string[]).includes(feel)) return { ok: false, code: 400, message: '心情格式不正确' };
+  const imgs = body.imgs ?? null;
+  if (imgs && imgs !== context.existing?.imgs && !arePictures(imgs, context.isOwnPicture)) {
+    return { ok: false, code: 400, message: '图片地址无效' };
+  }
   const familyMemberId = body.familyMemberId ?? 0;
-  if (familyMemberId !== 0 && !memberRepository.isOwn(db, userId, familyMemberId)) {
+  // A bill keeps the member it was saved with, even one removed since.
+  const keepsMember = familyMemberId === context.existing?.family_member_id;
+  if (familyMemberId !== 0 && !keepsMember && !memberRepository.isOwn(db, userId, familyMemberId)) {
     return { ok: false, code: 400, message: '家庭成员不存在' };
   }
   return {
@@ -80,7 +109,7 @@ export function readBill(db: Db, userId: number, body: BillBody, sensitiveWords:
       user_id: userId,
       cost_fen: costFen,
       content,
-      feel: body.feel ?? '-1',
+      feel,
       bill_type: body.billType,
       pay_id: sort.id,
       pay_name: body.payName ?? null,
@@ -89,7 +118,7 @@ export function readBill(db: Db, userId: number, body: BillBody, sensitiveWords:
       sort_img: sort.sort_img,
       bill_day: dayText(day),
       crdate: body.crdate,
-      imgs: body.imgs ?? null,
+      imgs,
       isopen: body.isopen ?? '1',
       article_id: body.articleId ?? null,
       family_member_id: familyMemberId,

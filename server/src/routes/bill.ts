@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import { accessToken, idInQuery, ownRecords } from '../auth/access.ts';
 import { fail, ok } from '../reply.ts';
@@ -6,6 +7,7 @@ import { parseMonth, shanghaiDay } from '../ledger/dates.ts';
 import { monthChart, monthChartSchema, monthList, monthListSchema, monthRange } from '../ledger/month.ts';
 import { billRepository } from '../ledger/repo.ts';
 import { billJson, billSchema } from '../ledger/shapes.ts';
+import { ownUploadPath } from '../uploads/addresses.ts';
 import { emptyEnvelope, envelope, envelopeOf, idQuerySchema, nullSchema, textOrNull } from './schemas.ts';
 
 const monthBodySchema = {
@@ -27,6 +29,11 @@ const ownBill = accessToken(ownRecords('bills', idInQuery, (db, userId, id) => b
 
 /** The ledger's bills, through the bill client: the user comes from "Authori-zation". */
 export const billRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
+  const contextOf = (req: FastifyRequest) => ({
+    sensitiveWords: app.settings.sensitiveWords,
+    isOwnPicture: (address: string) => ownUploadPath(app, req, address) !== null,
+  });
+
   /** The month asked for ("yyyy-MM"; empty means the current month). */
   const monthOf = (content: string | null | undefined) => {
     if (!content) {
@@ -61,7 +68,7 @@ export const billRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   );
 
   app.post('/api/front/bill/save', { config: accessToken(), schema: { body: billBodySchema, response: savedBillReply } }, async (req) => {
-    const input = readBill(app.db, req.userId, req.body, app.settings.sensitiveWords);
+    const input = readBill(app.db, req.userId, req.body, contextOf(req));
     if (!input.ok) return fail(input.code, input.message, input.data ?? null);
     const id = billRepository.insert(app.db, input.bill);
     const saved = billRepository.own(app.db, req.userId, id);
@@ -73,7 +80,9 @@ export const billRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
     { config: ownBill, schema: { body: billBodySchema, querystring: idQuerySchema, response: savedBillReply } },
     async (req) => {
       const id = Number(req.query.id);
-      const input = readBill(app.db, req.userId, req.body, app.settings.sensitiveWords);
+      const existing = billRepository.own(app.db, req.userId, id);
+      if (!existing) return notFound;
+      const input = readBill(app.db, req.userId, req.body, { ...contextOf(req), existing });
       if (!input.ok) return fail(input.code, input.message, input.data ?? null);
       if (!billRepository.updateOwn(app.db, id, input.bill)) return notFound;
       const saved = billRepository.own(app.db, req.userId, id);

@@ -11,7 +11,7 @@ import { checkCode } from '../sms/codes.ts';
 import { fail, ok } from '../reply.ts';
 import { charCount } from '../text.ts';
 import { readBirthday } from '../family/birthday.ts';
-import { uploadRepository } from '../uploads/repo.ts';
+import { ownPath, ownUploadPath } from '../uploads/addresses.ts';
 import { publicUrl, secret, text, textKeys } from './params.ts';
 import { emptyEnvelope, envelopeOf, looseIdQuerySchema, parseId, stringSchema } from './schemas.ts';
 
@@ -231,7 +231,6 @@ function readProfileChange(
 }
 
 const builtInPicture = /^\/assets\/images\/[a-zA-Z0-9_/-]+\.(png|jpg|jpeg|gif|webp)$/;
-const uploadPath = /^\/uploads\/([a-f0-9]{32}\.(jpg|png|gif|webp))$/;
 
 /**
  * What to store for a posted avatar: the current one as sent back (either form), a picture this
@@ -241,20 +240,7 @@ const uploadPath = /^\/uploads\/([a-f0-9]{32}\.(jpg|png|gif|webp))$/;
 function storedAvatar(app: FastifyInstance, req: FastifyRequest, value: string, current: ProfileRow): string | null {
   if (value === '') return '';
   if (value === current.avatar || value === publicUrl(req, current.avatar)) return current.avatar;
-  let path = value;
-  if (!value.startsWith('/')) {
-    let url: URL;
-    try {
-      url = new URL(value);
-    } catch {
-      return null;
-    }
-    if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.host !== new URL(publicUrl(req, '/')).host || url.search || url.hash)
-      return null;
-    path = url.pathname;
-  }
-  if (builtInPicture.test(path) && !path.includes('..')) return path;
-  const upload = uploadPath.exec(path);
-  if (upload?.[1] && uploadRepository.isOwn(app.db, req.userId, upload[1])) return path;
-  return null;
+  const path = ownPath(req, value);
+  if (path !== null && builtInPicture.test(path) && !path.includes('..')) return path;
+  return ownUploadPath(app, req, value);
 }

@@ -22,8 +22,8 @@ const sortBodySchema = { type: 'object', properties: sortProperties } as const;
 
 /** A category name fits the add sheet's field: at most 4 characters. */
 const maxNameLength = 4;
-/** An icon is one of the app's icon base names, or a picture address. */
-const iconPattern = /^(?:[A-Za-z0-9_-]{1,40}|https?:\/\/[^\s"'<>]{1,480})$/;
+/** An icon is one of the app's icon base names: a plain name, never an address or a path. */
+const iconPattern = /^[A-Za-z0-9_-]{1,40}$/;
 
 const notFound = fail(404, '分类不存在');
 
