@@ -5,6 +5,13 @@ export type MemberRow = { id: number; nickname: string; related_name: string; se
 
 export type NewMember = { userId: number; nickname: string; relatedName: string; sex: string; birthday: string; createdAt: string };
 
+/**
+ * What keeps a member from being removed: the records that are for it, each with the refusal the
+ * user sees. Weight goals join this list when their table exists. Bills are not here: they keep
+ * the member they were saved with and stay editable after it is gone.
+ */
+const memberDependents = [{ table: 'bill_goals', column: 'member_id', refusal: '该成员还有存钱目标，请先删除目标后再移除' }] as const;
+
 export const memberRepository = {
   /** The user's household: the holder's own member first, then in the order they were added. */
   ofUser(db: Db, userId: number): MemberRow[] {
@@ -40,6 +47,15 @@ export const memberRepository = {
       member.birthday,
       member.createdAt,
     ).lastId;
+  },
+
+  /** The refusal of removing the member while records are for it; null when none are. */
+  removalRefusal(db: Db, userId: number, id: number): string | null {
+    for (const d of memberDependents) {
+      // Table and column names come from the fixed list above; the ids stay bound.
+      if (exists(db, `SELECT 1 FROM ${d.table} WHERE ${d.column} = ? AND user_id = ? LIMIT 1`, id, userId)) return d.refusal;
+    }
+    return null;
   },
 
   /** Removes one of the user's added members; the holder's own member is never removed. */

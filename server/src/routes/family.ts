@@ -90,8 +90,13 @@ export const familyRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       if (!member) return memberNotFound;
       // The account holder's own member stays: the member pickers start from it.
       if (member.is_self === 1) return fail(500, '不能移除自己');
-      memberRepository.deleteOwn(app.db, req.userId, member.id);
-      return ok(null, '删除成功');
+      const removed = app.db.transaction(() => {
+        const refusal = memberRepository.removalRefusal(app.db, req.userId, member.id);
+        if (refusal) return refusal;
+        memberRepository.deleteOwn(app.db, req.userId, member.id);
+        return null;
+      })();
+      return removed === null ? ok(null, '删除成功') : fail(500, removed);
     },
   );
 };
