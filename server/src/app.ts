@@ -5,7 +5,7 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { openDb, type Db } from './db/index.ts';
 import { installAccessGuard } from './auth/access.ts';
-import { defaultUploadLimits, type UploadLimits } from './config.ts';
+import { defaultRequestTimeoutMs, defaultUploadLimits, type UploadLimits } from './config.ts';
 import { fail } from './reply.ts';
 import { serializers } from './log.ts';
 import { holdsMalformedText } from './text.ts';
@@ -22,6 +22,8 @@ export type AppOptions = {
   smsOutbox?: string | null;
   couponApiKey?: string;
   sensitiveWords?: string[];
+  /** How long a client has to send a whole request, body included, in milliseconds. */
+  requestTimeoutMs?: number;
   /** Per account: pictures in any minute, bytes in any 24 hours. */
   uploadLimits?: UploadLimits;
   logger?: false | { level?: string };
@@ -32,7 +34,7 @@ export type AppOptions = {
 declare module 'fastify' {
   interface FastifyInstance {
     db: Db;
-    settings: Required<Omit<AppOptions, 'logger' | 'staticDir' | 'now'>> & { staticDir?: string };
+    settings: Required<Omit<AppOptions, 'logger' | 'staticDir' | 'now' | 'requestTimeoutMs'>> & { staticDir?: string };
     now: () => number;
   }
 }
@@ -41,9 +43,19 @@ const allowedOrigins = [/^https?:\/\/localhost(:\d+)?$/, /^https?:\/\/127\.0\.0\
 
 /** Builds the stand-in backend; the caller decides whether and where it listens. */
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
+  const requestTimeoutMs = opts.requestTimeoutMs ?? defaultRequestTimeoutMs;
   const app = Fastify({
     logger: opts.logger ? { ...(typeof opts.logger === 'object' ? opts.logger : {}), serializers } : false,
     bodyLimit: 1024 * 1024,
+    // A request whose body has not arrived in time is answered 408 and its connection closed, so
+    // a client trickling a body cannot hold a connection open. The check runs a few times within
+    // the time-out rather than Node's default of every 30 seconds.
+    requestTimeout: requestTimeoutMs,
+    http: {
+      requestTimeout: requestTimeoutMs,
+      headersTimeout: requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, Math.max(25, Math.floor(requestTimeoutMs / 4))),
+    },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   });
   const now = opts.now ?? (() => Date.now());

@@ -10,6 +10,9 @@ export type UploadLimits = { perMinute: number; bytesPerDay: number };
 /** 30 pictures a minute (three full posts) and 100 MB a day per account. */
 export const defaultUploadLimits: UploadLimits = { perMinute: 30, bytesPerDay: 100 * 1024 * 1024 };
 
+/** A client has 30 seconds to send a whole request. */
+export const defaultRequestTimeoutMs = 30_000;
+
 export type Settings = {
   port: number;
   host: string;
@@ -19,6 +22,7 @@ export type Settings = {
   couponApiKey: string;
   sensitiveWords: string[];
   uploadLimits: UploadLimits;
+  requestTimeoutMs: number;
 };
 
 /** Reads the server's settings from the environment, with the development defaults. */
@@ -35,6 +39,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       .split(',')
       .map((w) => w.trim())
       .filter(Boolean),
+    requestTimeoutMs: positiveInt(env, 'REQUEST_TIMEOUT', defaultRequestTimeoutMs / 1000) * 1000,
     uploadLimits: {
       perMinute: positiveInt(env, 'UPLOADS_PER_MIN', defaultUploadLimits.perMinute),
       bytesPerDay: positiveInt(env, 'UPLOAD_MB_A_DAY', defaultUploadLimits.bytesPerDay / (1024 * 1024)) * 1024 * 1024,

@@ -13,6 +13,7 @@ const app = await buildApp({
   couponApiKey: settings.couponApiKey,
   sensitiveWords: settings.sensitiveWords,
   uploadLimits: settings.uploadLimits,
+  requestTimeoutMs: settings.requestTimeoutMs,
   logger: { level: process.env.LOG_LEVEL ?? 'info' },
 });
 

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import { readSettings } from '../src/config.ts';
 import { testApp } from './helpers.ts';
 import { multipartBody, pictureBytes, signIn, type SignIn } from './accounts_helpers.ts';
 
@@ -174,5 +175,21 @@ describe('per-account upload limits', () => {
     expect(accepted).toBeLessThanOrEqual(1);
     expect(replies.filter((r) => r.json().message === '上传过于频繁，请稍后再试')).toHaveLength(4 - accepted);
     expect(stored()).toHaveLength(accepted * 2);
+  });
+});
+
+describe('the upload limit settings', () => {
+  it.each([
+    ['the defaults', {}, { perMinute: 30, bytesPerDay: 100 * 1024 * 1024 }],
+    ['both set', { UPLOADS_PER_MIN: '5', UPLOAD_MB_A_DAY: '2' }, { perMinute: 5, bytesPerDay: 2 * 1024 * 1024 }],
+  ])('reads %s', (_name, env, limits) => {
+    expect(readSettings(env).uploadLimits).toEqual(limits);
+  });
+
+  it.each([
+    ['UPLOADS_PER_MIN', '0'],
+    ['UPLOAD_MB_A_DAY', '0.5'],
+  ])('refuses %s=%s at start', (name, value) => {
+    expect(() => readSettings({ [name]: value })).toThrow(name);
   });
 });
