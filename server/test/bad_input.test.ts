@@ -60,7 +60,7 @@ const badInputs: Row[] = [
   ],
   ['an amount of three decimals on a new bill', '/api/front/bill/save', (a) => billBody(a, { cost: 12.345 })],
   ['an amount of three decimals on a changed bill', '/api/front/bill/update?id=:id', (a) => billBody(a, { cost: 0.001 }), ownBill],
-  ...['feel', '2', '<b>开心</b>'].map((feel): Row => [`a mood of ${feel}`, '/api/front/bill/save', (a) => billBody(a, { feel })]),
+  ...['happy', '2', '<b>开心</b>'].map((feel): Row => [`a mood of ${feel}`, '/api/front/bill/save', (a) => billBody(a, { feel })]),
   ...[
     'https://evil.example/p.png',
     'http://localhost:80/uploads/0123456789abcdef0123456789abcdef.jpg',

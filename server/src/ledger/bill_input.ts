@@ -57,8 +57,11 @@ export function sensitiveWordsIn(text: string, words: readonly string[]): string
   return words.filter((w) => w !== '' && visible.includes(w.replace(invisible, '')));
 }
 
-/** The moods the add sheet offers: none, happy, troubled. */
-export const billFeels = ['-1', '1', '0'] as const;
+/**
+ * The moods the app sends: the add sheet's none, happy and troubled, and "feel", the value of the
+ * app's blank bill before a mood is picked.
+ */
+export const billFeels = ['-1', '1', '0', 'feel'] as const;
 
 /** The most pictures a bill names. */
 const maxBillPictures = 9;
