@@ -2,13 +2,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import { openDb, type Db } from './db/index.ts';
 import { installAccessGuard } from './auth/access.ts';
 import { defaultRequestTimeoutMs, defaultUploadLimits, type UploadLimits } from './config.ts';
 import { fail } from './reply.ts';
 import { serializers } from './log.ts';
+import { builtPageScriptHashes, appOriginPatterns, helmetOptions, uploadHeaders } from './security.ts';
 import { holdsMalformedText } from './text.ts';
+import { uploadRepository } from './uploads/repo.ts';
 import { pagesRoutes } from './pages/index.ts';
 import { apiRoutes } from './routes/index.ts';
 
@@ -38,8 +41,6 @@ declare module 'fastify' {
     now: () => number;
   }
 }
-
-const allowedOrigins = [/^https?:\/\/localhost(:\d+)?$/, /^https?:\/\/127\.0\.0\.1(:\d+)?$/, /^capacitor:\/\/localhost$/];
 
 /** Builds the stand-in backend; the caller decides whether and where it listens. */
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
@@ -81,10 +82,11 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
 
   await app.register(cors, {
     origin: (origin, cb) => {
-      cb(null, origin === undefined || allowedOrigins.some((re) => re.test(origin)));
+      cb(null, origin === undefined || appOriginPatterns.some((re) => re.test(origin)));
     },
     allowedHeaders: ['Content-Type', 'mstoken', 'Authori-zation'],
   });
+  await app.register(helmet, helmetOptions(builtPageScriptHashes(opts.staticDir)));
 
   app.setErrorHandler((err: { statusCode?: number; code?: string; message: string }, req, reply) => {
     const status = err.statusCode ?? 500;
@@ -122,6 +124,11 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     decorateReply: false,
     index: false,
     list: false,
+    setHeaders: (reply, file) => {
+      void reply.headers(uploadHeaders);
+      const mime = uploadRepository.mimeOf(db, path.basename(file));
+      if (mime) void reply.header('content-type', mime);
+    },
   });
 
   if (opts.staticDir && fs.existsSync(opts.staticDir)) {

@@ -5,6 +5,7 @@ import type { FromSchema } from 'json-schema-to-ts';
 import { escapeHtml, page } from '../pages/html.ts';
 import { open } from '../auth/access.ts';
 import { textReply } from '../routes/schemas.ts';
+import { framedPageHelmet } from '../security.ts';
 import {
   activities,
   activityWire,
@@ -299,6 +300,7 @@ export const couponRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
     '/hdk/coupon/:shop/:itemid',
     {
       config: open(),
+      helmet: framedPageHelmet(),
       schema: {
         params: { type: 'object', required: ['shop', 'itemid'], properties: { shop: { type: 'string' }, itemid: { type: 'string' } } },
         response: textReply,
