@@ -1,18 +1,24 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import { fenToYuan } from '@kovani/contract';
-import { requireAppUser } from '../auth/sessions.ts';
+import { appToken } from '../auth/access.ts';
 import { homeRepository } from '../home/repo.ts';
 import { parseMonth } from '../ledger/dates.ts';
 import { monthRange } from '../ledger/month.ts';
 import { fail, ok } from '../reply.ts';
-import { param } from './params.ts';
+import { envelopeOf } from './schemas.ts';
 
-const monthCostKeys = {
+const monthCostBodySchema = {
   type: 'object',
   properties: {
-    billType: { type: ['integer', 'string'], maxLength: 2 },
+    billType: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 2 }] },
     content: { type: 'string', maxLength: 16 },
   },
+} as const;
+
+/** The same keys in the query string, where the per-call client repeats its map. */
+const monthCostQuerySchema = {
+  type: 'object',
+  properties: { billType: { type: 'string', maxLength: 2 }, content: { type: 'string', maxLength: 16 } },
 } as const;
 
 /** 0 and 1 as the app sends them (a number in the body, its text in the query); null for anything else. */
@@ -22,15 +28,18 @@ function billTypeOf(value: unknown): 0 | 1 | null {
   return null;
 }
 
-/** The month's spending (or income) of the signed-in user, for the home tab. */
-export async function billMonthCostRoutes(app: FastifyInstance): Promise<void> {
+/** The month's spending (or income) of the signed-in user, for the home tab; the user comes from "mstoken". */
+export const billMonthCostRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   app.post(
     '/api/front/bill/getMonthBillCost',
-    { preHandler: requireAppUser(app), schema: { body: monthCostKeys, querystring: monthCostKeys } },
+    {
+      config: appToken(),
+      schema: { body: monthCostBodySchema, querystring: monthCostQuerySchema, response: envelopeOf({ type: 'number' }) },
+    },
     async (req) => {
-      const billType = billTypeOf(param(req, 'billType'));
+      const billType = billTypeOf(req.body?.billType ?? req.query.billType);
       if (billType === null) return fail(400, '账单类型不正确');
-      const content = param(req, 'content');
+      const content = req.body?.content ?? req.query.content;
       const month = typeof content === 'string' ? parseMonth(content) : null;
       if (!month) return fail(400, '月份格式不正确');
       const { first, last } = monthRange(month.year, month.month);
@@ -38,4 +47,4 @@ export async function billMonthCostRoutes(app: FastifyInstance): Promise<void> {
       return ok(fenToYuan(homeRepository.billSumFen(app.db, req.userId, billType, first, last)));
     },
   );
-}
+};

@@ -1,7 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { open } from '../auth/access.ts';
 import { homeRepository } from '../home/repo.ts';
 import { ok } from '../reply.ts';
 import { publicUrl } from './params.ts';
+import { envelopeOf } from './schemas.ts';
 
 const advertQuerySchema = {
   type: 'object',
@@ -13,21 +15,42 @@ const advertQuerySchema = {
   },
 } as const;
 
-type AdvertQuery = { deviceType: string; position: string; isShow?: string };
+const noticesSchema = {
+  type: 'object',
+  properties: {
+    xiaolabaMessageList: {
+      type: 'array',
+      items: { type: 'object', properties: { id: { type: 'integer' }, name: { type: 'string' }, url: { type: 'string' } } },
+    },
+  },
+} as const;
+
+/** `AdvertRecord`s. */
+const advertsSchema = {
+  type: 'array',
+  items: {
+    type: 'object',
+    properties: { id: { type: 'integer' }, banner: { type: 'string' }, link: { type: 'string' }, descript: { type: ['string', 'null'] } },
+  },
+} as const;
 
 /** The home tab's notices and banners; open to guests, the same for every user. */
-export async function homeRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/api/app/index/index_data', async (req) => {
+export const homeRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
+  app.get('/api/app/index/index_data', { config: open(), schema: { response: envelopeOf(noticesSchema) } }, async (req) => {
     const notices = homeRepository.notices(app.db);
     return ok({
       xiaolabaMessageList: notices.map((n) => ({ id: n.id, name: n.name, url: n.url === '' ? '' : publicUrl(req, n.url) })),
     });
   });
 
-  app.get<{ Querystring: AdvertQuery }>('/api/front/advert/list', { schema: { querystring: advertQuerySchema } }, async (req) => {
-    // Only banners in use exist for the app; a request for hidden ones gets none.
-    if (req.query.isShow !== undefined && req.query.isShow !== '1') return ok([]);
-    const rows = homeRepository.adverts(app.db, req.query.deviceType, req.query.position);
-    return ok(rows.map((r) => ({ id: r.id, banner: publicUrl(req, r.banner), link: publicUrl(req, r.link), descript: r.descript })));
-  });
-}
+  app.get(
+    '/api/front/advert/list',
+    { config: open(), schema: { querystring: advertQuerySchema, response: envelopeOf(advertsSchema) } },
+    async (req) => {
+      // Only banners in use exist for the app; a request for hidden ones gets none.
+      if (req.query.isShow !== undefined && req.query.isShow !== '1') return ok([]);
+      const rows = homeRepository.adverts(app.db, req.query.deviceType, req.query.position);
+      return ok(rows.map((r) => ({ id: r.id, banner: publicUrl(req, r.banner), link: publicUrl(req, r.link), descript: r.descript })));
+    },
+  );
+};
