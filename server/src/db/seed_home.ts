@@ -1,5 +1,6 @@
 import { dayText, shanghaiDay } from '@kovani/contract';
 import type { Db } from './index.ts';
+import { first, run } from './query.ts';
 import { shanghaiDateTime } from '../auth/users.ts';
 import { homeRepository } from '../home/repo.ts';
 
@@ -51,27 +52,40 @@ const articles: [title: string, cover: string | null, url: string, likes: number
  * weight goal. Article times run back a day each from `now`.
  */
 export function seedHome(db: Db, demoPhone: string, now: number): void {
-  const addPage = db.prepare('INSERT INTO site_pages (title, body) VALUES (?, ?)');
-  const pageIds = sitePages.map(([title, body]) => Number(addPage.run(title, body).lastInsertRowid));
+  const pageIds = sitePages.map(([title, body]) => run(db, 'INSERT INTO site_pages (title, body) VALUES (?, ?)', title, body).lastId);
   const pagePath = (pageNo: number) => `/wap/page/detail.html?id=${pageIds[pageNo - 1] ?? 1}`;
 
-  const addNotice = db.prepare('INSERT INTO home_notices (name, url, priority) VALUES (?, ?, ?)');
-  notices.forEach(([name, pageNo], i) => addNotice.run(name, pagePath(pageNo), i + 1));
-
-  const addAdvert = db.prepare(
-    "INSERT INTO adverts (device_type, position, is_show, banner, link, descript, priority) VALUES ('1', 'app_home_banner', 1, ?, ?, ?, ?)",
+  notices.forEach(([name, pageNo], i) =>
+    run(db, 'INSERT INTO home_notices (name, url, priority) VALUES (?, ?, ?)', name, pagePath(pageNo), i + 1),
   );
-  banners.forEach(([picture, pageNo, descript], i) => addAdvert.run(picture, pagePath(pageNo), descript, i + 1));
 
-  const addArticle = db.prepare(
-    'INSERT INTO know_articles (type, title, body, cover_img, url, isthird, like_num, created_at) VALUES (1, ?, ?, ?, ?, ?, ?, ?)',
+  banners.forEach(([picture, pageNo, descript], i) =>
+    run(
+      db,
+      "INSERT INTO adverts (device_type, position, is_show, banner, link, descript, priority) VALUES ('1', 'app_home_banner', 1, ?, ?, ?, ?)",
+      picture,
+      pagePath(pageNo),
+      descript,
+      i + 1,
+    ),
   );
+
   articles.forEach(([title, cover, url, likes], i) => {
     const body = url === '' ? `${title}。\n均衡饮食、规律作息，是全家健康的基础。` : '';
-    addArticle.run(title, body, cover, url, url === '' ? 0 : 1, likes, shanghaiDateTime(now - i * dayMs));
+    run(
+      db,
+      'INSERT INTO know_articles (type, title, body, cover_img, url, isthird, like_num, created_at) VALUES (1, ?, ?, ?, ?, ?, ?, ?)',
+      title,
+      body,
+      cover,
+      url,
+      url === '' ? 0 : 1,
+      likes,
+      shanghaiDateTime(now - i * dayMs),
+    );
   });
 
-  const demo = db.prepare('SELECT id FROM users WHERE phone = ?').get(demoPhone) as { id: number } | undefined;
+  const demo = first<{ id: number }>(db, 'SELECT id FROM users WHERE phone = ?', demoPhone);
   if (!demo) return;
   // Three months ahead, at midnight on the backend's 12-hour clock.
   const goalDay = dayText(shanghaiDay(now + 90 * dayMs));
