@@ -1,28 +1,11 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
-/** Renames the web-font packages' families to the names the app's styles use. */
-function fontFamilies(): Plugin {
-  const renames: [RegExp, string][] = [
-    [/lxgw-wenkai-lite-webfont\/.*\.css$/, 'regular'],
-    [/@fontsource\/noto-serif-sc\/.*\.css$/, 'songticu'],
-  ];
-  return {
-    name: 'kovani-font-families',
-    enforce: 'pre',
-    transform(code, id) {
-      const hit = renames.find(([re]) => re.test(id.replaceAll('\\', '/')));
-      if (!hit) return null;
-      return code.replace(/font-family:\s*'[^']+'/g, `font-family: '${hit[1]}'`);
-    },
-  };
-}
-
 export default defineConfig({
-  plugins: [fontFamilies(), react()],
+  plugins: [react()],
   resolve: { alias: { '@': src } },
   server: {
     port: 5173,

@@ -15,6 +15,7 @@ import { useGlobal } from '@/provider/use_global.ts';
 import { argbToCss } from '@/themes/colors.ts';
 import { getThemeColor } from '@/utils/display.ts';
 import { showToast } from '@/utils/toast.ts';
+import { loadFirstTab } from './first_screens.ts';
 import './app.css';
 
 type Tab = { label: string; glyph: number; Page: ComponentType };
@@ -26,7 +27,7 @@ function placeholderTab(screen: string, title: string): ComponentType {
   };
 }
 
-const PlaceholderTab = lazy(async () => ({ default: (await import('@/pages/placeholder/placeholder_page.tsx')).PlaceholderTab }));
+const PlaceholderTab = lazy(async () => ({ default: (await loadFirstTab()).PlaceholderTab }));
 
 /**
  * The five tabs in bar order. A built tab page replaces its placeholder with
