@@ -1,6 +1,7 @@
 import { nextState } from '@/base/bloc.ts';
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonReorder, IonReorderGroup, IonSpinner, type ReorderEndCustomEvent } from '@ionic/react';
+import { IonContent, IonIcon, IonSpinner, type ReorderEndCustomEvent } from '@ionic/react';
+import { IonReorder, IonReorderGroup } from '@/components/ionic_elements.tsx';
 import { add, removeCircle, reorderThreeOutline, swapVertical } from 'ionicons/icons';
 
 import { useBuildContext } from '@/components/build_context.tsx';
