@@ -135,6 +135,17 @@ export function measure(dist: string, routesFile = defaultRoutesFile): { figures
     }
   }
 
+  // Fonts ship as woff2 only, and only those a rule of some style sheet names.
+  const named = new Set(
+    chunks
+      .flatMap((c) => c.css)
+      .flatMap((file) => fontRules(fs.readFileSync(path.join(dist, file), 'utf8')).map((r) => path.basename(r.url))),
+  );
+  const assets = fs.existsSync(path.join(dist, 'assets')) ? fs.readdirSync(path.join(dist, 'assets')) : [];
+  for (const file of assets.filter((f) => /\.(woff2?|ttf|otf|eot)$/.test(f))) {
+    if (!file.endsWith('.woff2')) problems.push(`the build ships ${file}: fonts ship as woff2 only.`);
+    else if (!named.has(file)) problems.push(`the build ships ${file}, which no @font-face rule names.`);
+  }
   for (const name of eagerRoutes(routesFile))
     problems.push(`the route "${name}" is not a lazy chunk: build it with lazyRoute(() => import(...)).`);
   const entryModules = [...new Set(first.flatMap((c) => Object.keys(c.modules)))].sort();

@@ -92,6 +92,16 @@ describe('the size budgets', () => {
       '  font file "regular-app-1.woff2" grew from 5.0 kB: 30.0 kB (+25.0 kB)',
     ]);
   });
+
+  it('fail for a font file that no rule names, and for a font that is not woff2', () => {
+    const b = build(10);
+    fs.writeFileSync(path.join(b.dist, 'assets/stray-HHHHHHHH.woff2'), noise(1));
+    fs.writeFileSync(path.join(b.dist, 'assets/old-IIIIIIII.woff'), noise(1));
+    expect(checkBuild(b).failures).toEqual([
+      'the build ships old-IIIIIIII.woff: fonts ship as woff2 only.',
+      'the build ships stray-HHHHHHHH.woff2, which no @font-face rule names.',
+    ]);
+  });
 });
 
 describe('font rules of a built style sheet', () => {
