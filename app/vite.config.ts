@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -118,8 +118,52 @@ function ioniconModules(): Plugin {
   };
 }
 
+/**
+ * Lets index.html fetch the first screens' chunks (the modules app/src/first_screens.ts loads: the
+ * consent screen and the shell's first tab) while the entry downloads, instead of only once the
+ * entry has run and asked for them.
+ */
+function preloadFirstScreens(): Plugin {
+  let outDir = '';
+  return {
+    name: 'kovani-preload-first-screens',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    writeBundle(_options, bundle) {
+      const htmlFile = path.join(outDir, 'index.html');
+      if (!fs.existsSync(htmlFile)) return;
+      const screens = [...this.getModuleIds()].find((id) => id.replaceAll('\\', '/').endsWith('/src/first_screens.ts'));
+      const targets = new Set(screens ? (this.getModuleInfo(screens)?.dynamicallyImportedIds ?? []) : []);
+      const chunks = Object.values(bundle).filter((out): out is Rolldown.OutputChunk => out.type === 'chunk');
+      const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+      const loaded = new Set<string>();
+      const walk = (chunk: Rolldown.OutputChunk) => {
+        if (loaded.has(chunk.fileName)) return;
+        loaded.add(chunk.fileName);
+        for (const file of chunk.imports) {
+          const next = byFile.get(file);
+          if (next) walk(next);
+        }
+      };
+      for (const entry of chunks.filter((c) => c.isEntry)) walk(entry);
+      const inEntry = new Set(loaded);
+      for (const chunk of chunks.filter((c) => c.facadeModuleId && targets.has(c.facadeModuleId))) walk(chunk);
+      const scripts = [...loaded].filter((file) => !inEntry.has(file));
+      const styles = scripts.flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]);
+      const links = [
+        ...scripts.map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
+        ...styles.map((file) => `<link rel="preload" as="style" href="/${file}">`),
+      ];
+      const html = fs.readFileSync(htmlFile, 'utf8');
+      fs.writeFileSync(htmlFile, html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`));
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), ionicPureWrappers(), ioniconModules(), chunkReport()],
+  plugins: [react(), ionicPureWrappers(), ioniconModules(), chunkReport(), preloadFirstScreens()],
   resolve: { alias: { '@': src } },
   server: {
     port: 5173,

@@ -42,12 +42,14 @@ async function pickMonth(page: Page, month: number): Promise<Timing> {
   const data = months.get(month)!;
   return page.evaluate(
     ({ y, label, first, total, rows }) =>
-      new Promise<Timing>((resolve) => {
+      new Promise<Timing>((resolve, reject) => {
         const sheetEl = document.querySelector('ion-modal.bill-sheet[aria-label="请选择月份"]');
         const group = sheetEl?.querySelector(`[role="group"][aria-label="${y}年"]`);
         const button = [...(group?.querySelectorAll('button') ?? [])].find((b) => b.textContent === label);
         const root = document.querySelector('section[aria-label="记账"]')!;
         const start = performance.now();
+        // A month that never completes ends the bench instead of hanging it.
+        setTimeout(() => reject(new Error(`${label} did not complete within 60 s`)), 60_000);
         let firstPaint = 0;
         const isFilled = () => {
           const shown = root.querySelectorAll('.bill-row');
@@ -96,7 +98,7 @@ async function scrollFrames(page: Page): Promise<number[]> {
         const now = performance.now();
         frames.push(now - last);
         last = now;
-        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) return resolve();
+        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1 || frames.length > 5000) return resolve();
         scroller.scrollTop += 60;
         requestAnimationFrame(step);
       };

@@ -40,8 +40,8 @@ const defaultRoutesFile = path.join(appSrc, 'routes/index.tsx');
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 const gzip = (file: string) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
 
-/** The chunks the first screen loads: the entry and, transitively, what it imports statically. */
-export function firstLoadChunks(chunks: readonly Chunk[]): Chunk[] {
+/** The chunks the first screen loads: the entry and those index.html preloads, with what they import statically. */
+export function firstLoadChunks(chunks: readonly Chunk[], preloaded: readonly string[] = []): Chunk[] {
   const byFile = new Map(chunks.map((c) => [c.file, c]));
   const seen = new Map<string, Chunk>();
   const walk = (chunk: Chunk) => {
@@ -52,7 +52,7 @@ export function firstLoadChunks(chunks: readonly Chunk[]): Chunk[] {
       if (next) walk(next);
     }
   };
-  for (const chunk of chunks.filter((c) => c.isEntry)) walk(chunk);
+  for (const chunk of chunks.filter((c) => c.isEntry || preloaded.includes(c.file))) walk(chunk);
   return [...seen.values()];
 }
 
@@ -108,9 +108,14 @@ export function eagerRoutes(routesFile = defaultRoutesFile): string[] {
 type Figures = { js: Record<string, number>; css: Record<string, number>; fonts: Record<string, number>; entryModules: string[] };
 
 /** The present figures of the build in `dist`, and the problems that do not depend on a ceiling. */
-export function measure(dist: string, routesFile = defaultRoutesFile): { figures: Figures; problems: string[]; chunks: Chunk[] } {
+export function measure(
+  dist: string,
+  routesFile = defaultRoutesFile,
+): { figures: Figures; problems: string[]; chunks: Chunk[]; first: Chunk[] } {
   const chunks = JSON.parse(fs.readFileSync(path.join(dist, '.vite/chunks.json'), 'utf8')) as Chunk[];
-  const first = firstLoadChunks(chunks);
+  const html = fs.existsSync(path.join(dist, 'index.html')) ? fs.readFileSync(path.join(dist, 'index.html'), 'utf8') : '';
+  const preloaded = [...html.matchAll(/rel="modulepreload"[^>]*href="\/?([^"]+)"/g)].map((m) => m[1]!);
+  const first = firstLoadChunks(chunks, preloaded);
   const problems: string[] = [];
   const js: Record<string, number> = {};
   const css: Record<string, number> = {};
@@ -149,7 +154,9 @@ export function measure(dist: string, routesFile = defaultRoutesFile): { figures
   for (const name of eagerRoutes(routesFile))
     problems.push(`the route "${name}" is not a lazy chunk: build it with lazyRoute(() => import(...)).`);
   const entryModules = [...new Set(first.flatMap((c) => Object.keys(c.modules)))].sort();
-  for (const module of entryModules.filter((m) => /^src\/(pages|splash)\//.test(m))) {
+  // The first screens' own modules are preloaded on purpose (see first_screens.ts); any other screen's are not.
+  const firstScreens = new Set(firstSources.map((file) => path.relative(path.join(appSrc, '..'), file).replaceAll('\\', '/')));
+  for (const module of entryModules.filter((m) => /^src\/(pages|splash)\//.test(m) && !firstScreens.has(m))) {
     problems.push(`${module} is in the first load: a screen's module belongs in its route's lazy chunk.`);
   }
   const routesCode = fs.readFileSync(routesFile, 'utf8').replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '');
@@ -158,7 +165,7 @@ export function measure(dist: string, routesFile = defaultRoutesFile): { figures
     if (!chunks.some((c) => c.isDynamicEntry && c.facade === target))
       problems.push(`the route page ${target} is not the start of a lazy chunk.`);
   }
-  return { figures: { js, css, fonts, entryModules }, problems, chunks };
+  return { figures: { js, css, fonts, entryModules }, problems, chunks, first };
 }
 
 /** What grew against the record, largest growth first, as lines for a failure message. */
@@ -184,8 +191,7 @@ function newModules(chunks: readonly Chunk[], known: readonly string[]): string[
 }
 
 export function check(dist: string, budgets: Budgets, routesFile = defaultRoutesFile): { report: string[]; failures: string[] } {
-  const { figures, problems, chunks } = measure(dist, routesFile);
-  const first = firstLoadChunks(chunks);
+  const { figures, problems, first } = measure(dist, routesFile);
   const sum = (xs: Record<string, number>) => Object.values(xs).reduce((n, x) => n + x, 0);
   const { ceilings, recorded } = budgets;
   const report = [

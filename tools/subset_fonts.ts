@@ -6,8 +6,8 @@
  * Each face ("regular", "songticu") gets:
  * - app-1: printable ASCII and every character of the first screens' texts (see app_texts.ts);
  * - app-2: the characters of all other texts of the app;
- * - common-1..3: the most frequent Chinese characters not already in app-1 or app-2, for what
- *   users write.
+ * - common-1 and common-2: the 1,600 or so most frequent Chinese characters not already in app-1
+ *   or app-2, for what users write (each more adds its unicode-range to the entry CSS).
  * The rest is left to the system's CJK face. A rule's unicode-range lists only the characters its
  * file draws, so a character the face has no glyph for (emoji above all) falls through to the
  * system fonts instead of showing blank, and the ranges never overlap, so a screen fetches a file
@@ -43,7 +43,6 @@ const sources: Source[] = [
 const commonSlices: [number, number][] = [
   [116, 119],
   [112, 115],
-  [108, 111],
 ];
 
 /** Characters that are blank by design: a face may draw them without ink. */

@@ -1,12 +1,14 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { setDefaultOptions, type Locale as DateLocale } from 'date-fns';
+// English is date-fns's own default, in every build anyway.
+import { enUS } from 'date-fns/locale/en-US';
 import { canonicalizedLocale, messageRegistry, verifiedLocale } from './intl/message_lookup.ts';
 import { initializeMessages } from './intl/messages_all.ts';
 import { devicePreferredLocales, localeToString, resolveLocale, supportedLocales, type AppLocale } from './locale.ts';
 
 /** Each locale's date names, loaded when it becomes current: a start loads only its own. */
 const dateLocales: Record<string, { date: () => Promise<DateLocale>; tag: string }> = {
-  en: { date: async () => (await import('date-fns/locale/en-US')).enUS, tag: 'en' },
+  en: { date: async () => enUS, tag: 'en' },
   zh_CN: { date: async () => (await import('date-fns/locale/zh-CN')).zhCN, tag: 'zh-CN' },
   zh_HK: { date: async () => (await import('date-fns/locale/zh-HK')).zhHK, tag: 'zh-HK' },
   zh_TW: { date: async () => (await import('date-fns/locale/zh-TW')).zhTW, tag: 'zh-TW' },

@@ -58,6 +58,11 @@ export function BillListWidget({ month, onRefresh }: Props) {
     measureElement: (element) =>
       element.getBoundingClientRect().height || estimateOf(layout.items, Number(element.getAttribute('data-index'))),
   });
+  // Another month starts at its first day; the same month again (a reload after an edit) keeps its place.
+  const monthKey = month.days?.[0]?.billDate ?? '';
+  useEffect(() => {
+    virtualizer.scrollToOffset(0);
+  }, [monthKey, virtualizer]);
   const shown = virtualizer.getVirtualItems();
   const measured = virtualizer.measurementsCache;
   // The days with a visible item; each keeps its header, which sticks while its bills scroll by.
