@@ -108,6 +108,28 @@ async function scrollFrames(page: Page): Promise<number[]> {
   });
 }
 
+/** Scrolls a static page to its end, 60 px a frame, as `scrollFrames` does the day list. */
+async function staticScrollFrames(page: Page): Promise<number[]> {
+  return page.evaluate(async () => {
+    const root = document.scrollingElement!;
+    root.scrollTop = 0;
+    const frames: number[] = [];
+    let last = performance.now();
+    await new Promise<void>((resolve) => {
+      const step = () => {
+        const now = performance.now();
+        frames.push(now - last);
+        last = now;
+        if (root.scrollTop + root.clientHeight >= root.scrollHeight - 1 || frames.length > 5000) return resolve();
+        root.scrollTop += 60;
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    return frames.slice(1);
+  });
+}
+
 /** A static page of `month`'s rows: navigation to first paint and to the frame after its last row. */
 async function staticPage(page: Page, url: string): Promise<Timing> {
   await page.goto(url);
@@ -126,6 +148,7 @@ const browser = await launch();
 const app: Record<string, Timing[]> = { 100: [], 500: [], 10000: [] };
 const flat: Record<string, Timing[]> = { 500: [], 10000: [] };
 const frames: number[] = [];
+const staticFrames: number[] = [];
 try {
   const { context, page } = await phone(browser, () => {
     localStorage.setItem('CapacitorStorage.isagreeprivacy', '1');
@@ -150,7 +173,10 @@ try {
       await page.waitForTimeout(300);
       if (m === 2) frames.push(...(await scrollFrames(page)));
     }
-    for (const n of [500, 10_000]) flat[String(n)]!.push(await staticPage(statPage, `${statics.url}/static-${n}.html`));
+    for (const n of [500, 10_000]) {
+      flat[String(n)]!.push(await staticPage(statPage, `${statics.url}/static-${n}.html`));
+      if (n === 500) staticFrames.push(...(await staticScrollFrames(statPage)));
+    }
   }
   await context.close();
 } finally {
@@ -174,7 +200,12 @@ for (const n of ['500', '10000']) {
 }
 console.log(`  first paint at 10,000 / at 100 bills: ${ratio(med(app['10000']!, 'firstPaint'), med(app['100']!, 'firstPaint'))}`);
 console.log(`  switching to a 100-bill month: ${fmt(med(app['100']!, 'complete'))}`);
-const slow = frames.filter((f) => f > 50).length;
-console.log(
-  `  scrolling the 500-bill month: median frame ${median(frames).toFixed(1)} ms, ${slow} of ${frames.length} frames over 50 ms (${((100 * slow) / Math.max(1, frames.length)).toFixed(1)} %)`,
-);
+for (const [name, list] of [
+  ['the 500-bill month', frames],
+  ['the same rows as a static page', staticFrames],
+] as const) {
+  const slow = list.filter((f) => f > 50).length;
+  console.log(
+    `  scrolling ${name}: median frame ${median(list).toFixed(1)} ms, ${slow} of ${list.length} frames over 50 ms (${((100 * slow) / Math.max(1, list.length)).toFixed(1)} %)`,
+  );
+}

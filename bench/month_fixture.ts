@@ -72,7 +72,7 @@ const escape = (s: string) => s.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};
 
 /**
  * The month as one static page: the totals and every day and bill as plain markup with the list's
- * look, each icon one masked element. It notes the first frame after the last row was parsed.
+ * look (its cards in the page's flow), each icon one masked element. It notes the first frame after the last row was parsed.
  */
 export function staticMonthPage(month: BenchMonth, css: string): string {
   const days = month.days
@@ -94,7 +94,8 @@ export function staticMonthPage(month: BenchMonth, css: string): string {
     )
     .join('');
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<style>body{margin:0;font-family:sans-serif}.total{padding:16px;font-size:28px}.icon{width:25px;height:25px;flex:none;background:#f44336;-webkit-mask:var(--icon) center/contain no-repeat}${css}</style></head>
+<style>body{margin:0;font-family:sans-serif}.total{padding:16px;font-size:28px}.icon{width:25px;height:25px;flex:none;background:#f44336;-webkit-mask:var(--icon) center/contain no-repeat}${css}
+.bill-day,.bill-row{position:static}.bill-day{margin:0 10px 10px;border-radius:8px;overflow:hidden;background:#fff}</style></head>
 <body><div class="total">￥${month.payMoney.toFixed(2)}</div><div class="bill-list">${days}</div>
 <script>requestAnimationFrame(() => (window.__complete = performance.now()));</script></body></html>`;
 }

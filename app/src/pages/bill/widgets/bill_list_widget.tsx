@@ -48,7 +48,7 @@ export function BillListWidget({ month, onRefresh }: Props) {
     getScrollElement: () => scroller,
     estimateSize: (i) => estimateOf(layout.items, i),
     getItemKey: (i) => layout.items[i]?.key ?? i,
-    overscan: 8,
+    overscan: 4,
     scrollMargin: margin,
     paddingEnd: listPaddingEnd,
     // Until the scroll element is known, lay out for a phone screen so the first rows show at once.
