@@ -27,8 +27,8 @@ const faultTitles: Record<FaultKind, string> = {
   offline: 'no network',
 };
 
-async function context(args: Omit<FlowContext, 'tag'>, row: number): Promise<FlowContext> {
-  return { ...args, tag: rowTags[row] ?? String(row) };
+function context(args: Omit<FlowContext, 'row' | 'tag'>, row: number): FlowContext {
+  return { ...args, row, tag: rowTags[row] ?? String(row) };
 }
 
 /** The texts that tell the person the write failed under `kind`; a refusal must show the server's own message. */
@@ -44,7 +44,7 @@ for (const flow of writeFlows) {
         request,
         server,
       }) => {
-        const t = await context({ page, request, server }, row);
+        const t = context({ page, request, server }, row);
         const failures = failureTexts(flow, kind);
         const texts = await watchTexts(page, [...flow.successTexts, ...failures]);
         await prepareFault(page, kind);
@@ -63,6 +63,11 @@ for (const flow of writeFlows) {
         expect(await run.timesStored()).toBe(0);
 
         await fault.remove();
+        if (fault.endsSession) {
+          await run.expectShownMatchesServer();
+          expect(await run.timesStored()).toBe(0);
+          return;
+        }
         await run.submit();
         await run.expectSaved();
         await run.expectShownMatchesServer();
@@ -71,7 +76,7 @@ for (const flow of writeFlows) {
     }
 
     test('a double tap on a slow network sends the write once', async ({ page, request, server }) => {
-      const run = await flow.start(await context({ page, request, server }, faultKinds.length));
+      const run = await flow.start(context({ page, request, server }, faultKinds.length));
       const held = await holdReplies(page, flow.path);
       await run.submit(true);
       await expect.poll(() => held.hits).toBe(1);
@@ -87,7 +92,7 @@ for (const flow of writeFlows) {
       request,
       server,
     }) => {
-      const run = await flow.start(await context({ page, request, server }, faultKinds.length + 1));
+      const run = await flow.start(context({ page, request, server }, faultKinds.length + 1));
       const held = await holdReplies(page, flow.path);
       await run.submit();
       await expect.poll(() => run.timesStored()).toBe(1);

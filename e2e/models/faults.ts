@@ -45,6 +45,11 @@ export type Fault = {
   /** How many requests the fault has answered. */
   readonly hits: number;
   /**
+   * The app dropped its app token on the expiry reply, as it must: until the person signs in
+   * again, no write of theirs can succeed, so a retry is not theirs to make.
+   */
+  readonly endsSession: boolean;
+  /**
    * Waits out what the fault sets going in the app: the app's own time-out of a held request
    * (`timeout`), the access-token refresh after an HTTP 401 (`expired` on a bill endpoint).
    */
@@ -75,6 +80,7 @@ export async function injectFault(page: Page, path: string, kind: FaultKind): Pr
   await page.route(matches, handler);
   return {
     kind,
+    endsSession: kind === 'expired' && !isAccessGuarded(path),
     get hits() {
       return hits;
     },
