@@ -14,7 +14,7 @@ export function readSignedInUser(reply: JsonMap): SignedInUser | null {
   const data = reply.data;
   if (!isJsonMap(data)) return null;
   if (typeof data.tokenApp !== 'string' || data.tokenApp === '') return null;
-  if (typeof data.uid !== 'number' || !Number.isInteger(data.uid) || data.uid < 1) return null;
+  if (typeof data.uid !== 'number' || !Number.isSafeInteger(data.uid) || data.uid < 1) return null;
   try {
     return User.fromJson(data) as SignedInUser;
   } catch {
