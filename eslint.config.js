@@ -22,11 +22,18 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'axios', message: 'Only utils/request and utils/net_util talk HTTP.' }],
+          paths: [
+            { name: 'axios', message: 'Only utils/request and utils/net_util talk HTTP.' },
+            { name: '@ionic/react', importNames: ['IonModal'], message: 'Sheets and dialogs open through showSheet (components/overlay).' },
+          ],
           patterns: [
             {
               group: ['@capacitor/*', '!@capacitor/core', '@capacitor-community/*', '@aparajita/*'],
               message: 'Device facilities go through app/src/platform/.',
+            },
+            {
+              group: ['**/send_step', '**/send_step.ts'],
+              message: 'The send step is private to Http and NetUtil; call them instead.',
             },
           ],
         },
@@ -39,7 +46,12 @@ export default tseslint.config(
       'app/src/utils/net_util.ts',
       'app/src/utils/intercept_refresh_token.ts',
       'app/src/utils/http_adapter.ts',
+      'app/src/utils/send_step.ts',
     ],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['app/src/components/overlay/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

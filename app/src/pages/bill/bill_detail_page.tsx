@@ -1,17 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
+import { useScreenAction } from '@/base/screen_action.ts';
 import { arrowBackOutline, createOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
 import { useBuildContext } from '@/components/build_context.tsx';
 import { ZqDialog } from '@/components/zq_dialog.tsx';
 import { useIsTopPage, useNavigator, usePopPage, useRouteArgs } from '@/nav/nav_context.ts';
 import { onBackButton } from '@/platform/app_exit.ts';
 import { getAvatar, getNetImages } from '@/utils/display.ts';
-import { errToast, toast } from '@/utils/toast.ts';
-import { fetchLinkedPost, newBillWrites, showFailure, type LinkedPost } from './bill_add_deps.ts';
+import { reportError } from '@/utils/failure_reporter.ts';
+import { toast } from '@/utils/toast.ts';
+import { fetchLinkedPost, newBillWrites, type LinkedPost } from './bill_add_deps.ts';
 import { billPages, billScreens } from './bill_screens.tsx';
 import { Bill } from './entity/bill.ts';
 import { billAmountText } from './widgets/bill_list_logic.ts';
 import './bill_detail_page.css';
+import { IconButton } from '@/components/icon_button.tsx';
 
 const emptyPost: LinkedPost = { text: '', avatar: '', images: [] };
 
@@ -27,7 +30,7 @@ export function BillDetailPage() {
   const [post, setPost] = useState<LinkedPost>(emptyPost);
   const [writes] = useState(newBillWrites);
   const changed = useRef(false);
-  const deleting = useRef(false);
+  const deleting = useScreenAction();
   const isMounted = useRef(true);
   const pop = usePopPage();
   const navigator = useNavigator();
@@ -44,7 +47,7 @@ export function BillDetailPage() {
         },
         (error: unknown) => {
           console.error('linked post', error);
-          errToast();
+          reportError(error);
         },
       );
     }
@@ -72,23 +75,12 @@ export function BillDetailPage() {
   };
 
   const deleteBill = async () => {
-    if (deleting.current) return;
-    deleting.current = true;
-    try {
-      const answer = await writes.delete(bill);
-      console.log(answer.message);
-      if (!answer.isOk) {
-        showFailure(answer.message, '删除失败');
-        return;
-      }
-      if (answer.message !== '') toast(answer.message);
-      pop('refresh');
-    } catch (error) {
-      console.error('delete failed', error);
-      showFailure('', '删除失败');
-    } finally {
-      deleting.current = false;
-    }
+    const answer = await deleting.write(() => writes.delete(bill), { loading: false, failureText: '删除失败' });
+    if (answer === undefined) return;
+    console.log(answer.message);
+    if (!answer.isOk) return;
+    if (answer.message !== '') toast(answer.message);
+    pop('refresh');
   };
 
   const edit = async () => {
@@ -114,9 +106,7 @@ export function BillDetailPage() {
   return (
     <div className="bill-detail" data-screen="BillDetailPage">
       <header className="bill-detail-bar">
-        <button type="button" className="bill-detail-back" aria-label="返回" onClick={close}>
-          <IonIcon icon={arrowBackOutline} />
-        </button>
+        <IconButton label="返回" icon={arrowBackOutline} size={48} onClick={close} className="bill-detail-back" />
       </header>
       <div className="bill-detail-scroll">
         <article className="bill-detail-card">

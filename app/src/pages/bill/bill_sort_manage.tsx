@@ -1,9 +1,10 @@
-import { nextState } from '@/base/bloc.ts';
-import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonReorder, IonReorderGroup, IonSpinner, type ReorderEndCustomEvent } from '@ionic/react';
+import { useScreenAction } from '@/base/screen_action.ts';
+import { useEffect, useState } from 'react';
+import { IonContent, IonIcon, IonReorder, IonReorderGroup, type ReorderEndCustomEvent } from '@ionic/react';
 import { add, removeCircle, reorderThreeOutline, swapVertical } from 'ionicons/icons';
 
 import { useBuildContext } from '@/components/build_context.tsx';
+import { LoadStateView } from '@/components/load_state_view.tsx';
 import { MyAppBar } from '@/components/my_app_bar.tsx';
 import { EasyRefresh } from '@/components/refresh/easy_refresh.tsx';
 import { RefreshHeaderEx } from '@/components/refresh/refresh_header_ex.ts';
@@ -27,6 +28,7 @@ import { BillIcon } from './widgets/bill_icon.tsx';
 import { useBlocState } from '@/base/use_bloc.ts';
 import { TextEditingController } from './widgets/text_controller.ts';
 import './bill_sort_manage.css';
+import { IconButton } from '@/components/icon_button.tsx';
 
 /**
  * "分类管理": the user's two-level category tree of each side. Adds top-level and sub-categories,
@@ -44,8 +46,8 @@ export function BillSortManage() {
   const navigator = useNavigator();
   const global = useGlobal();
   // One delete and one reorder at a time: a tap while its reply is on its way is ignored.
-  const deleting = useRef(false);
-  const reordering = useRef(false);
+  const deleting = useScreenAction();
+  const reordering = useScreenAction();
 
   const onRefreshBillSortEvent = () => bloc.add(new BillSortFetched());
 
@@ -68,57 +70,25 @@ export function BillSortManage() {
       return;
     }
     const choice = await ZqDialog.show(context, '删除后无法恢复，是否删除', noop, noop, '');
-    if (choice !== 'confirm' || deleting.current) return;
-    deleting.current = true;
-    try {
-      const result = await repository.delete(sort);
-      console.log('delete category', result.message);
-      // A refusal's message was shown by the service already; a success's is shown here.
-      if (result.message === '') toast('删除失败');
-      else if (result.isOk) toast(result.message);
-      if (result.message !== '') onRefreshBillSortEvent();
-    } catch (error) {
-      toast(error instanceof Error ? error.message : String(error));
-    } finally {
-      deleting.current = false;
-    }
+    if (choice !== 'confirm') return;
+    const result = await deleting.write(() => repository.delete(sort), { loading: false, failureText: '删除失败' });
+    if (result === undefined) return;
+    console.log('delete category', result.message);
+    if (result.isOk) toast(result.message || '删除失败');
+    // A refusal with a message reloads too: the tree may have changed meanwhile.
+    if (result.message !== '') onRefreshBillSortEvent();
   };
 
   const onReorder = async (side: readonly Sort[], from: number, to: number) => {
     console.log(`oldIndex: ${from} , newIndex: ${to}`);
     const sorts = reorderedSide(side, from, to);
-    if (!sorts || reordering.current) return;
-    reordering.current = true;
-    try {
-      const result = await repository.savePriority(sorts, errorCallBack);
-      if (result.isOk && result.message === '操作成功') onRefreshBillSortEvent();
-    } catch (error) {
-      toast(error instanceof Error ? error.message : String(error));
-    } finally {
-      reordering.current = false;
-    }
+    if (!sorts) return;
+    const result = await reordering.write(() => repository.savePriority(sorts, errorCallBack), { loading: false });
+    if (result?.isOk && result.message === '操作成功') onRefreshBillSortEvent();
   };
 
   const skin = argbToCss(global.skinColor);
-  let body;
-  if (state.status === 'initial') {
-    body = (
-      <div className="sort-manage-state">
-        <IonSpinner name="crescent" aria-label="加载中" />
-      </div>
-    );
-  } else if (state.status === 'failure') {
-    body = (
-      <div className="sort-manage-state">
-        <span>没有获取到数据</span>
-        <button type="button" className="sort-manage-reload" onClick={onRefreshBillSortEvent}>
-          重新加载
-        </button>
-      </div>
-    );
-  } else if (state.posts.length === 0) {
-    body = <div className="sort-manage-state">无数据</div>;
-  } else {
+  const sides = () => {
     const { pay, earn } = sideLists(state.posts);
     const page = (side: readonly Sort[], isPay: boolean) => (
       <SidePage
@@ -131,7 +101,7 @@ export function BillSortManage() {
         onReorder={(from, to) => void onReorder(side, from, to)}
       />
     );
-    body = (
+    return (
       <>
         <div className="sort-manage-page" role="tabpanel" aria-label="支出" hidden={tab !== 0}>
           {page(pay, true)}
@@ -141,7 +111,7 @@ export function BillSortManage() {
         </div>
       </>
     );
-  }
+  };
 
   return (
     <div className="sort-manage" data-screen="BillSortManage">
@@ -161,7 +131,18 @@ export function BillSortManage() {
           </button>
         ))}
       </div>
-      <div className="sort-manage-body">{body}</div>
+      <div className="sort-manage-body">
+        <LoadStateView
+          status={state.status}
+          isEmpty={state.posts.length === 0}
+          onReload={onRefreshBillSortEvent}
+          failureText="没有获取到数据"
+          emptyText="无数据"
+          className="sort-manage-state"
+        >
+          {sides}
+        </LoadStateView>
+      </div>
     </div>
   );
 }
@@ -173,7 +154,7 @@ const amber = '#FFE082';
 
 function noop(): void {}
 
-/** The page's error callback: the client has already shown the failure. */
+/** The page's error callback: the page reports the failure itself. */
 function errorCallBack(_code: string, _message: string): void {}
 
 const refreshHeader = new RefreshHeaderEx();
@@ -202,9 +183,7 @@ function SidePage({ side, buttonColor, bloc, onAddTop, onAddSub, onDelete, onReo
       <EasyRefresh
         header={refreshHeader}
         onRefresh={async () => {
-          const next = nextState(bloc, 5000);
-          bloc.add(new BillSortFetched());
-          await next;
+          await bloc.add(new BillSortFetched());
         }}
       >
         <div className="sort-manage-head">
@@ -252,9 +231,7 @@ function SortBlock({ top, number, subs, onAddSub, onDelete }: SortBlockProps) {
         {top.isSystem ? (
           <IonIcon icon={swapVertical} className="sort-manage-system" aria-label="系统分类" />
         ) : (
-          <button type="button" className="sort-manage-remove" aria-label="删除分类" onClick={() => onDelete(top, false)}>
-            <IonIcon icon={removeCircle} />
-          </button>
+          <IconButton label="删除分类" icon={removeCircle} size={32} onClick={() => onDelete(top, false)} className="sort-manage-remove" />
         )}
         <span className="sort-manage-number">{number}</span>
         <span className="sort-manage-disc" style={{ background: discColor }}>
@@ -277,14 +254,13 @@ function SortBlock({ top, number, subs, onAddSub, onDelete }: SortBlockProps) {
                 <BillIcon sortImg={sub.sortImg} color="#000000" />
               </span>
               <span className="sort-manage-sub-name">{sub.sortName ?? ''}</span>
-              <button
-                type="button"
-                className="sort-manage-remove"
-                aria-label={`删除子分类：${sub.sortName ?? ''}`}
+              <IconButton
+                label={`删除子分类：${sub.sortName ?? ''}`}
+                icon={removeCircle}
+                size={32}
                 onClick={() => onDelete(sub, true)}
-              >
-                <IonIcon icon={removeCircle} />
-              </button>
+                className="sort-manage-remove"
+              />
             </li>
           ))}
         </ul>
