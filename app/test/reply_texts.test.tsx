@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, fireEvent, render } from '@testing-library/react';
 import { NavigatorContext } from '@/nav/nav_context.ts';
 import { Navigator } from '@/nav/navigator.ts';
 import { Bill } from '@/pages/bill/entity/bill.ts';
@@ -12,6 +12,7 @@ import { goalAmountText, goalDayText, readGoalList, summaryText } from '@/pages/
 import { chartAmountText, pieSlices, rankSortTypes, shareOf, sideOf } from '@/pages/bill/widgets/chart/bill_chart_logic.ts';
 import { billAmountText, dayDateText } from '@/pages/bill/widgets/bill_list_logic.ts';
 import { BillListWidget } from '@/pages/bill/widgets/bill_list_widget.tsx';
+import { BillChartWidget } from '@/pages/bill/widgets/chart/bill_chart_widget.tsx';
 import { formatYuan, sumYuan } from '@/utils/money.ts';
 import { anyNumber, badReplies, printedNothingIn, type Json } from './bad_json.ts';
 import { billSample, chartSample, goalsSample, monthSample } from './reply_samples.ts';
@@ -124,6 +125,25 @@ describe('the ledger list drawn from a malformed month', () => {
           expect(printedNothingIn(container.textContent ?? '')).toEqual([]);
           expect(container.querySelector('script, [onerror], b')).toBeNull();
           expect((window as { __injected?: number }).__injected).toBeUndefined();
+        } finally {
+          cleanup();
+        }
+      }),
+      { numRuns: 150 },
+    );
+  });
+});
+
+describe('the chart drawn from a malformed chart month', () => {
+  it('shows no missing value and draws markup as text, on both sides', () => {
+    fc.assert(
+      fc.property(readableCharts, (chart) => {
+        const { container, getByText } = render(<BillChartWidget month={chart} onTapDetail={() => undefined} />);
+        try {
+          expect(printedNothingIn(container.textContent ?? '')).toEqual([]);
+          fireEvent.click(getByText('收入'));
+          expect(printedNothingIn(container.textContent ?? '')).toEqual([]);
+          expect(container.querySelector('script, [onerror], b')).toBeNull();
         } finally {
           cleanup();
         }
