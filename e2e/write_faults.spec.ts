@@ -58,6 +58,7 @@ for (const flow of writeFlows) {
           .poll(async () => (await texts.seen()).filter((s) => failures.includes(s)), { message: `one of ${failures.join(' / ')}` })
           .not.toEqual([]);
         await run.expectInputKept();
+        await page.screenshot({ path: test.info().outputPath('failure.png') });
         expect((await texts.seen()).filter((s) => flow.successTexts.includes(s))).toEqual([]);
         expect(fault.hits).toBeGreaterThan(0);
         expect(await run.timesStored()).toBe(0);
