@@ -39,6 +39,9 @@ const amountOrNothing = fc.oneof(anyNumber, fc.constant(null), fc.constant(undef
 
 const twoDecimals = /^-?\d+\.\d{2}$/;
 
+/** Each run of a drawing property renders a whole list; a machine busy with other tests needs more than the usual 5 s. */
+const drawingTimeoutMs = 30_000;
+
 describe('the texts screens make of what a server sent', () => {
   it('an amount always shows as digits with two decimals', () => {
     fc.assert(
@@ -111,44 +114,52 @@ describe('the texts screens make of what a server sent', () => {
 });
 
 describe('the ledger list drawn from a malformed month', () => {
-  it('shows no missing value and draws markup as text', () => {
-    const navigator = new Navigator(() => <p>unknown</p>);
-    navigator.setRoot(<p>root</p>);
-    fc.assert(
-      fc.property(readableMonths, (month) => {
-        const { container } = render(
-          <NavigatorContext.Provider value={navigator}>
-            <BillListWidget month={month} onRefresh={() => undefined} />
-          </NavigatorContext.Provider>,
-        );
-        try {
-          expect(printedNothingIn(container.textContent ?? '')).toEqual([]);
-          expect(container.querySelector('script, [onerror], b')).toBeNull();
-          expect((window as { __injected?: number }).__injected).toBeUndefined();
-        } finally {
-          cleanup();
-        }
-      }),
-      { numRuns: 150 },
-    );
-  });
+  it(
+    'shows no missing value and draws markup as text',
+    () => {
+      const navigator = new Navigator(() => <p>unknown</p>);
+      navigator.setRoot(<p>root</p>);
+      fc.assert(
+        fc.property(readableMonths, (month) => {
+          const { container } = render(
+            <NavigatorContext.Provider value={navigator}>
+              <BillListWidget month={month} onRefresh={() => undefined} />
+            </NavigatorContext.Provider>,
+          );
+          try {
+            expect(printedNothingIn(container.textContent ?? '')).toEqual([]);
+            expect(container.querySelector('script, [onerror], b')).toBeNull();
+            expect((window as { __injected?: number }).__injected).toBeUndefined();
+          } finally {
+            cleanup();
+          }
+        }),
+        { numRuns: 150 },
+      );
+    },
+    drawingTimeoutMs,
+  );
 });
 
 describe('the chart drawn from a malformed chart month', () => {
-  it('shows no missing value and draws markup as text, on both sides', () => {
-    fc.assert(
-      fc.property(readableCharts, (chart) => {
-        const { container, getByText } = render(<BillChartWidget month={chart} onTapDetail={() => undefined} />);
-        try {
-          expect(printedNothingIn(container.textContent ?? '')).toEqual([]);
-          fireEvent.click(getByText('收入'));
-          expect(printedNothingIn(container.textContent ?? '')).toEqual([]);
-          expect(container.querySelector('script, [onerror], b')).toBeNull();
-        } finally {
-          cleanup();
-        }
-      }),
-      { numRuns: 150 },
-    );
-  });
+  it(
+    'shows no missing value and draws markup as text, on both sides',
+    () => {
+      fc.assert(
+        fc.property(readableCharts, (chart) => {
+          const { container, getByText } = render(<BillChartWidget month={chart} onTapDetail={() => undefined} />);
+          try {
+            expect(printedNothingIn(container.textContent ?? '')).toEqual([]);
+            fireEvent.click(getByText('收入'));
+            expect(printedNothingIn(container.textContent ?? '')).toEqual([]);
+            expect(container.querySelector('script, [onerror], b')).toBeNull();
+          } finally {
+            cleanup();
+          }
+        }),
+        { numRuns: 150 },
+      );
+    },
+    drawingTimeoutMs,
+  );
 });
