@@ -10,6 +10,7 @@ import { signRoutes } from './sign.ts';
 import { sortRoutes } from './sort.ts';
 import { uploadRoutes } from './upload.ts';
 import { versionRoutes } from './version.ts';
+import { weightDayRoutes } from './weight_day.ts';
 import { couponRoutes } from '../coupon/index.ts';
 
 /** Every backend area's routes; each area lives in its own file here. */
@@ -26,4 +27,5 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(sortRoutes);
   await app.register(iconRoutes);
   await app.register(billGoalRoutes);
+  await app.register(weightDayRoutes);
 }
