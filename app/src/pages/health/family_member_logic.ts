@@ -1,3 +1,5 @@
+import { familyAvatar } from './widget/family_member_picker/member_avatar.ts';
+
 /** The relation codes of the relation sheet, in its order. */
 export const relationCodes = ['son', 'daughter', 'dad', 'mam', 'grandpa', 'grandma', 'other'] as const;
 
@@ -73,4 +75,32 @@ export function characters(text: string): string[] {
 export function cutToCharacters(text: string, limit: number): string {
   const chars = characters(text);
   return chars.length <= limit ? text : chars.slice(0, limit).join('');
+}
+
+/** A row of the family page: a member map as the service sends it, read where the page uses it. */
+export type FamilyRow = { id: number | null; nickname: string; relatedName: string | null; sex: unknown };
+
+/** The rows of a code-200 member list; throws a `TypeError` when "data" is not a list. */
+export function readFamilyRows(data: unknown): FamilyRow[] {
+  if (!Array.isArray(data)) throw new TypeError('family members: data is not a list');
+  return data.filter(isMap).map((m) => ({
+    id: typeof m.id === 'number' && Number.isSafeInteger(m.id) ? m.id : null,
+    nickname: typeof m.nickname === 'string' ? m.nickname : '',
+    relatedName: typeof m.relatedName === 'string' ? m.relatedName : null,
+    sex: m.sex,
+  }));
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A row's picture: "other" when the service holds no relation, else the relation's own. */
+export function getMemberImg(row: Pick<FamilyRow, 'relatedName'>): string {
+  return row.relatedName === null ? 'assets/images/family/other.png' : familyAvatar(row.relatedName);
+}
+
+/** The rows without the member `id`, wherever it now stands. */
+export function withoutMember(rows: readonly FamilyRow[], id: number): FamilyRow[] {
+  return rows.filter((row) => row.id !== id);
 }

@@ -7,3 +7,8 @@ export function replyData(reply: unknown): unknown {
   if (reply.code !== 200) throw new ReplyError(reply.code, reply.message);
   return reply.data;
 }
+
+/** The server's message of a refused write, trimmed; "" when it sent none. */
+export function replyMessage(reply: unknown): string {
+  return isJsonMap(reply) && typeof reply.message === 'string' ? reply.message.trim() : '';
+}

@@ -36,8 +36,8 @@ export function snapTarget(offset: number): number {
 /** The offset that puts `value` (kilograms) under the centre mark; null for a value that is no number. */
 export function offsetFor(value: number): number | null {
   if (!Number.isFinite(value)) return null;
-  // 65.5 / 0.1 is 654.9999...: count the tenths first, then their pixels.
-  return clampOffset(Math.round(value / interval) * lineInterval);
+  // 65.5 / 0.1 is 654.9999...: count the tenths by multiplying (65.5 × 10 is exact), then their pixels.
+  return clampOffset(Math.round(value * (1 / interval)) * lineInterval);
 }
 
 /** A tick of the ruler as the painter draws it, at `x` in canvas pixels. */

@@ -1,0 +1,153 @@
+import { ChangeNotifier } from '@/base/change_notifier.ts';
+import type { IndicatorResult } from '@/components/refresh/classic_indicator.ts';
+import { isJsonMap, type JsonMap } from './json.ts';
+
+/**
+ * How a backend list is asked for a page: {"page_num", "page_rows"} (`PageQuery`) or
+ * {"page", "limit"} (`LimitPageQuery`); pages count from 1 in both.
+ */
+export type PageForm = 'pageNum' | 'pageLimit';
+
+/** One page as a list reads it; `total` is null when the reply did not say how many there are. */
+export type PageData<T> = { list: T[]; total: number | null };
+
+/**
+ * Fetches one page with the whole query. Resolves with the page, or with null when the backend
+ * refused it (a code other than 200); a transport failure or an unreadable reply rejects.
+ */
+export type PageFetch<T> = (query: JsonMap) => Promise<PageData<T> | null>;
+
+export type PagedListOptions<T> = {
+  form: PageForm;
+  /** Rows per page. */
+  rows: number;
+  /** The other keys of the query ("type", a filter such as "chengyuanId"). */
+  filter?: JsonMap;
+  fetch: PageFetch<T>;
+  /** Told of each rejected fetch, so the screen can show its failure text. */
+  onError?: (error: unknown) => void;
+};
+
+/**
+ * Reads a paged reply: data.list and data.total of a code-200 `ApiReply`. Null for a refused
+ * reply; throws a `TypeError` for a code-200 reply whose data is not a page, and for an item
+ * that `readItem` cannot read.
+ */
+export function readPage<T>(reply: unknown, readItem: (item: unknown) => T): PageData<T> | null {
+  if (!isJsonMap(reply)) throw new TypeError('page: the reply is not a map');
+  if (reply.code !== 200) return null;
+  const data = reply.data;
+  if (data === null || data === undefined) return { list: [], total: 0 };
+  if (!isJsonMap(data) || !(Array.isArray(data.list) || data.list === undefined || data.list === null)) {
+    throw new TypeError('page: data holds no list');
+  }
+  const list = Array.isArray(data.list) ? data.list.map(readItem) : [];
+  const total = typeof data.total === 'number' && Number.isSafeInteger(data.total) && data.total >= 0 ? data.total : null;
+  return { list, total };
+}
+
+/**
+ * A backend list loaded page by page from 1: pull-to-refresh starts again at page 1, load-more
+ * asks for the next page. The page number moves on only when a page arrived, so a failed
+ * load-more asks for the same page next time. One fetch runs at a time: a load-more while one
+ * runs joins it. A refresh, or a change of filter, drops every reply of the fetches before it,
+ * so a late page never lands on the new list.
+ */
+export class PagedList<T> extends ChangeNotifier {
+  private itemsLoaded: T[] = [];
+  private totalCount: number | null = 0;
+  private pagesLoaded = 0;
+  /** The last page said the list ends: it came back empty, or short with no total to go by. */
+  private hasEnded = false;
+  private filterKeys: JsonMap;
+  private generation = 0;
+  private running: { generation: number; done: Promise<IndicatorResult> } | null = null;
+
+  constructor(private readonly options: PagedListOptions<T>) {
+    super();
+    this.filterKeys = { ...(options.filter ?? {}) };
+  }
+
+  /** The records loaded so far, in the backend's order. */
+  get items(): readonly T[] {
+    return this.itemsLoaded;
+  }
+
+  /** The backend's count of every matching record, from its last page; null when it sent none. */
+  get total(): number | null {
+    return this.totalCount;
+  }
+
+  /** The last page loaded (0 before the first). */
+  get page(): number {
+    return this.pagesLoaded;
+  }
+
+  get filter(): JsonMap {
+    return this.filterKeys;
+  }
+
+  /** True when every record is loaded, so a load-more has nothing to ask for. */
+  get isComplete(): boolean {
+    if (this.pagesLoaded === 0) return false;
+    return this.hasEnded || (this.totalCount !== null && this.itemsLoaded.length >= this.totalCount);
+  }
+
+  /** The query of page `page` with this list's form and filter. */
+  queryFor(page: number): JsonMap {
+    const paging = this.options.form === 'pageNum' ? { page_num: page, page_rows: this.options.rows } : { page, limit: this.options.rows };
+    return { ...paging, ...this.filterKeys };
+  }
+
+  /** Empties the list and loads page 1; replies of earlier fetches are dropped. */
+  refresh(): Promise<IndicatorResult> {
+    this.generation += 1;
+    this.itemsLoaded = [];
+    this.totalCount = 0;
+    this.pagesLoaded = 0;
+    this.hasEnded = false;
+    this.notifyListeners();
+    return this.fetchPage(1);
+  }
+
+  /** Changes the filter (such as the member shown) and starts again from page 1. */
+  setFilter(filter: JsonMap): Promise<IndicatorResult> {
+    this.filterKeys = { ...filter };
+    return this.refresh();
+  }
+
+  /** Loads the page after the last one loaded; "noMore" without asking when every record is there. */
+  loadMore(): Promise<IndicatorResult> {
+    if (this.running?.generation === this.generation) return this.running.done;
+    if (this.isComplete) return Promise.resolve('noMore');
+    return this.fetchPage(this.pagesLoaded + 1);
+  }
+
+  private fetchPage(page: number): Promise<IndicatorResult> {
+    const generation = this.generation;
+    const done = this.options.fetch(this.queryFor(page)).then(
+      (data): IndicatorResult => {
+        if (generation !== this.generation) return 'success';
+        if (data === null) return 'fail';
+        this.itemsLoaded = [...this.itemsLoaded, ...data.list];
+        this.totalCount = data.total;
+        this.pagesLoaded = page;
+        // An empty page while the total promised more: the list shrank meanwhile, so it ends here.
+        const isEmpty = data.list.length === 0;
+        this.hasEnded = isEmpty || (data.total === null && data.list.length < this.options.rows);
+        this.notifyListeners();
+        return isEmpty && page > 1 ? 'noMore' : 'success';
+      },
+      (error: unknown): IndicatorResult => {
+        if (generation === this.generation) this.options.onError?.(error);
+        return 'fail';
+      },
+    );
+    const entry = { generation, done };
+    this.running = entry;
+    void done.finally(() => {
+      if (this.running === entry) this.running = null;
+    });
+    return done;
+  }
+}
