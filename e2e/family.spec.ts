@@ -123,6 +123,10 @@ test.describe('family members', () => {
     const removals = family.memberRequests.filter((r) => r.url().includes('/delete'));
     expect(removals.map((r) => new URL(r.url()).search)).toEqual([`?id=${id}`]);
     expect((await storedMembers(server, user)).some((m) => m.id === id)).toBe(false);
+    // The app-wide member list reloads after the removal, so no picker offers the removed member.
+    await expect
+      .poll(() => family.memberRequests.slice(family.memberRequests.indexOf(removals[0]!) + 1).map((r) => new URL(r.url()).pathname))
+      .toContain('/api/front/familyMember/all');
   });
 
   test("a refused removal shows the server's message and keeps the row", async ({ page }) => {
@@ -134,11 +138,28 @@ test.describe('family members', () => {
     await expect(family.row('小柯')).toBeVisible();
   });
 
-  test('a guest sees the login prompt and no member request is sent', async ({ page }) => {
+  test('a guest sees the login prompt and no member request is sent, not even by "完成"', async ({ page }) => {
     const family = new FamilyModel(page);
     await family.open(null);
-    await expect(page.getByRole('dialog', { name: '登录提示' })).toBeVisible();
+    const prompt = page.getByRole('dialog', { name: '登录提示' });
+    await expect(prompt).toBeVisible();
     await expect(family.rows).toHaveCount(1);
+    await prompt.getByRole('button', { name: '取消' }).click();
+    const form = await family.addMember();
+    await form.openNameDialog();
+    await form.nameField.fill('访客');
+    await form.confirmName();
+    await form.done.click();
+    await expect(prompt).toBeVisible();
     expect(family.memberRequests).toHaveLength(0);
+  });
+
+  test('an expired sign-in on the member list opens the SMS sign-in page', async ({ page }) => {
+    await page.route('**/api/front/familyMember/all', (route) =>
+      route.fulfill({ json: { code: 401, message: '未登录或token过期，请登录', data: null } }),
+    );
+    const family = new FamilyModel(page);
+    await family.open(user);
+    await expect(page.locator('.nav-top').getByRole('heading', { name: '手机登录' })).toBeVisible();
   });
 });

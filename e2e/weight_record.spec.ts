@@ -72,8 +72,9 @@ test.describe('the weight record page', () => {
 
   test("another member in the picker lists only that member's records, from page 1", async ({ page, server }) => {
     const weights = new WeightRecordModel(page);
-    await weights.open(user);
+    await weights.open(user, { weight: '52.5' });
     await expect(weights.history).toHaveCount(6);
+    expect(await weights.settledReading()).toBe('52.5');
     const mama = ids.get('妈妈') ?? 0;
     const expected = await storedWeights(server.url, user, mama);
     const before = weights.listQueries.length;
@@ -82,6 +83,9 @@ test.describe('the weight record page', () => {
     await expect(weights.history).toHaveCount(6);
     await expect(weights.history).toHaveText(expected.slice(0, 6).map((r) => `${r.createDate}${r.weight}KG`));
     expect(weights.listQueries[before]?.toString()).toBe(`page=1&limit=6&type=0&chengyuanId=${mama}`);
+    // The ruler keeps its reading across the switch: what is shown is what a save sends.
+    await expect(weights.value).toHaveText('52.5');
+    await expect(weights.ruler).toHaveAttribute('aria-valuetext', '52.5');
   });
 
   test('load-more to the end asks for each page once and shows the no-more footer', async ({ page, server }) => {

@@ -155,6 +155,29 @@ export function WeightRecordPage({ arguments: args }: Props) {
         <h1 className="weight-record-title">记录体重</h1>
       </header>
       <IonContent className="weight-record-content">
+        <div className="weight-record-column">
+          <div className="weight-record-box" style={{ width: boxWidth, background: `linear-gradient(${skinColor}, #800080)` }}>
+            <p className="weight-record-value" aria-live="polite">
+              <span className="weight-record-number">{value}</span>
+              <span className="weight-record-unit">KG</span>
+            </p>
+            <ScaleWidget
+              width={boxWidth - 20}
+              height={100}
+              controller={scrollController}
+              onChange={(reading) => setValue(reading)}
+              label="今天的体重"
+            />
+          </div>
+          <button type="button" className="weight-record-member" aria-label={`选择成员：${selected.nickname}`} onClick={onAvatarImg}>
+            <MemberPicture className="weight-record-avatar" src={familyAvatar(selected.relatedName)} />
+            <span className="weight-record-member-name">{selected.nickname}</span>
+          </button>
+          <button type="button" className="weight-record-save" style={{ width: boxWidth, background: skinColor }} onClick={recordWeightDay}>
+            记录今天的体重
+          </button>
+        </div>
+        {/* A new member's history starts with a fresh footer: the last one's "no more" does not carry over. */}
         <EasyRefresh
           key={selected.id}
           header={new RefreshHeaderEx()}
@@ -162,41 +185,14 @@ export function WeightRecordPage({ arguments: args }: Props) {
           onRefresh={() => (hasMember ? records.refresh() : Promise.resolve('success' as const))}
           onLoad={() => (hasMember ? records.loadMore() : Promise.resolve('noMore' as const))}
         >
-          <div className="weight-record-column">
-            <div className="weight-record-box" style={{ width: boxWidth, background: `linear-gradient(${skinColor}, #800080)` }}>
-              <p className="weight-record-value" aria-live="polite">
-                <span className="weight-record-number">{value}</span>
-                <span className="weight-record-unit">KG</span>
-              </p>
-              <ScaleWidget
-                width={boxWidth - 20}
-                height={100}
-                controller={scrollController}
-                onChange={(reading) => setValue(reading)}
-                label="今天的体重"
-              />
-            </div>
-            <button type="button" className="weight-record-member" aria-label={`选择成员：${selected.nickname}`} onClick={onAvatarImg}>
-              <MemberPicture className="weight-record-avatar" src={familyAvatar(selected.relatedName)} />
-              <span className="weight-record-member-name">{selected.nickname}</span>
-            </button>
-            <button
-              type="button"
-              className="weight-record-save"
-              style={{ width: boxWidth, background: skinColor }}
-              onClick={recordWeightDay}
-            >
-              记录今天的体重
-            </button>
-            <ul className="weight-record-list" aria-label="体重记录">
-              {records.items.map((record, i) => (
-                <li key={record.id ?? `i${i}`} className="weight-record-row">
-                  <span className="weight-record-date">{record.createDate}</span>
-                  <span className="weight-record-weight">{record.weight}KG</span>
-                </li>
-              ))}
-            </ul>
-          </div>
+          <ul className="weight-record-list" aria-label="体重记录">
+            {records.items.map((record, i) => (
+              <li key={record.id ?? `i${i}`} className="weight-record-row">
+                <span className="weight-record-date">{record.createDate}</span>
+                <span className="weight-record-weight">{record.weight}KG</span>
+              </li>
+            ))}
+          </ul>
         </EasyRefresh>
       </IonContent>
     </div>
