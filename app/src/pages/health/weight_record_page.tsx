@@ -157,7 +157,7 @@ export function WeightRecordPage({ arguments: args }: Props) {
       <IonContent className="weight-record-content">
         <div className="weight-record-column">
           <div className="weight-record-box" style={{ width: boxWidth, background: `linear-gradient(${skinColor}, #800080)` }}>
-            <p className="weight-record-value" aria-live="polite">
+            <p className="weight-record-value">
               <span className="weight-record-number">{value}</span>
               <span className="weight-record-unit">KG</span>
             </p>
