@@ -1,16 +1,17 @@
 import { test, expect } from './fixtures.ts';
 import type { TestServer } from './server.ts';
 import { BillAddModel } from './models/bill_add.ts';
-import { BillPageModel, fetchMonth, signInOnce, type SignedInUser } from './models/bill_page.ts';
+import { signIn, type SignedIn } from './models/account.ts';
+import { BillPageModel, fetchMonth } from './models/bill_page.ts';
 import { FamilyModel, MemberFormModel } from './models/family.ts';
 
 /** The members of the account as the stand-in lists them. */
-async function storedMembers(server: TestServer, user: SignedInUser): Promise<{ id: number; nickname: string; relatedName: string }[]> {
+async function storedMembers(server: TestServer, user: SignedIn): Promise<{ id: number; nickname: string; relatedName: string }[]> {
   const res = await fetch(`${server.url}/api/front/familyMember/all`, { headers: { mstoken: user.tokenApp } });
   return ((await res.json()) as { data: { id: number; nickname: string; relatedName: string }[] }).data;
 }
 
-async function addStoredMember(server: TestServer, user: SignedInUser, nickname: string): Promise<number> {
+async function addStoredMember(server: TestServer, user: SignedIn, nickname: string): Promise<number> {
   const res = await fetch(`${server.url}/api/front/familyMember/save`, {
     method: 'POST',
     headers: { mstoken: user.tokenApp, 'content-type': 'application/json' },
@@ -20,9 +21,9 @@ async function addStoredMember(server: TestServer, user: SignedInUser, nickname:
 }
 
 test.describe('family members', () => {
-  let user: SignedInUser;
-  test.beforeEach(async ({ request, server }) => {
-    user = await signInOnce(request, server);
+  let user: SignedIn;
+  test.beforeEach(async ({ server }) => {
+    user = await signIn(server);
   });
 
   test("a member added from the add sheet's picker shows in the picker and on the family page", async ({ page, request, server }) => {

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures.ts';
-import { signInBySms, type SignedIn } from './models/account.ts';
+import { signIn, type SignedIn } from './models/account.ts';
 import { memberIds, storedWeights, WeightRecordModel } from './models/weight_record.ts';
 
 const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
@@ -8,7 +8,7 @@ test.describe('the weight record page', () => {
   let user: SignedIn;
   let ids: Map<string, number>;
   test.beforeEach(async ({ server }) => {
-    user ??= await signInBySms(server, '13800138000');
+    user = await signIn(server);
     ids ??= await memberIds(server.url, user);
   });
 
@@ -51,6 +51,7 @@ test.describe('the weight record page', () => {
   test('a weight recorded by dragging the ruler is saved once and comes first in the history', async ({ page, server }) => {
     const weights = new WeightRecordModel(page);
     await weights.open(user, { weight: '60.0' });
+    await expect(weights.ruler).toHaveAttribute('aria-valuetext', '60.0');
     expect(await weights.settledReading()).toBe('60.0');
     await weights.drag(-180);
     const reading = await weights.settledReading();
@@ -74,6 +75,7 @@ test.describe('the weight record page', () => {
     const weights = new WeightRecordModel(page);
     await weights.open(user, { weight: '52.5' });
     await expect(weights.history).toHaveCount(6);
+    await expect(weights.ruler).toHaveAttribute('aria-valuetext', '52.5');
     expect(await weights.settledReading()).toBe('52.5');
     const mama = ids.get('妈妈') ?? 0;
     const expected = await storedWeights(server.url, user, mama);

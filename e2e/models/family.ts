@@ -1,8 +1,6 @@
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
+import { signedInPrefs, type SignedIn } from './account.ts';
 import { ShellModel, storePrefs } from './shell.ts';
-
-/** What a page model needs of a signed-in account: the stored user and its app token. */
-type SignedInUser = { tokenApp: string };
 
 /** The family page ("小组成员"), as a person uses it. */
 export class FamilyModel {
@@ -18,8 +16,8 @@ export class FamilyModel {
   }
 
   /** Starts the app signed in (or as a guest) and opens the page by its route. */
-  async open(user: SignedInUser | null): Promise<void> {
-    await storePrefs(this.page, { isagreeprivacy: '1', ...(user ? { user: JSON.stringify(user), mstoken: user.tokenApp } : {}) });
+  async open(user: SignedIn | null): Promise<void> {
+    await storePrefs(this.page, { isagreeprivacy: '1', ...(user ? signedInPrefs(user) : {}) });
     await this.app.open();
     await expect(this.app.tabBar).toBeVisible();
     await this.app.pushNamed('family');

@@ -1,8 +1,6 @@
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
+import { signedInPrefs, type SignedIn } from './account.ts';
 import { ShellModel, storePrefs } from './shell.ts';
-
-/** What a page model needs of a signed-in account: the stored user and its app token. */
-type SignedInUser = { tokenApp: string };
 
 /** The weight record page ("记录体重"), as a person uses it. */
 export class WeightRecordModel {
@@ -22,8 +20,8 @@ export class WeightRecordModel {
   }
 
   /** Starts the app signed in (or as a guest) and pushes the page with `args`. */
-  async open(user: SignedInUser | null, args: Record<string, unknown> = {}): Promise<void> {
-    await storePrefs(this.page, { isagreeprivacy: '1', ...(user ? { user: JSON.stringify(user), mstoken: user.tokenApp } : {}) });
+  async open(user: SignedIn | null, args: Record<string, unknown> = {}): Promise<void> {
+    await storePrefs(this.page, { isagreeprivacy: '1', ...(user ? signedInPrefs(user) : {}) });
     await this.app.open();
     await expect(this.app.tabBar).toBeVisible();
     await this.app.pushNamed('WeightRecordPage', args);
@@ -117,11 +115,7 @@ export class WeightRecordModel {
 }
 
 /** The records of one member as the stand-in lists them, newest first. */
-export async function storedWeights(
-  baseUrl: string,
-  user: SignedInUser,
-  memberId: number,
-): Promise<{ weight: string; createDate: string }[]> {
+export async function storedWeights(baseUrl: string, user: SignedIn, memberId: number): Promise<{ weight: string; createDate: string }[]> {
   const res = await fetch(`${baseUrl}/api/front/weightDay/list?page=1&limit=50&type=0&chengyuanId=${memberId}`, {
     headers: { mstoken: user.tokenApp },
   });
@@ -130,7 +124,7 @@ export async function storedWeights(
 }
 
 /** The signed-in account's members by nickname. */
-export async function memberIds(baseUrl: string, user: SignedInUser): Promise<Map<string, number>> {
+export async function memberIds(baseUrl: string, user: SignedIn): Promise<Map<string, number>> {
   const res = await fetch(`${baseUrl}/api/front/familyMember/all`, { headers: { mstoken: user.tokenApp } });
   const body = (await res.json()) as { data: { id: number; nickname: string }[] };
   return new Map(body.data.map((m) => [m.nickname, m.id]));

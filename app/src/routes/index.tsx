@@ -113,7 +113,7 @@ export const routes: RouteTable<RouteArgMap> = {
   MessagePage: placeholderRoute('MessagePage', '消息'),
   PurposePage: placeholderRoute('PurposePage', '减重计划'),
   FamilyMember: lazyRoute(() => import('@/pages/health/family_member_page.tsx').then((m) => m.FamilyMemberPage)),
-  WeightRecordPage: lazyRoute(() => import('@/pages/health/weight_record_page.tsx').then((m) => m.WeightRecordPage)),
+  WeightRecordPage: lazyRoute(() => import('@/pages/health/weight_record_page.tsx').then((m) => m.WeightRecordRoute)),
   WeightStatisticsPage: placeholderRoute('WeightStatisticsPage', '体重趋势'),
   HealthStatisticPage: placeholderRoute('HealthStatisticPage', '健康统计'),
   webPage: lazyRoute(() => import('@/pages/webview/web_page.tsx').then((m) => m.WebPage)),

@@ -5,19 +5,18 @@ import { readWeightDayRecord, saveProblem, startingWeight } from './weight_recor
 
 describe('the weight the page opens with', () => {
   it.each([
-    { name: 'a weight with its decimal', args: { weight: '65.5' }, weight: '65.5' },
-    { name: 'a whole number, as the ruler shows it', args: { weight: '70' }, weight: '70.0' },
-    { name: 'two decimals, on the nearest tick', args: { weight: '65.55' }, weight: '65.6' },
-    { name: 'the top of the ruler', args: { weight: '100' }, weight: '100.0' },
-    { name: 'no argument map', args: undefined, weight: null },
-    { name: 'no "weight" key', args: { uid: 1 }, weight: null },
-    { name: 'an empty text', args: { weight: '' }, weight: null },
-    { name: 'zero', args: { weight: '0' }, weight: null },
-    { name: 'above the ruler', args: { weight: '150' }, weight: null },
-    { name: 'words', args: { weight: 'abc' }, weight: null },
-    { name: 'a number, not text', args: { weight: 65.5 }, weight: null },
-  ])('$name', ({ args, weight }) => {
-    expect(startingWeight(args)).toBe(weight);
+    { name: 'a weight with its decimal', given: '65.5', weight: '65.5' },
+    { name: 'a whole number, as the ruler shows it', given: '70', weight: '70.0' },
+    { name: 'two decimals, on the nearest tick', given: '65.55', weight: '65.6' },
+    { name: 'the top of the ruler', given: '100', weight: '100.0' },
+    { name: 'no weight', given: undefined, weight: null },
+    { name: 'an empty text', given: '', weight: null },
+    { name: 'zero', given: '0', weight: null },
+    { name: 'above the ruler', given: '150', weight: null },
+    { name: 'words', given: 'abc', weight: null },
+    { name: 'a number, not text', given: 65.5, weight: null },
+  ])('$name', ({ given, weight }) => {
+    expect(startingWeight(given)).toBe(weight);
   });
 });
 

@@ -23,8 +23,7 @@ export function readWeightDayRecord(item: unknown): WeightDayRecord {
  * it, with one decimal ("65.5", "70" gives "70.0"). Null without one, or for a text that is not
  * a weight on the ruler, so the page starts untouched rather than with a weight it cannot save.
  */
-export function startingWeight(args: Record<string, unknown> | undefined): string | null {
-  const weight = args?.weight;
+export function startingWeight(weight: unknown): string | null {
   if (typeof weight !== 'string' || !/^\d{1,3}(\.\d+)?$/.test(weight.trim())) return null;
   const value = Number(weight.trim());
   if (value <= 0 || value > 100) return null;

@@ -6,13 +6,13 @@ import { useBuildContext } from '@/components/build_context.tsx';
 import { EasyRefresh } from '@/components/refresh/easy_refresh.tsx';
 import { RefreshFooterEx } from '@/components/refresh/refresh_footer_ex.ts';
 import { RefreshHeaderEx } from '@/components/refresh/refresh_header_ex.ts';
-import { useNavigator, usePopPage } from '@/nav/nav_context.ts';
-import type { RouteArgs } from '@/nav/navigator.ts';
+import { useNavigator, usePopPage, useRouteArgs } from '@/nav/nav_context.ts';
 import { useSignRequest } from '@/pages/sign/sign_request.ts';
 import { useHolder } from '@/provider/app_holders.ts';
 import { Global } from '@/provider/global.ts';
 import { useGlobal } from '@/provider/use_global.ts';
 import { familyMemberHolder } from '@/providers/family_member/family_member_provider.ts';
+import type { RouteArgMap } from '@/routes/index.tsx';
 import { argbToCss } from '@/themes/colors.ts';
 import { HealthReq } from '@/utils/api/health_req.ts';
 import { isJsonMap } from '@/utils/json.ts';
@@ -21,6 +21,7 @@ import { PagedList, readPage } from '@/utils/paged_list.ts';
 import { ReplyError } from '@/utils/reply_error.ts';
 import { errToast, showIsLogDialog, toast } from '@/utils/toast.ts';
 import type { FamilyMemberData } from './model/family_member_data.ts';
+import { healthPages } from './health_screens.tsx';
 import { replyMessage } from './repository/reply_data.ts';
 import { showFamilyMemberSheet } from './widget/family_member_picker/family_member_sheet.tsx';
 import { familyAvatar } from './widget/family_member_picker/member_avatar.ts';
@@ -30,19 +31,27 @@ import { ScaleWidget } from './widget/scale/scale_widget.tsx';
 import { placeholderMember, readWeightDayRecord, saveProblem, startingWeight, type WeightDayRecord } from './weight_record_logic.ts';
 import './weight_record_page.css';
 
-type Props = {
-  /** The route's argument map; "weight" is the weight to start from, as text. */
-  arguments?: RouteArgs;
-};
+/** The page's argument map: the weight to start from, in kilograms as text ("65.5"); it may be absent. */
+export type WeightRecordArgs = RouteArgMap['WeightRecordPage'];
 
 /** Rows per page of the history. */
 const pageRows = 6;
+
+/** The page of the route "WeightRecordPage". */
+export function WeightRecordRoute() {
+  return <WeightRecordPage weight={useRouteArgs('WeightRecordPage').weight} />;
+}
+
+/** The page pushed outside the route table (`healthPages.weightRecord`). */
+export function WeightRecordPlainPage() {
+  return <WeightRecordPage weight={useRouteArgs(healthPages.weightRecord).weight} />;
+}
 
 /**
  * "记录体重": today's weight of one family member, picked on the ruler, and that member's
  * recorded weights page by page. Closes with "refresh" after a save.
  */
-export function WeightRecordPage({ arguments: args }: Props) {
+export function WeightRecordPage({ weight: startText }: WeightRecordArgs) {
   const context = useBuildContext();
   const navigator = useNavigator();
   const popPage = usePopPage();
@@ -67,7 +76,7 @@ export function WeightRecordPage({ arguments: args }: Props) {
   useNotifier(records);
   const [selected, setSelected] = useState<FamilyMemberData>(placeholderMember);
   const [pickerIndex, setPickerIndex] = useState(0);
-  const [value, setValue] = useState(() => startingWeight(args) ?? '0');
+  const [value, setValue] = useState(() => startingWeight(startText) ?? '0');
   const isMounted = useRef(true);
   const boxWidth = useBoxWidth();
 
@@ -95,7 +104,7 @@ export function WeightRecordPage({ arguments: args }: Props) {
 
   useEffect(() => {
     isMounted.current = true;
-    const start = startingWeight(args);
+    const start = startingWeight(startText);
     const timer = start === null ? null : window.setTimeout(() => void scrollController.scrollTo(Number(start)), 500);
     if (Global.isLogin) loadMembers();
     else showIsLogDialog(navigator);
