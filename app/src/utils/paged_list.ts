@@ -83,10 +83,6 @@ export class PagedList<T> extends ChangeNotifier {
     return this.pagesLoaded;
   }
 
-  get filter(): JsonMap {
-    return this.filterKeys;
-  }
-
   /** True when every record is loaded, so a load-more has nothing to ask for. */
   get isComplete(): boolean {
     if (this.pagesLoaded === 0) return false;
@@ -94,7 +90,7 @@ export class PagedList<T> extends ChangeNotifier {
   }
 
   /** The query of page `page` with this list's form and filter. */
-  queryFor(page: number): JsonMap {
+  private queryFor(page: number): JsonMap {
     const paging = this.options.form === 'pageNum' ? { page_num: page, page_rows: this.options.rows } : { page, limit: this.options.rows };
     return { ...paging, ...this.filterKeys };
   }
