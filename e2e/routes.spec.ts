@@ -81,7 +81,7 @@ test('every named route opens its page, and back closes it', async ({ page }) =>
     await expect(app.topPage.getByRole('heading', { name: title, exact: true })).toBeVisible();
     await expect(page.getByRole('dialog', { name: '登录提示' })).toBeVisible();
     await page.getByRole('button', { name: '取消', exact: true }).click();
-    await app.topPage.getByRole('button', { name: 'Back' }).click();
+    await app.topPage.getByRole('button', { name: '返回' }).click();
     await expect(page.locator('.nav-page')).toHaveCount(1);
   }
 

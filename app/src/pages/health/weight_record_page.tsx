@@ -158,7 +158,7 @@ export function WeightRecordPage({ weight: startText }: WeightRecordArgs) {
   return (
     <div className="weight-record" data-screen="WeightRecordPage">
       <header className="weight-record-bar" style={{ background: skinColor }}>
-        <button type="button" className="weight-record-back" aria-label="Back" onClick={back}>
+        <button type="button" className="weight-record-back" aria-label="返回" onClick={back}>
           <IonIcon icon={chevronBack} aria-hidden="true" />
         </button>
         <h1 className="weight-record-title">记录体重</h1>
