@@ -110,7 +110,7 @@ test.describe('the weight record page', () => {
     await page.route('**/api/front/familyMember/all', (route) => route.fulfill({ status: 500, body: 'down' }));
     const weights = new WeightRecordModel(page);
     await weights.open(user, { weight: '55.0' });
-    await expect(page.getByText('服务器异常')).toBeVisible();
+    await expect(page.getByText('网络不给力，请再试一下!')).toBeVisible();
     await weights.saveButton.click();
     await expect(page.getByText('请选择成员')).toBeVisible();
     expect(weights.saves).toHaveLength(0);

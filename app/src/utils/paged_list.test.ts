@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PagedList, readPage, type PageData, type PageForm } from './paged_list.ts';
+import { classifyReply } from './reply.ts';
+import { ReplyError } from './reply_error.ts';
 import type { JsonMap } from './json.ts';
 
 /** A backend whose replies the test sends, one by one, in any order. */
@@ -190,7 +192,7 @@ describe('readPage', () => {
     { name: 'a refused reply', reply: { code: 500, message: '失败', data: null }, page: null },
     { name: 'an expired sign-in', reply: { code: 401, message: '未登录', data: null }, page: null },
   ])('reads $name', ({ reply, page }) => {
-    expect(readPage(reply, readName)).toEqual(page);
+    expect(readPage(classifyReply(reply), readName)).toEqual(page);
   });
 
   it.each([
@@ -199,6 +201,6 @@ describe('readPage', () => {
     { name: 'a list that is a map', reply: { code: 200, data: { list: { a: 1 } } } },
     { name: 'an item that cannot be read', reply: { code: 200, data: { list: [1], total: 1 } } },
   ])('throws on $name', ({ reply }) => {
-    expect(() => readPage(reply, readName)).toThrow(TypeError);
+    expect(() => readPage(classifyReply(reply), readName)).toThrow(ReplyError);
   });
 });

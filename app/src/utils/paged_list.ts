@@ -1,6 +1,9 @@
 import { ChangeNotifier } from '@/base/change_notifier.ts';
+import { LatestOnly, type Ticket } from '@/base/latest_only.ts';
 import type { IndicatorResult } from '@/components/refresh/classic_indicator.ts';
 import { isJsonMap, type JsonMap } from './json.ts';
+import { readReplyData, type Reply } from './reply.ts';
+import { ReplyError } from './reply_error.ts';
 
 /**
  * How a backend list is asked for a page: {"page_num", "page_rows"} (`PageQuery`) or
@@ -29,14 +32,18 @@ export type PagedListOptions<T> = {
 };
 
 /**
- * Reads a paged reply: data.list and data.total of a code-200 `ApiReply`. Null for a refused
- * reply; throws a `TypeError` for a code-200 reply whose data is not a page, and for an item
- * that `readItem` cannot read.
+ * Reads a paged reply: data.list and data.total of an accepted reply. Null for a refused reply;
+ * throws a `ReplyError` for one that cannot be read, including accepted data that is not a page
+ * and an item that `readItem` cannot read.
  */
-export function readPage<T>(reply: unknown, readItem: (item: unknown) => T): PageData<T> | null {
-  if (!isJsonMap(reply)) throw new TypeError('page: the reply is not a map');
-  if (reply.code !== 200) return null;
-  const data = reply.data;
+export function readPage<T>(reply: Reply, readItem: (item: unknown) => T): PageData<T> | null {
+  const page = readReplyData(reply, (data) => pageData(data, readItem));
+  if (page.kind === 'ok') return page.data;
+  if (page.kind === 'refused') return null;
+  throw new ReplyError(page);
+}
+
+function pageData<T>(data: unknown, readItem: (item: unknown) => T): PageData<T> {
   if (data === null || data === undefined) return { list: [], total: 0 };
   if (!isJsonMap(data) || !(Array.isArray(data.list) || data.list === undefined || data.list === null)) {
     throw new TypeError('page: data holds no list');
@@ -60,8 +67,9 @@ export class PagedList<T> extends ChangeNotifier {
   /** The last page said the list ends: it came back empty, or short with no total to go by. */
   private hasEnded = false;
   private filterKeys: JsonMap;
-  private generation = 0;
-  private running: { generation: number; done: Promise<IndicatorResult> } | null = null;
+  /** A refresh begins a round; a load-more joins it, so a refresh makes a running load-more stale. */
+  private readonly fetches = new LatestOnly();
+  private running: { epoch: number; done: Promise<IndicatorResult> } | null = null;
 
   constructor(private readonly options: PagedListOptions<T>) {
     super();
@@ -97,13 +105,13 @@ export class PagedList<T> extends ChangeNotifier {
 
   /** Empties the list and loads page 1; replies of earlier fetches are dropped. */
   refresh(): Promise<IndicatorResult> {
-    this.generation += 1;
+    const ticket = this.fetches.begin();
     this.itemsLoaded = [];
     this.totalCount = 0;
     this.pagesLoaded = 0;
     this.hasEnded = false;
     this.notifyListeners();
-    return this.fetchPage(1);
+    return this.fetchPage(1, ticket);
   }
 
   /** Changes the filter (such as the member shown) and starts again from page 1. */
@@ -114,16 +122,16 @@ export class PagedList<T> extends ChangeNotifier {
 
   /** Loads the page after the last one loaded; "noMore" without asking when every record is there. */
   loadMore(): Promise<IndicatorResult> {
-    if (this.running?.generation === this.generation) return this.running.done;
+    if (this.running?.epoch === this.fetches.epoch) return this.running.done;
     if (this.isComplete) return Promise.resolve('noMore');
-    return this.fetchPage(this.pagesLoaded + 1);
+    return this.fetchPage(this.pagesLoaded + 1, this.fetches.join());
   }
 
-  private fetchPage(page: number): Promise<IndicatorResult> {
-    const generation = this.generation;
+  private fetchPage(page: number, ticket: Ticket): Promise<IndicatorResult> {
     const done = this.options.fetch(this.queryFor(page)).then(
       (data): IndicatorResult => {
-        if (generation !== this.generation) return 'success';
+        // A refresh began meanwhile: this page belongs to the list before it.
+        if (!ticket.isLatest) return 'success';
         if (data === null) return 'fail';
         this.itemsLoaded = [...this.itemsLoaded, ...data.list];
         this.totalCount = data.total;
@@ -135,11 +143,11 @@ export class PagedList<T> extends ChangeNotifier {
         return isEmpty && page > 1 ? 'noMore' : 'success';
       },
       (error: unknown): IndicatorResult => {
-        if (generation === this.generation) this.options.onError?.(error);
+        if (ticket.isLatest) this.options.onError?.(error);
         return 'fail';
       },
     );
-    const entry = { generation, done };
+    const entry = { epoch: this.fetches.epoch, done };
     this.running = entry;
     void done.finally(() => {
       if (this.running === entry) this.running = null;

@@ -1,23 +1,25 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonAlert } from '@ionic/react';
+import { LatestOnly } from '@/base/latest_only.ts';
+import { useScreenAction } from '@/base/screen_action.ts';
+import { useRunOnce } from '@/base/use_run_once.ts';
 import { useBuildContext, type BuildContext } from '@/components/build_context.tsx';
 import { coveredClass, openOverlay } from '@/components/dialog/overlay.tsx';
 import { GlyphIcon } from '@/components/icon/glyph_icon.tsx';
 import { MyAppBar } from '@/components/my_app_bar.tsx';
 import { settings } from '@/config/settings.ts';
 import { useNavigator } from '@/nav/nav_context.ts';
-import { useSignRequest } from '@/pages/sign/sign_request.ts';
 import { useHolder } from '@/provider/app_holders.ts';
 import { Global } from '@/provider/global.ts';
 import { useGlobal } from '@/provider/use_global.ts';
 import { familyMemberHolder } from '@/providers/family_member/family_member_provider.ts';
 import { argbToCss } from '@/themes/colors.ts';
 import { HealthReq } from '@/utils/api/health_req.ts';
-import { isJsonMap } from '@/utils/json.ts';
-import { errToast, showIsLogDialog, toast } from '@/utils/toast.ts';
+import { reportError, reportFailure } from '@/utils/failure_reporter.ts';
+import { writeResultOf } from '@/utils/reply.ts';
+import { showIsLogDialog } from '@/utils/toast.ts';
 import { getMemberImg, isFemale, readFamilyRows, withoutMember, type FamilyRow } from './family_member_logic.ts';
 import { FamilyMemberPage } from './family_member_page.tsx';
-import { replyMessage } from './repository/reply_data.ts';
 import { MemberPicture } from './widget/family_member_picker/member_picture.tsx';
 import './family.css';
 
@@ -33,51 +35,54 @@ export function Family() {
   const navigator = useNavigator();
   const members = useHolder(familyMemberHolder);
   const skin = argbToCss(useGlobal().skinColor);
-  const run = useSignRequest();
+  const removing = useScreenAction();
   const [req] = useState(() => new HealthReq());
   const [rows, setRows] = useState<FamilyRow[]>([placeholderRow]);
   const isMounted = useRef(true);
   // Only the load started last may set the list.
-  const loadGeneration = useRef(0);
+  const [loads] = useState(() => new LatestOnly());
 
   const getFamilyMemberList = () => {
-    const generation = ++loadGeneration.current;
+    const ticket = loads.begin();
     req
       .getFamilyMemberList()
       .then((reply) => {
-        if (!isMounted.current || generation !== loadGeneration.current || !isJsonMap(reply)) return;
-        if (reply.code === 200) setRows(readFamilyRows(reply.data));
-        if (reply.code === 401) void navigator.pushNamed('phoneLogin');
+        if (!isMounted.current || !ticket.isLatest) return;
+        if (reply.kind === 'ok') setRows(readFamilyRows(reply.data));
+        else if (reply.kind === 'refused' && reply.code === '401') void navigator.pushNamed('phoneLogin');
+        // Another refusal changes nothing and says nothing; a reply that cannot be read is told.
+        else if (reply.kind === 'unreadable') reportFailure(reply);
       })
       .catch((error: unknown) => {
         console.error(error);
-        if (isMounted.current) errToast();
+        if (isMounted.current) reportError(error);
       });
   };
 
   useEffect(() => {
     isMounted.current = true;
-    if (Global.isLogin) getFamilyMemberList();
-    else showIsLogDialog(navigator);
     return () => {
       isMounted.current = false;
     };
-    // Once, when the page is made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useRunOnce(() => {
+    if (Global.isLogin) getFamilyMemberList();
+    else showIsLogDialog(navigator);
+  });
 
   const delFamilyMember = (row: FamilyRow) => {
     const id = row.id;
     if (id === null) return;
-    void run(async () => {
-      const reply = await req.delFamilyMember({ id });
-      if (isJsonMap(reply) && reply.code === 200) {
-        // By id: a reload that landed meanwhile may have moved the row.
-        if (isMounted.current) setRows((list) => withoutMember(list, id));
-        members.loadFamilyMemberData().catch((error: unknown) => console.error(error));
-        return;
-      }
-      toast(replyMessage(reply) || '移除失败');
+    const remove = async () => {
+      const result = writeResultOf(await req.delFamilyMember({ id }));
+      // The app-wide list drops the member too, even when this page has closed meanwhile.
+      if (result.isOk) members.loadFamilyMemberData().catch((error: unknown) => console.error(error));
+      return result;
+    };
+    void removing.write(remove, { failureText: '移除失败' }).then((result) => {
+      // By id: a reload that landed meanwhile may have moved the row.
+      if (result?.isOk) setRows((list) => withoutMember(list, id));
     });
   };
 

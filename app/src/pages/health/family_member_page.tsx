@@ -1,20 +1,19 @@
 import { useState, type ReactNode } from 'react';
+import { useScreenAction } from '@/base/screen_action.ts';
 import { useBuildContext } from '@/components/build_context.tsx';
 import { GlyphIcon } from '@/components/icon/glyph_icon.tsx';
 import { MyAppBar } from '@/components/my_app_bar.tsx';
 import { useNavigator, usePopPage } from '@/nav/nav_context.ts';
-import { useSignRequest } from '@/pages/sign/sign_request.ts';
 import { useHolder } from '@/provider/app_holders.ts';
 import { Global } from '@/provider/global.ts';
 import { useGlobal } from '@/provider/use_global.ts';
 import { familyMemberHolder } from '@/providers/family_member/family_member_provider.ts';
 import { argbToCss } from '@/themes/colors.ts';
 import { HealthReq } from '@/utils/api/health_req.ts';
-import { isJsonMap } from '@/utils/json.ts';
+import { writeResultOf } from '@/utils/reply.ts';
 import { showIsLogDialog, toast } from '@/utils/toast.ts';
 import { emptyMemberForm, getChinse, memberToSave, sexOfRelation, type MemberForm, type RelationCode } from './family_member_logic.ts';
 import { showBirthdayPicker, showRelationSheet } from './family_member_sheets.tsx';
-import { replyMessage } from './repository/reply_data.ts';
 import { familyAvatar } from './widget/family_member_picker/member_avatar.ts';
 import { MemberPicture } from './widget/family_member_picker/member_picture.tsx';
 import { showStringInputDialog } from './widget/string_input/string_input_dialog.tsx';
@@ -34,7 +33,7 @@ export function FamilyMemberPage() {
   const popPage = usePopPage();
   const members = useHolder(familyMemberHolder);
   const skin = argbToCss(useGlobal().skinColor);
-  const run = useSignRequest();
+  const saving = useScreenAction();
   const [req] = useState(() => new HealthReq());
   const [form, setForm] = useState<MemberForm>(emptyMemberForm);
   const [relation, setRelation] = useState<RelationCode>('son');
@@ -68,14 +67,13 @@ export function FamilyMemberPage() {
       return;
     }
     const member = memberToSave(form, relation);
-    void run(async () => {
-      const reply = await req.addFamilyMember(member);
-      if (isJsonMap(reply) && reply.code === 200) {
-        members.loadFamilyMemberData().catch((error: unknown) => console.error(error));
-        popPage('refresh');
-        return;
-      }
-      toast(replyMessage(reply) || '保存失败');
+    const save = async () => {
+      const result = writeResultOf(await req.addFamilyMember(member));
+      if (result.isOk) members.loadFamilyMemberData().catch((error: unknown) => console.error(error));
+      return result;
+    };
+    void saving.write(save, { failureText: '保存失败' }).then((result) => {
+      if (result?.isOk) popPage('refresh');
     });
   };
 

@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
+import { useScreenAction } from '@/base/screen_action.ts';
 import { useNotifier } from '@/base/use_notifier.ts';
+import { useRunOnce } from '@/base/use_run_once.ts';
 import { useBuildContext } from '@/components/build_context.tsx';
 import { EasyRefresh } from '@/components/refresh/easy_refresh.tsx';
 import { RefreshFooterEx } from '@/components/refresh/refresh_footer_ex.ts';
 import { RefreshHeaderEx } from '@/components/refresh/refresh_header_ex.ts';
 import { useNavigator, usePopPage, useRouteArgs } from '@/nav/nav_context.ts';
-import { useSignRequest } from '@/pages/sign/sign_request.ts';
 import { useHolder } from '@/provider/app_holders.ts';
 import { Global } from '@/provider/global.ts';
 import { useGlobal } from '@/provider/use_global.ts';
@@ -15,14 +16,14 @@ import { familyMemberHolder } from '@/providers/family_member/family_member_prov
 import type { RouteArgMap } from '@/routes/index.tsx';
 import { argbToCss } from '@/themes/colors.ts';
 import { HealthReq } from '@/utils/api/health_req.ts';
-import { isJsonMap } from '@/utils/json.ts';
+import { reportError } from '@/utils/failure_reporter.ts';
 import { NavigatorUtils } from '@/utils/navigator_utils.ts';
 import { PagedList, readPage } from '@/utils/paged_list.ts';
+import { writeResultOf } from '@/utils/reply.ts';
 import { ReplyError } from '@/utils/reply_error.ts';
-import { errToast, showIsLogDialog, toast } from '@/utils/toast.ts';
+import { showIsLogDialog, toast } from '@/utils/toast.ts';
 import type { FamilyMemberData } from './model/family_member_data.ts';
 import { healthPages } from './health_screens.tsx';
-import { replyMessage } from './repository/reply_data.ts';
 import { showFamilyMemberSheet } from './widget/family_member_picker/family_member_sheet.tsx';
 import { familyAvatar } from './widget/family_member_picker/member_avatar.ts';
 import { MemberPicture } from './widget/family_member_picker/member_picture.tsx';
@@ -57,7 +58,7 @@ export function WeightRecordPage({ weight: startText }: WeightRecordArgs) {
   const popPage = usePopPage();
   const members = useHolder(familyMemberHolder);
   const skinColor = argbToCss(useGlobal().skinColor);
-  const run = useSignRequest();
+  const saving = useScreenAction();
   const [req] = useState(() => new HealthReq());
   const [scrollController] = useState(() => new ScaleScrollController());
   const [records] = useState(
@@ -69,7 +70,7 @@ export function WeightRecordPage({ weight: startText }: WeightRecordArgs) {
         fetch: async (query) => readPage(await req.getWeightDayList(query), readWeightDayRecord),
         onError: (error) => {
           console.error(error);
-          errToast();
+          reportError(error);
         },
       }),
   );
@@ -92,12 +93,13 @@ export function WeightRecordPage({ weight: startText }: WeightRecordArgs) {
       },
       (error: unknown) => {
         if (!isMounted.current) return;
-        if (error instanceof ReplyError) {
-          if (error.code === 401) void navigator.pushNamed('phoneLogin');
+        if (error instanceof ReplyError && error.failure.kind === 'refused') {
+          // An expired sign-in opens the sign-in page; another refusal leaves the placeholder member.
+          if (error.failure.code === '401') void navigator.pushNamed('phoneLogin');
           return;
         }
         console.error(error);
-        errToast();
+        reportError(error);
       },
     );
   };
@@ -106,8 +108,6 @@ export function WeightRecordPage({ weight: startText }: WeightRecordArgs) {
     isMounted.current = true;
     const start = startingWeight(startText);
     const timer = start === null ? null : window.setTimeout(() => void scrollController.scrollTo(Number(start)), 500);
-    if (Global.isLogin) loadMembers();
-    else showIsLogDialog(navigator);
     return () => {
       isMounted.current = false;
       if (timer !== null) window.clearTimeout(timer);
@@ -115,6 +115,11 @@ export function WeightRecordPage({ weight: startText }: WeightRecordArgs) {
     // Once, when the page is made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useRunOnce(() => {
+    if (Global.isLogin) loadMembers();
+    else showIsLogDialog(navigator);
+  });
 
   const onAvatarImg = () => {
     void showFamilyMemberSheet(context, pickerIndex, OnAddFamilyMemberCallBack);
@@ -137,16 +142,14 @@ export function WeightRecordPage({ weight: startText }: WeightRecordArgs) {
       return;
     }
     const weight = value;
-    void run(async () => {
-      const reply = await req.recordWeightDay({ chengyuanId: selected.id, weight });
-      if (isJsonMap(reply) && reply.code === 200) {
-        console.log('保存体重>>--' + JSON.stringify(reply));
+    void saving
+      .write(async () => writeResultOf(await req.recordWeightDay({ chengyuanId: selected.id, weight })), { failureText: '设置失败' })
+      .then((result) => {
+        if (!result?.isOk) return;
+        console.log('保存体重>>--' + result.message);
         toast('保存体重成功');
         popPage('refresh');
-        return;
-      }
-      toast(replyMessage(reply) || '设置失败');
-    });
+      });
   };
 
   const back = () => {

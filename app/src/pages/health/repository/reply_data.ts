@@ -6,8 +6,3 @@ export function replyData(reply: Reply): unknown {
   if (reply.kind === 'ok') return reply.data;
   throw new ReplyError(reply);
 }
-
-/** The server's message of a refused write, trimmed; "" when it sent none. */
-export function replyMessage(reply: unknown): string {
-  return isJsonMap(reply) && typeof reply.message === 'string' ? reply.message.trim() : '';
-}
