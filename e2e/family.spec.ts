@@ -82,7 +82,7 @@ test.describe('family members', () => {
     await form.birthday.click();
     const years = form.wheel.locator('ion-picker-column.year-column ion-picker-column-option');
     await expect(years.last()).toHaveText(`${new Date().getFullYear()}年`);
-    await page.locator('ion-modal.health-sheet').getByRole('button', { name: '取消' }).click();
+    await page.locator('ion-modal[aria-label="选择生日"]').getByRole('button', { name: '取消' }).click();
     await expect(form.wheel).toHaveCount(0);
     await form.pickBirthday(1950, '二月', 28);
     await expect(form.birthday).toHaveAccessibleName('生日：1950-02-28');
@@ -160,7 +160,12 @@ test.describe('family members', () => {
       route.fulfill({ json: { code: 401, message: '未登录或token过期，请登录', data: null } }),
     );
     const family = new FamilyModel(page);
-    await family.open(user);
+    await family.open(user, { isShown: false });
     await expect(page.locator('.nav-top').getByRole('heading', { name: '手机登录' })).toBeVisible();
+    expect(await page.locator('.nav-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')))).toEqual([
+      '/',
+      'family',
+      'phoneLogin',
+    ]);
   });
 });

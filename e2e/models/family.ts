@@ -15,13 +15,13 @@ export class FamilyModel {
     });
   }
 
-  /** Starts the app signed in (or as a guest) and opens the page by its route. */
-  async open(user: SignedIn | null): Promise<void> {
+  /** Starts the app signed in (or as a guest) and opens the page by its route; `isShown` false when another page may cover it at once. */
+  async open(user: SignedIn | null, { isShown = true } = {}): Promise<void> {
     await storePrefs(this.page, { isagreeprivacy: '1', ...(user ? signedInPrefs(user) : {}) });
     await this.app.open();
     await expect(this.app.tabBar).toBeVisible();
     await this.app.pushNamed('family');
-    await expect(this.screen.getByRole('heading', { name: '小组成员' })).toBeVisible();
+    if (isShown) await expect(this.screen.getByRole('heading', { name: '小组成员' })).toBeVisible();
   }
 
   get screen(): Locator {
@@ -37,7 +37,7 @@ export class FamilyModel {
   }
 
   get confirmDialog(): Locator {
-    return this.page.locator('ion-alert').filter({ hasText: '确认删除' });
+    return this.page.getByRole('alertdialog', { name: '确认删除' });
   }
 
   /** Taps "移除" on `nickname`'s row and answers the confirmation. */
@@ -102,7 +102,7 @@ export class MemberFormModel {
   }
 
   async closeRelationSheet(): Promise<void> {
-    await this.page.locator('ion-modal.health-sheet').getByRole('button', { name: '返回', exact: true }).click();
+    await this.page.locator('ion-modal[aria-label="选择关系"]').getByRole('button', { name: '返回', exact: true }).click();
     await expect(this.relationSheet).toBeHidden();
   }
 
@@ -124,7 +124,7 @@ export class MemberFormModel {
   }
 
   get wheel(): Locator {
-    return this.page.locator('ion-modal.health-sheet ion-datetime');
+    return this.page.locator('ion-modal[aria-label="选择生日"] ion-datetime');
   }
 
   /** Picks a day on the birthday wheel: the year and day by number, the month by its Chinese name. */
@@ -139,7 +139,7 @@ export class MemberFormModel {
     await option('month', month).click();
     await option('day', `${day}日`).click();
     await expect.poll(value).toMatch(new RegExp(`^${year}-\\d{2}-${String(day).padStart(2, '0')}$`));
-    await this.page.locator('ion-modal.health-sheet').getByRole('button', { name: '确定' }).click();
+    await this.page.locator('ion-modal[aria-label="选择生日"]').getByRole('button', { name: '确定' }).click();
     await expect(this.wheel).toHaveCount(0);
   }
 }

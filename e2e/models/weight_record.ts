@@ -97,7 +97,7 @@ export class WeightRecordModel {
     const picker = this.page.getByRole('list', { name: '成员' });
     await picker.getByRole('button', { name: nickname, exact: true }).click();
     await expect(this.member).toHaveAccessibleName(`选择成员：${nickname}`);
-    await this.page.locator('ion-modal.kv-member-sheet').getByRole('button', { name: '关闭', exact: true }).click();
+    await this.page.locator('ion-modal[aria-label="选择成员"]').getByRole('button', { name: '关闭', exact: true }).click();
     await expect(picker).toBeHidden();
   }
 

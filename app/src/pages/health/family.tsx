@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonAlert } from '@ionic/react';
 import { LatestOnly } from '@/base/latest_only.ts';
 import { useScreenAction } from '@/base/screen_action.ts';
 import { useRunOnce } from '@/base/use_run_once.ts';
 import { useBuildContext, type BuildContext } from '@/components/build_context.tsx';
-import { coveredClass, openOverlay } from '@/components/dialog/overlay.tsx';
+import { DialogSurface, showDialog } from '@/components/dialog/dialog_frame.tsx';
 import { GlyphIcon } from '@/components/icon/glyph_icon.tsx';
 import { MyAppBar } from '@/components/my_app_bar.tsx';
 import { settings } from '@/config/settings.ts';
@@ -132,24 +131,23 @@ export function Family() {
   );
 }
 
-/** "确认删除" with "确认" and "取消" ("取消" in the destructive red); only its buttons close it. */
+/** "确认删除" with "确认" and "取消" ("取消" in the destructive red); only its buttons (and back) close it. */
 function confirmRemoval(context: BuildContext): Promise<boolean | undefined> {
-  return openOverlay<boolean>(
-    context,
-    ({ isOpen, close, onDidDismiss, isCovered }) => (
-      <IonAlert
-        isOpen={isOpen}
-        mode="ios"
-        className={isCovered ? coveredClass : undefined}
-        header="确认删除"
-        backdropDismiss={false}
-        buttons={[
-          { text: '确认', handler: () => close(true) },
-          { text: '取消', role: 'destructive', handler: () => close(false) },
-        ]}
-        onDidDismiss={onDidDismiss}
-      />
-    ),
-    { closeOnBack: true },
+  return showDialog<boolean>(context, (close) => <RemovalAlert onAnswer={close} />);
+}
+
+function RemovalAlert({ onAnswer }: { onAnswer: (confirmed: boolean) => void }) {
+  return (
+    <DialogSurface margins="confirm" role="alertdialog" label="确认删除" className="family-alert">
+      <h2 className="family-alert-title">确认删除</h2>
+      <div className="family-alert-actions">
+        <button type="button" className="family-alert-action" onClick={() => onAnswer(true)}>
+          确认
+        </button>
+        <button type="button" className="family-alert-action family-alert-destructive" onClick={() => onAnswer(false)}>
+          取消
+        </button>
+      </div>
+    </DialogSurface>
   );
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { IonDatetime } from '@ionic/react';
 import type { BuildContext } from '@/components/build_context.tsx';
 import { familyAvatar } from '@/pages/health/widget/family_member_picker/member_avatar.ts';
-import { showHealthSheet } from '@/pages/health/widget/health_sheet.tsx';
+import { showSheet } from '@/components/overlay/show_sheet.tsx';
 import { birthdayText, getChinse, relationCodes, type RelationCode } from './family_member_logic.ts';
 import './family_member_sheets.css';
 
@@ -17,9 +17,11 @@ export function showRelationSheet(
   skinColor: string,
   onPick: (code: RelationCode) => void,
 ): Promise<void> {
-  return showHealthSheet<never>(context, '选择关系', (close) => (
-    <RelationSheet initial={selected} skinColor={skinColor} onPick={onPick} onClose={() => close()} />
-  )).then(() => undefined);
+  return showSheet<void>(
+    context,
+    (close) => <RelationSheet initial={selected} skinColor={skinColor} onPick={onPick} onClose={() => close()} />,
+    { placement: 'bottom', dismissal: 'drag', label: '选择关系' },
+  );
 }
 
 function RelationSheet({
@@ -35,7 +37,7 @@ function RelationSheet({
 }) {
   const [selected, setSelected] = useState(initial);
   return (
-    <div className="relation-sheet">
+    <div className="member-sheet-surface relation-sheet">
       <button type="button" className="relation-sheet-handle" aria-label="返回" onClick={onClose} />
       <ul className="relation-grid" aria-label="关系">
         {relationCodes.map((code) => (
@@ -74,9 +76,11 @@ export function showBirthdayPicker(
 ): Promise<string | undefined> {
   const max = birthdayText(today.getFullYear(), today.getMonth() + 1, today.getDate());
   const start = /^\d{4}-\d{2}-\d{2}$/.test(birthday) && birthday <= max ? birthday : max;
-  return showHealthSheet<string>(context, '选择生日', (close) => (
-    <BirthdayPicker start={start} max={max} skinColor={skinColor} onClose={close} />
-  ));
+  return showSheet<string>(context, (close) => <BirthdayPicker start={start} max={max} skinColor={skinColor} onClose={close} />, {
+    placement: 'bottom',
+    dismissal: 'drag',
+    label: '选择生日',
+  });
 }
 
 function BirthdayPicker({
@@ -92,7 +96,7 @@ function BirthdayPicker({
 }) {
   const [value, setValue] = useState(start);
   return (
-    <div className="birthday-picker">
+    <div className="member-sheet-surface birthday-picker">
       <div className="birthday-picker-bar">
         <button type="button" className="birthday-picker-cancel" onClick={() => onClose()}>
           取消

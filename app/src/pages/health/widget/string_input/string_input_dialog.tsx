@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { BaseDialog, showDialog } from '@/components/base_dialog.tsx';
 import type { BuildContext } from '@/components/build_context.tsx';
-import { useCloseOverlay } from '@/components/dialog/overlay.tsx';
 import { unfocus } from '@/components/dialog/keyboard_inset.ts';
+import { useCloseSheet } from '@/components/overlay/show_sheet.tsx';
 import { cutToCharacters, maxNicknameChars } from '@/pages/health/family_member_logic.ts';
 import { useAppTheme } from '@/themes/app_theme.ts';
 import { ThemeUtils } from '@/utils/theme_utils.ts';
@@ -22,7 +22,7 @@ type Props = {
  */
 export function StringInputDialog({ label, onConfirm }: Props) {
   const theme = useAppTheme();
-  const close = useCloseOverlay();
+  const close = useCloseSheet();
   const [text, setText] = useState('');
   const isComposing = useRef(false);
   const input = useRef<HTMLInputElement>(null);
@@ -83,7 +83,7 @@ export function StringInputDialog({ label, onConfirm }: Props) {
  */
 export async function showStringInputDialog(context: BuildContext, label: string): Promise<string | undefined> {
   let confirmed: string | undefined;
-  await showDialog<never>(context, () => (
+  await showDialog<void>(context, () => (
     <StringInputDialog
       label={label}
       onConfirm={(text) => {
