@@ -4,6 +4,8 @@ import type { BuildContext } from '@/components/build_context.tsx';
 import { familyAvatar } from '@/pages/health/widget/family_member_picker/member_avatar.ts';
 import { showSheet } from '@/components/overlay/show_sheet.tsx';
 import { birthdayText, getChinse, relationCodes, type RelationCode } from './family_member_logic.ts';
+// The white surface with rounded top corners is the member picker's.
+import './widget/family_member_picker/family_member_sheet.css';
 import './family_member_sheets.css';
 
 /**
@@ -37,7 +39,7 @@ function RelationSheet({
 }) {
   const [selected, setSelected] = useState(initial);
   return (
-    <div className="member-sheet-surface relation-sheet">
+    <div className="kv-member-sheet-surface relation-sheet">
       <button type="button" className="relation-sheet-handle" aria-label="返回" onClick={onClose} />
       <ul className="relation-grid" aria-label="关系">
         {relationCodes.map((code) => (
@@ -96,7 +98,7 @@ function BirthdayPicker({
 }) {
   const [value, setValue] = useState(start);
   return (
-    <div className="member-sheet-surface birthday-picker">
+    <div className="kv-member-sheet-surface birthday-picker">
       <div className="birthday-picker-bar">
         <button type="button" className="birthday-picker-cancel" onClick={() => onClose()}>
           取消
