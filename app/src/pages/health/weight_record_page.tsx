@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useScreenAction } from '@/base/screen_action.ts';
 import { useNotifier } from '@/base/use_notifier.ts';
 import { useRunOnce } from '@/base/use_run_once.ts';
 import { useBuildContext } from '@/components/build_context.tsx';
+import { IconButton } from '@/components/icon_button.tsx';
 import { EasyRefresh } from '@/components/refresh/easy_refresh.tsx';
 import { RefreshFooterEx } from '@/components/refresh/refresh_footer_ex.ts';
 import { RefreshHeaderEx } from '@/components/refresh/refresh_header_ex.ts';
@@ -161,9 +162,7 @@ export function WeightRecordPage({ weight: startText }: WeightRecordArgs) {
   return (
     <div className="weight-record" data-screen="WeightRecordPage">
       <header className="weight-record-bar" style={{ background: skinColor }}>
-        <button type="button" className="weight-record-back" aria-label="返回" onClick={back}>
-          <IonIcon icon={chevronBack} aria-hidden="true" />
-        </button>
+        <IconButton label="返回" icon={chevronBack} size={48} onClick={back} className="weight-record-back" />
         <h1 className="weight-record-title">记录体重</h1>
       </header>
       <IonContent className="weight-record-content">
