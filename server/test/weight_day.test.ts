@@ -230,11 +230,8 @@ describe('the weight list', () => {
 describe('the demo weights', () => {
   it('a month for 小柯, some for 妈妈 and 儿子, none for 奶奶, newest first and all before today', async () => {
     const clocked = await clockedApp(Date.UTC(2024, 5, 15, 1, 0, 0));
+    // The seed dates its weights from the server's clock.
     app = clocked.app;
-    // The seed ran with the real clock when the database was made; run it on the test's clock.
-    app.db.prepare('DELETE FROM weight_days').run();
-    const { seedWeights } = await import('../src/db/seed_weights.ts');
-    seedWeights(app.db, demoPhone, clocked.clock.now);
     const user = await signIn(app, demoPhone);
     const byName = new Map((await members(user)).map((m) => [m.nickname, m.id]));
     const pageOf = async (nickname: string) =>

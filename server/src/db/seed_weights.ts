@@ -1,6 +1,7 @@
 import type { Db } from './index.ts';
 import { shanghaiDateTime } from '../auth/users.ts';
 import { weightDayRepository } from '../health/weight_days.ts';
+import { first } from './query.ts';
 
 const dayMs = 24 * 3600 * 1000;
 
@@ -20,15 +21,14 @@ function demoWeights(): [nickname: string, daysBack: number, tenths: number][] {
   return [...xiaoKe, ...mama, ...son];
 }
 
-/** Weights for the demo account's members, each at a morning time of its day. */
-export function seedWeights(db: Db, phone: string, now = Date.now()): void {
-  const user = db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number } | undefined;
+/** Weights for the demo account's members, each at a morning time of its day before `now` (epoch ms). */
+export function seedWeights(db: Db, phone: string, now: number): void {
+  const user = first<{ id: number }>(db, 'SELECT id FROM users WHERE phone = ?', phone);
   if (!user) return;
-  const memberOf = db.prepare('SELECT id FROM family_members WHERE user_id = ? AND nickname = ?');
   // Midnight of today in Asia/Shanghai, as epoch milliseconds.
   const todayStart = Date.parse(`${shanghaiDateTime(now).slice(0, 10)}T00:00:00+08:00`);
   for (const [nickname, daysBack, tenths] of demoWeights()) {
-    const member = memberOf.get(user.id, nickname) as { id: number } | undefined;
+    const member = first<{ id: number }>(db, 'SELECT id FROM family_members WHERE user_id = ? AND nickname = ?', user.id, nickname);
     if (!member) continue;
     const minutes = 7 * 60 + ((daysBack * 7) % 50);
     const at = todayStart - daysBack * dayMs + minutes * 60 * 1000;

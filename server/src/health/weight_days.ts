@@ -1,4 +1,5 @@
 import type { Db } from '../db/index.ts';
+import { all, first, run } from '../db/query.ts';
 
 /** The most a weight may be: 100.0 kg, the top of the app's ruler, in tenths. */
 export const maxWeightTenths = 1000;
@@ -32,10 +33,15 @@ export function weightTenths(weight: unknown): number | null {
 
 export const weightDayRepository = {
   insert(db: Db, row: { userId: number; memberId: number; tenths: number; createdAt: string }): WeightDayRow {
-    const info = db
-      .prepare('INSERT INTO weight_days (user_id, member_id, weight_tenths, created_at) VALUES (?, ?, ?, ?)')
-      .run(row.userId, row.memberId, row.tenths, row.createdAt);
-    return { id: Number(info.lastInsertRowid), member_id: row.memberId, weight_tenths: row.tenths, created_at: row.createdAt };
+    const { lastId } = run(
+      db,
+      'INSERT INTO weight_days (user_id, member_id, weight_tenths, created_at) VALUES (?, ?, ?, ?)',
+      row.userId,
+      row.memberId,
+      row.tenths,
+      row.createdAt,
+    );
+    return { id: lastId, member_id: row.memberId, weight_tenths: row.tenths, created_at: row.createdAt };
   },
 
   /**
@@ -43,14 +49,17 @@ export const weightDayRepository = {
    * the last saved first. `total` counts every matching record.
    */
   page(db: Db, userId: number, memberId: number | null, page: number, rows: number): { list: WeightDayRow[]; total: number } {
+    // One of two fixed conditions; the values stay bound.
     const where = memberId === null ? 'user_id = ?' : 'user_id = ? AND member_id = ?';
     const args = memberId === null ? [userId] : [userId, memberId];
-    const list = db
-      .prepare(
-        `SELECT id, member_id, weight_tenths, created_at FROM weight_days WHERE ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(...args, rows, (page - 1) * rows) as WeightDayRow[];
-    const { total } = db.prepare(`SELECT COUNT(*) AS total FROM weight_days WHERE ${where}`).get(...args) as { total: number };
+    const list = all<WeightDayRow>(
+      db,
+      `SELECT id, member_id, weight_tenths, created_at FROM weight_days WHERE ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+      ...args,
+      rows,
+      (page - 1) * rows,
+    );
+    const total = first<{ total: number }>(db, `SELECT COUNT(*) AS total FROM weight_days WHERE ${where}`, ...args)?.total ?? 0;
     return { list, total };
   },
 };
