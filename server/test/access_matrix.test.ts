@@ -75,6 +75,8 @@ const matrix: Record<string, string> = {
   'GET /api/front/billPurpose/list': 'appToken',
   'POST /api/front/billPurpose/save': 'appToken',
   'GET /api/front/billPurpose/delete': 'appToken owns bill_goals',
+  'GET /api/front/weightDay/list': 'appToken owns family_members',
+  'POST /api/front/weightDay/save': 'appToken owns family_members',
   'GET /wap/page/detail.html': 'anyone',
   'GET /api/app/index/index_data': 'anyone',
   'GET /api/front/advert/list': 'anyone',
@@ -123,6 +125,16 @@ const ownedRecords: Record<string, { make: (owner: TestUser) => Promise<number>;
     make: member,
     request: (id) => ({ url: `/api/front/familyMember/delete?id=${id}` }),
     notFound: { code: 404, message: '成员不存在', data: null },
+  },
+  'GET /api/front/weightDay/list': {
+    make: member,
+    request: (id) => ({ url: `/api/front/weightDay/list?page=1&limit=6&type=0&chengyuanId=${id}` }),
+    notFound: { code: 404, message: '家庭成员不存在', data: null },
+  },
+  'POST /api/front/weightDay/save': {
+    make: member,
+    request: (id) => ({ url: '/api/front/weightDay/save', payload: { chengyuanId: id, weight: '65.5' } }),
+    notFound: { code: 404, message: '家庭成员不存在', data: null },
   },
 };
 

@@ -34,6 +34,8 @@ export const settings = {
   billHeaderImage: setting(env.VITE_BILL_HEADER_IMAGE, '/assets/images/bill/bill_header.svg'),
   /** The picture behind the ledger tab's "立即登录" button. */
   billLoginImage: setting(env.VITE_BILL_LOGIN_IMAGE, '/assets/images/bill/bill_login.svg'),
+  /** The family page's one row until the member list arrives. */
+  familyPlaceholderNickname: setting(env.VITE_FAMILY_PLACEHOLDER_NICKNAME, '家庭成员'),
   version: '1.0.0',
 } as const;
 

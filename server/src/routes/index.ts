@@ -13,6 +13,7 @@ import { signRoutes } from './sign.ts';
 import { sortRoutes } from './sort.ts';
 import { uploadRoutes } from './upload.ts';
 import { versionRoutes } from './version.ts';
+import { weightDayRoutes } from './weight_day.ts';
 import { couponRoutes } from '../coupon/index.ts';
 
 /** Every backend area's routes; each area lives in its own file here. */
@@ -29,6 +30,7 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(sortRoutes);
   await app.register(iconRoutes);
   await app.register(billGoalRoutes);
+  await app.register(weightDayRoutes);
   await app.register(homeRoutes);
   await app.register(knowRoutes);
   await app.register(billMonthCostRoutes);
