@@ -82,6 +82,7 @@ const matrix: Record<string, string> = {
   'GET /api/front/advert/list': 'anyone',
   'GET /know/list': 'anyone',
   'POST /api/front/bill/getMonthBillCost': 'appToken',
+  'GET /api/front/weightPurpose/getHomeWeightInfo': 'appToken',
 };
 
 type Request = { url: string; payload?: unknown };

@@ -1,5 +1,6 @@
 import type { Db } from '../db/index.ts';
 import { all, first, run } from '../db/query.ts';
+import type { WeightDayRow } from '../health/weight_days.ts';
 
 export type WeightPurposeRow = { id: number; member_id: number; weight: string; weight_date: string };
 export type NoticeRow = { id: number; name: string; url: string };
@@ -24,6 +25,24 @@ export const homeRepository = {
       db,
       'SELECT id, member_id, weight, weight_date FROM weight_purposes WHERE user_id = ? ORDER BY id DESC',
       userId,
+    );
+  },
+
+  /**
+   * The `perMember` newest weight records of each of `userId`'s current members, all of them
+   * newest first (the last saved first among records of the same time).
+   */
+  newestWeights(db: Db, userId: number, perMember: number): WeightDayRow[] {
+    return all<WeightDayRow>(
+      db,
+      `SELECT id, member_id, weight_tenths, created_at FROM (
+         SELECT w.id, w.member_id, w.weight_tenths, w.created_at,
+                ROW_NUMBER() OVER (PARTITION BY w.member_id ORDER BY w.created_at DESC, w.id DESC) AS n
+         FROM weight_days w JOIN family_members m ON m.id = w.member_id AND m.user_id = w.user_id
+         WHERE w.user_id = ?
+       ) WHERE n <= ? ORDER BY created_at DESC, id DESC`,
+      userId,
+      perMember,
     );
   },
 

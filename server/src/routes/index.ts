@@ -13,6 +13,7 @@ import { signRoutes } from './sign.ts';
 import { sortRoutes } from './sort.ts';
 import { uploadRoutes } from './upload.ts';
 import { versionRoutes } from './version.ts';
+import { weightPurposeRoutes } from './weight_purpose.ts';
 import { weightDayRoutes } from './weight_day.ts';
 import { couponRoutes } from '../coupon/index.ts';
 
@@ -34,4 +35,5 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(homeRoutes);
   await app.register(knowRoutes);
   await app.register(billMonthCostRoutes);
+  await app.register(weightPurposeRoutes);
 }
