@@ -10,6 +10,7 @@ import type { RefreshHeaderEx } from '@/components/refresh/refresh_header_ex.ts'
 import { useNavigator } from '@/nav/nav_context.ts';
 import type { Navigator } from '@/nav/navigator.ts';
 import { billScreens } from '@/pages/bill/bill_screens.tsx';
+import { healthScreens } from '@/pages/health/health_screens.tsx';
 import { checkConnectivity } from '@/platform/network.ts';
 import { useHolder, type AppHolders } from '@/provider/app_holders.ts';
 import { Global } from '@/provider/global.ts';
@@ -99,7 +100,7 @@ export function Home() {
       else if (name === 'PurposePage') void navigator.pushNamed('PurposePage');
       else if (name === 'knowList') void navigator.pushNamed('knowList');
       else
-        void navigator.pushNamed('WeightRecordPage', recordPageArgs(weight.card)).then((result) => {
+        void healthScreens.openWeightRecord(navigator, recordPageArgs(weight.card).weight).then((result) => {
           if (result === 'refresh') model.reloadWeight();
         });
     });
@@ -183,7 +184,7 @@ function opener(navigator: Navigator) {
       });
     },
     addMember() {
-      gated(() => void navigator.pushNamed('FamilyMember'));
+      gated(() => void healthScreens.openFamilyMember(navigator));
     },
     banner(banner: HomeBanner) {
       void navigator.pushNamed('shopDetail', { url: banner.url, title: banner.descript });
