@@ -33,6 +33,8 @@ try {
         locale: 'zh-CN',
         timezoneId: 'Asia/Shanghai',
       });
+      // tsx keeps function names with a helper that functions evaluated in the page also call.
+      await context.addInitScript('window.__name = (fn) => fn;');
       await context.addInitScript((stored: Record<string, string>) => {
         for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, value);
         // Times, from the start of navigation, of the first frames that show the weight and the articles.
