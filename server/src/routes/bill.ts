@@ -50,8 +50,8 @@ export const billRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       const month = monthOf(req.body.content);
       if (!month) return fail(400, '月份格式不正确');
       const { first, last } = monthRange(month.year, month.month);
-      const bills = billRepository.between(app.db, req.userId, first, last, (req.body.sortName ?? '').trim());
-      return ok(monthList(month.year, month.month, bills, app.now()));
+      const page = billRepository.monthPage(app.db, req.userId, first, last, (req.body.sortName ?? '').trim());
+      return ok(monthList(month.year, month.month, page, app.now()));
     },
   );
 
