@@ -67,9 +67,9 @@ test.describe('the tab shell', () => {
     await app.open();
     await expect(app.tabBar.getByRole('tab')).toHaveText(['首页', '壁纸', '记账', '好物', '我的']);
     const shown = page.locator('.app-shell-tab-selected');
-    await expect(shown.getByText('「首页」页面正在建设中')).toBeVisible();
+    await expect(shown.locator('[data-screen="Home"]')).toBeVisible();
     // Marks each tab's page, so a page that was built again would lose its mark.
-    const pages = '.app-shell-tab .placeholder-page, .app-shell-tab [data-screen="BillPage"]';
+    const pages = '.app-shell-tab .placeholder-page, .app-shell-tab [data-screen="BillPage"], .app-shell-tab [data-screen="Home"]';
     await expect(page.locator(pages)).toHaveCount(5);
     await page.evaluate(
       (selector) => document.querySelectorAll(selector).forEach((el, i) => el.setAttribute('data-mark', String(i))),
@@ -79,7 +79,6 @@ test.describe('the tab shell', () => {
       ['壁纸', '壁纸'],
       ['好物', '好物'],
       ['我的', '我的'],
-      ['首页', '首页'],
     ] as const) {
       await app.switchTo(label);
       await expect(shown.getByText(`「${title}」页面正在建设中`)).toBeVisible();
@@ -88,6 +87,7 @@ test.describe('the tab shell', () => {
     await app.switchTo('记账');
     await expect(shown.locator('[data-screen="BillPage"]')).toBeVisible();
     await app.switchTo('首页');
+    await expect(shown.locator('[data-screen="Home"]')).toBeVisible();
     expect(await page.locator('.app-shell-tab [data-mark]').count()).toBe(5);
   });
 

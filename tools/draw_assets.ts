@@ -51,6 +51,204 @@ const family: Record<string, string> = {
   other: face('#FFC36B', '#6b6b6b'),
 };
 
+/** A round badge of the home tab's shortcut strip: a soft disc in `bg` with a white glyph drawn on a 60 by 60 grid. */
+const navBadge = (bg: string, glyph: string) => `
+  <circle cx="30" cy="30" r="28" fill="${bg}"/><circle cx="30" cy="30" r="28" fill="url(#shine)"/>
+  <defs><radialGradient id="shine" cx="0.3" cy="0.25" r="0.8"><stop offset="0" stop-color="#fff" stop-opacity="0.35"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient></defs>
+  <g fill="none" stroke="#fff" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`;
+
+/** A rounded tile of the goods shortcuts (a generic picture, no shop's mark), on a 60 by 60 grid. */
+const goodsTile = (bg: string, glyph: string) => `
+  <rect x="2" y="2" width="56" height="56" rx="16" fill="${bg}"/>
+  <g fill="none" stroke="#fff" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`;
+
+/** A leafy bowl of food on a soft ground, for the article covers, drawn on 240 by 188. */
+const mealCover = (ground: string, bowl: string, food: string) => `
+  <rect width="240" height="188" fill="${ground}"/>
+  <circle cx="196" cy="40" r="26" fill="#fff" opacity="0.45"/><circle cx="36" cy="150" r="34" fill="#fff" opacity="0.3"/>
+  <ellipse cx="120" cy="150" rx="80" ry="12" fill="#000" opacity="0.08"/>
+  ${food}
+  <path d="M44 104 H196 Q190 150 120 152 Q50 150 44 104Z" fill="${bowl}"/>
+  <path d="M52 112 Q120 124 188 112" stroke="#fff" stroke-width="4" fill="none" opacity="0.5"/>`;
+
+/** The home tab's pictures: shortcuts, the goal card, the spending card, banners, article covers, goods shortcuts and the default cover. */
+function homeDrawings(): Drawing[] {
+  const nav: [file: string, bg: string, glyph: string][] = [
+    // Saving goals: a piggy bank with a coin.
+    [
+      'nav/nav_2.png',
+      '#FD8F3A',
+      '<ellipse cx="29" cy="34" rx="14" ry="11"/><path d="M40 31 h4 v5 h-3 M22 44 v4 M35 44 v4 M26 24 h7"/><circle cx="30" cy="14" r="4"/>',
+    ],
+    // Food calories: an apple.
+    [
+      'nav/nav_3.png',
+      '#4CC27A',
+      '<path d="M30 22 C20 14 12 24 16 34 C19 43 26 46 30 43 C34 46 41 43 44 34 C48 24 40 14 30 22Z"/><path d="M30 22 q0 -6 5 -9"/>',
+    ],
+    // Mood: a smiling face.
+    [
+      'nav/nav_4.png',
+      '#F5B82E',
+      '<circle cx="30" cy="30" r="14"/><path d="M24 34 q6 6 12 0"/><path d="M25 26 h0.1 M35 26 h0.1" stroke-width="4.5"/>',
+    ],
+    // Weight trend: a falling line on axes.
+    ['nav/nav_5.png', '#4E8DF5', '<path d="M17 17 V43 H45"/><path d="M21 24 L29 31 L35 27 L43 37"/><path d="M39 37 h4 v-4"/>'],
+    // Weekly report: a calendar page.
+    [
+      'nav/nav_6.png',
+      '#9B6CF0',
+      '<rect x="17" y="19" width="26" height="25" rx="4"/><path d="M17 27 H43 M23 15 v7 M37 15 v7 M23 34 h6 M23 39 h12"/>',
+    ],
+  ];
+  const goods: [file: string, bg: string, glyph: string][] = [
+    // Phone top-up: a phone with a lightning bolt.
+    [
+      'taoke/nav/kuaishouchongzhi.png',
+      '#FF7A45',
+      '<rect x="20" y="13" width="20" height="34" rx="4"/><path d="M31 21 L26 31 H32 L28 40"/>',
+    ],
+    // Electronics: a shopping bag.
+    ['taoke/nav/jd.png', '#E8503A', '<path d="M17 24 H43 L40 46 H20Z"/><path d="M24 24 q0 -10 6 -10 q6 0 6 10"/>'],
+    // Takeaway: a bowl with steam.
+    [
+      'taoke/nav/meituan.png',
+      '#F6B01E',
+      '<path d="M15 30 H45 Q44 44 30 44 Q16 44 15 30Z"/><path d="M24 24 q-2 -4 0 -8 M30 24 q-2 -4 0 -8 M36 24 q-2 -4 0 -8"/>',
+    ],
+    // Food delivery: a scooter.
+    [
+      'taoke/nav/elm.png',
+      '#2F8CFF',
+      '<circle cx="20" cy="40" r="5"/><circle cx="41" cy="40" r="5"/><path d="M25 40 H36 L40 26 H45 M20 35 L24 28 H32"/>',
+    ],
+    // Online shopping: a play button on a screen.
+    [
+      'taoke/nav/douyin.png',
+      '#3A3A4A',
+      '<rect x="14" y="17" width="32" height="24" rx="5"/><path d="M27 24 L35 29 L27 34Z"/><path d="M24 46 h12"/>',
+    ],
+    // Deals: a gift box.
+    [
+      'taoke/nav/fulixianbao.png',
+      '#F0508C',
+      '<rect x="16" y="25" width="28" height="20" rx="3"/><path d="M14 25 H46 V19 H14Z M30 19 V45"/><path d="M30 19 q-9 -9 -10 -1 M30 19 q9 -9 10 -1"/>',
+    ],
+  ];
+  const banner = (top: string, bottom: string, art: string) => `
+    <defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>
+    <rect width="760" height="260" fill="url(#b)"/>
+    <circle cx="680" cy="40" r="90" fill="#fff" opacity="0.12"/><circle cx="40" cy="240" r="110" fill="#fff" opacity="0.1"/>
+    ${art}`;
+  return [
+    ...nav.map(([file, bg, glyph]) => ({ file, width: 120, height: 120, view: [60, 60] as [number, number], svg: navBadge(bg, glyph) })),
+    ...goods.map(([file, bg, glyph]) => ({ file, width: 120, height: 120, view: [60, 60] as [number, number], svg: goodsTile(bg, glyph) })),
+    {
+      // The weight-goal card: a scale with a little flag, on a warm ground.
+      file: 'jihua.jpg',
+      width: 280,
+      height: 220,
+      svg: `<rect width="280" height="220" fill="#FFF3E8"/><circle cx="230" cy="50" r="36" fill="#FFE0C4"/>
+        <rect x="60" y="96" width="150" height="96" rx="22" fill="${skin}"/><rect x="80" y="112" width="110" height="40" rx="12" fill="#fff"/>
+        <path d="M100 144 A35 35 0 0 1 170 144" stroke="#FFC08A" stroke-width="6" fill="none"/><path d="M135 144 L152 124" stroke="${skin}" stroke-width="5" stroke-linecap="round"/>
+        <path d="M205 96 V36" stroke="#7A3A12" stroke-width="5" stroke-linecap="round"/><path d="M207 38 L240 48 L207 60Z" fill="#4CC27A"/>
+        <circle cx="40" cy="60" r="8" fill="#FFD2AE"/><circle cx="250" cy="180" r="6" fill="#FFD2AE"/>`,
+    },
+    {
+      // The spending card: a wallet with coins and a rising line.
+      file: 'home/spend_card.png',
+      width: 300,
+      height: 180,
+      svg: `<rect width="300" height="180" rx="16" fill="#FFF1E4"/>
+        <path d="M30 140 L90 110 L140 122 L200 70 L260 52" stroke="#FFC08A" stroke-width="8" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+        <rect x="70" y="86" width="150" height="74" rx="14" fill="${skin}"/><rect x="176" y="108" width="52" height="30" rx="10" fill="#FFB27A"/><circle cx="192" cy="123" r="6" fill="#fff"/>
+        ${coin(236, 60, 22)}${coin(262, 96, 16)}`,
+    },
+    {
+      file: 'home/default_cover.png',
+      width: 240,
+      height: 240,
+      svg: `<rect width="240" height="240" fill="#F5F6F8"/>
+        <g transform="translate(72 66) scale(0.5)">${logo}</g>
+        <path d="M72 190 H168" stroke="#E1E4E8" stroke-width="8" stroke-linecap="round"/>`,
+    },
+    {
+      file: 'home/banner_1.png',
+      width: 760,
+      height: 260,
+      svg: banner(
+        '#FF9A5A',
+        '#FFD08F',
+        `<g transform="translate(470 40)"><circle cx="60" cy="60" r="46" fill="#fff" opacity="0.9"/><path d="M40 62 l14 14 l28 -30" stroke="${skin}" stroke-width="12" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+          <rect x="120" y="40" width="120" height="150" rx="18" fill="#fff"/><path d="M140 80 H220 M140 110 H200 M140 140 H210" stroke="#FFC08A" stroke-width="10" stroke-linecap="round"/></g>
+          <path d="M60 200 Q180 150 300 196" stroke="#fff" stroke-width="10" fill="none" opacity="0.5" stroke-linecap="round"/>`,
+      ),
+    },
+    {
+      file: 'home/banner_2.png',
+      width: 760,
+      height: 260,
+      svg: banner(
+        '#4DB6AC',
+        '#B2EBF2',
+        `<g transform="translate(420 50)"><path d="M20 150 H260 Q250 200 140 202 Q30 200 20 150Z" fill="#fff"/><path d="M70 150 q0 -60 70 -70 q70 10 70 70" fill="#FFE082"/>
+          <path d="M120 70 q-6 -20 6 -40 M150 70 q-6 -20 6 -40" stroke="#fff" stroke-width="10" fill="none" stroke-linecap="round"/></g>`,
+      ),
+    },
+    {
+      file: 'home/banner_3.png',
+      width: 760,
+      height: 260,
+      svg: banner(
+        '#F06292',
+        '#FFC1D6',
+        `<g transform="translate(470 50)"><rect x="20" y="70" width="180" height="130" rx="12" fill="#fff"/><rect x="0" y="46" width="220" height="40" rx="10" fill="#FFE082"/>
+          <path d="M110 46 V200" stroke="#F06292" stroke-width="14"/><path d="M110 46 q-50 -50 -60 -6 M110 46 q50 -50 60 -6" stroke="#FFE082" stroke-width="14" fill="none" stroke-linecap="round"/></g>`,
+      ),
+    },
+    {
+      file: 'home/know_1.png',
+      width: 240,
+      height: 188,
+      svg: mealCover(
+        '#FFF4D6',
+        '#FD8F3A',
+        '<circle cx="96" cy="96" r="22" fill="#FFE08A"/><circle cx="96" cy="96" r="10" fill="#FFB300"/><circle cx="146" cy="92" r="18" fill="#A5D66F"/>',
+      ),
+    },
+    {
+      file: 'home/know_2.png',
+      width: 240,
+      height: 188,
+      svg: mealCover(
+        '#E8F5E9',
+        '#5C9E61',
+        '<ellipse cx="100" cy="96" rx="30" ry="16" fill="#F3E0B8"/><ellipse cx="146" cy="94" rx="22" ry="14" fill="#D7A86E"/>',
+      ),
+    },
+    {
+      file: 'home/know_3.png',
+      width: 240,
+      height: 188,
+      svg: mealCover(
+        '#E3F2FD',
+        '#4E8DF5',
+        '<path d="M80 104 q10 -40 30 -10 q10 -40 30 0 q14 -30 26 10Z" fill="#66BB6A"/><circle cx="112" cy="90" r="8" fill="#EF5350"/>',
+      ),
+    },
+    {
+      file: 'home/know_4.png',
+      width: 240,
+      height: 188,
+      svg: mealCover(
+        '#FCE4EC',
+        '#F06292',
+        '<circle cx="98" cy="94" r="16" fill="#FF8A65"/><circle cx="130" cy="90" r="14" fill="#FFD54F"/><circle cx="154" cy="98" r="12" fill="#81C784"/>',
+      ),
+    },
+  ];
+}
+
 const drawings: Drawing[] = [
   { file: 'logo.png', width: 192, height: 192, svg: logo },
   {
@@ -141,6 +339,7 @@ const drawings: Drawing[] = [
       <path d="M312 968 H352 M312 984 H344 M312 1000 H348" stroke="#FFC08A" stroke-width="5" stroke-linecap="round"/>`,
   },
   ...Object.entries(family).map(([code, svg]) => ({ file: `family/${code}.png`, width: 100, height: 100, svg })),
+  ...homeDrawings(),
 ];
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
@@ -153,7 +352,8 @@ for (const d of drawings) {
   );
   const file = path.join(out, d.file);
   fs.mkdirSync(path.dirname(file), { recursive: true });
-  await page.locator('svg').screenshot({ path: file, omitBackground: true });
+  // A JPEG has no transparency; its ground is the drawing's own.
+  await page.locator('svg').screenshot({ path: file, omitBackground: !file.endsWith('.jpg') });
   console.log('drew', d.file);
 }
 await browser.close();

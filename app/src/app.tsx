@@ -35,7 +35,7 @@ const PlaceholderTab = lazy(async () => ({ default: (await loadFirstTab()).Place
  * `Page: lazy(() => import('@/pages/...').then((m) => ({ default: m.Screen }))),`.
  */
 const tabs: readonly Tab[] = [
-  { label: '首页', glyph: 0xe718, Page: placeholderTab('Home', '首页') },
+  { label: '首页', glyph: 0xe718, Page: lazy(() => import('@/pages/nav_page/home/home.tsx').then((m) => ({ default: m.Home }))) },
   { label: '壁纸', glyph: 0xe8c5, Page: placeholderTab('BizhiIndex', '壁纸') },
   { label: '记账', glyph: 0xe642, Page: lazy(() => import('@/pages/bill/bill_page.tsx').then((m) => ({ default: m.BillPage }))) },
   { label: '好物', glyph: 0xe621, Page: placeholderTab('TaokeIndex', '好物') },

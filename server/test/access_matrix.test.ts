@@ -77,6 +77,12 @@ const matrix: Record<string, string> = {
   'GET /api/front/billPurpose/delete': 'appToken owns bill_goals',
   'GET /api/front/weightDay/list': 'appToken owns family_members',
   'POST /api/front/weightDay/save': 'appToken owns family_members',
+  'GET /wap/page/detail.html': 'anyone',
+  'GET /api/app/index/index_data': 'anyone',
+  'GET /api/front/advert/list': 'anyone',
+  'GET /know/list': 'anyone',
+  'POST /api/front/bill/getMonthBillCost': 'appToken',
+  'GET /api/front/weightPurpose/getHomeWeightInfo': 'appToken',
 };
 
 type Request = { url: string; payload?: unknown };

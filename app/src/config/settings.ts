@@ -20,6 +20,15 @@ export const settings = {
   wechatAppId: setting(env.VITE_WECHAT_APP_ID, 'wx0000000000000000'),
   wechatMiniProgramId: setting(env.VITE_WECHAT_MINI_PROGRAM_ID, ''),
   adsIosAppId: setting(env.VITE_ADS_IOS_APP_ID, ''),
+  /** The home tab's picture for a banner, post or article without a usable one. */
+  defaultCoverImage: setting(env.VITE_DEFAULT_COVER_IMAGE, '/assets/images/home/default_cover.png'),
+  /** The picture on the home tab's spending card. */
+  homeSpendImage: setting(env.VITE_HOME_SPEND_IMAGE, '/assets/images/home/spend_card.png'),
+  /** Where the relation pictures live: this, the relation code and ".png". */
+  familyImageBase: setting(env.VITE_FAMILY_IMAGE_BASE, '/assets/images/family/'),
+  /** The coupon-data service's hosted activity site, and the affiliate code its pages carry. */
+  activitySite: setting(env.VITE_ACTIVITY_SITE, `${apiBase}/hdk/site/`),
+  affiliateCode: setting(env.VITE_AFFILIATE_CODE, 'kovani'),
   fallbackImage: setting(env.VITE_FALLBACK_IMAGE, '/assets/images/corvel.png'),
   /** The ledger tab's header picture, over the skin colour. */
   billHeaderImage: setting(env.VITE_BILL_HEADER_IMAGE, '/assets/images/bill/bill_header.svg'),

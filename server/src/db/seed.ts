@@ -2,6 +2,7 @@ import type { Db } from './index.ts';
 import { run } from './query.ts';
 import { seedAccounts } from './seed_accounts.ts';
 import { seedGoals } from './seed_goals.ts';
+import { seedHome } from './seed_home.ts';
 import { seedLedger } from './seed_ledger.ts';
 import { seedWeights } from './seed_weights.ts';
 
@@ -17,5 +18,6 @@ export function seed(db: Db, now: number): void {
     seedLedger(db, demoPhone, now);
     seedGoals(db, demoPhone, now);
     seedWeights(db, demoPhone, now);
+    seedHome(db, demoPhone, now);
   })();
 }

@@ -7,10 +7,13 @@ export type NewMember = { userId: number; nickname: string; relatedName: string;
 
 /**
  * What keeps a member from being removed: the records that are for it, each with the refusal the
- * user sees. Weight goals join this list when their table exists. Bills are not here: they keep
- * the member they were saved with and stay editable after it is gone.
+ * user sees. Bills are not here: they keep the member they were saved with and stay editable
+ * after it is gone; weights stay stored too.
  */
-const memberDependents = [{ table: 'bill_goals', column: 'member_id', refusal: '该成员还有存钱目标，请先删除目标后再移除' }] as const;
+const memberDependents = [
+  { table: 'bill_goals', column: 'member_id', refusal: '该成员还有存钱目标，请先删除目标后再移除' },
+  { table: 'weight_purposes', column: 'member_id', refusal: '该成员还有减重目标，请先删除目标后再移除' },
+] as const;
 
 export const memberRepository = {
   /** The user's household: the holder's own member first, then in the order they were added. */

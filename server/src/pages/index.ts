@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import { agreements } from './agreements.ts';
 import { escapeHtml, page } from './html.ts';
+import { sitePageRoutes } from './site_page.ts';
 import { open } from '../auth/access.ts';
 import { parseId, textReply } from '../routes/schemas.ts';
 import { framedPageHelmet } from '../security.ts';
@@ -41,4 +42,6 @@ export const pagesRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       return trendsDetailPage(id);
     },
   );
+
+  await app.register(sitePageRoutes);
 };

@@ -2,14 +2,18 @@ import type { FastifyInstance } from 'fastify';
 import { adConfigRoutes } from './ad_config.ts';
 import { billRoutes } from './bill.ts';
 import { billGoalRoutes } from './bill_goals.ts';
+import { billMonthCostRoutes } from './bill_month_cost.ts';
 import { familyRoutes } from './family.ts';
 import { frontAccountRoutes } from './front_account.ts';
+import { homeRoutes } from './home.ts';
 import { iconRoutes } from './icon.ts';
+import { knowRoutes } from './know.ts';
 import { searchHistoryRoutes } from './search_history.ts';
 import { signRoutes } from './sign.ts';
 import { sortRoutes } from './sort.ts';
 import { uploadRoutes } from './upload.ts';
 import { versionRoutes } from './version.ts';
+import { weightPurposeRoutes } from './weight_purpose.ts';
 import { weightDayRoutes } from './weight_day.ts';
 import { couponRoutes } from '../coupon/index.ts';
 
@@ -28,4 +32,8 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(iconRoutes);
   await app.register(billGoalRoutes);
   await app.register(weightDayRoutes);
+  await app.register(homeRoutes);
+  await app.register(knowRoutes);
+  await app.register(billMonthCostRoutes);
+  await app.register(weightPurposeRoutes);
 }

@@ -29,6 +29,7 @@ import {
   searchOutline,
   settingsOutline,
   shareSocialOutline,
+  swapVerticalOutline,
   starOutline,
 } from 'ionicons/icons';
 import { shellGlyphs } from './shell_glyphs.ts';
@@ -51,7 +52,7 @@ export const corfontGlyphs: Record<number, string> = {
   0xe627: fastFoodOutline,
   0xe60c: iceCreamOutline,
   0xe719: bicycleOutline,
-  0xec8d: eyeOutline,
+  0xec8d: swapVerticalOutline,
   0xe629: addCircleOutline,
   0xe632: femaleOutline,
   0xe612: maleOutline,

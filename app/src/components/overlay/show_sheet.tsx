@@ -16,8 +16,9 @@ export type SheetPlacement = 'bottom' | 'centre';
 /**
  * What closes the sheet besides its own buttons. "back": only the back button; a tap outside does
  * nothing. "outside": a tap on the dimmed page and the back button. "drag": those and a downward drag.
+ * "none": nothing but its own buttons; the back button does nothing while it is open.
  */
-export type SheetDismissal = 'back' | 'outside' | 'drag';
+export type SheetDismissal = 'back' | 'outside' | 'drag' | 'none';
 
 export type SheetOptions = {
   placement: SheetPlacement;
@@ -137,9 +138,13 @@ function SheetLayer() {
     // Decided at each press: only while the opener's page is on top.
     const onBack = (ev: Event) => {
       const top = store.top;
-      if (!top || (top.options.dismissal ?? 'back') !== 'back' || isPageCovered(top.context)) return;
-      // Above the page handlers and Ionic's own overlay handler (100).
-      (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(101, () => top.close(undefined));
+      const dismissal = top?.options.dismissal ?? 'back';
+      if (!top || (dismissal !== 'back' && dismissal !== 'none') || isPageCovered(top.context)) return;
+      // Above the page handlers and Ionic's own overlay handler (100); a sheet that only its own
+      // buttons close takes the press and does nothing with it.
+      (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(101, () => {
+        if (dismissal === 'back') top.close(undefined);
+      });
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
@@ -166,7 +171,7 @@ function SheetEntry({ entry }: { entry: Entry }) {
           className={classes.filter(Boolean).join(' ')}
           aria-label={label}
           // While a page is on top of the opener, a tap or the back button belongs to that page.
-          backdropDismiss={dismissal !== 'back' && !isCovered}
+          backdropDismiss={dismissal !== 'back' && dismissal !== 'none' && !isCovered}
           breakpoints={isDraggable ? [0, 1] : undefined}
           initialBreakpoint={isDraggable ? 1 : undefined}
           handle={isDraggable ? false : undefined}

@@ -6,6 +6,7 @@ const BillAddSheet = lazy(async () => ({ default: (await import('./bill_add_shee
 const BillDetailPage = lazy(async () => ({ default: (await import('./bill_detail_page.tsx')).BillDetailPage }));
 const BillChartPage = lazy(async () => ({ default: (await import('./bill_chart_page.tsx')).BillChartPage }));
 const BillSortManage = lazy(async () => ({ default: (await import('./bill_sort_manage.tsx')).BillSortManage }));
+const BillPurposePage = lazy(async () => ({ default: (await import('./bill_purpose_page.tsx')).BillPurposePage }));
 const PlaceholderPage = lazy(async () => ({ default: (await import('@/pages/placeholder/placeholder_page.tsx')).PlaceholderPage }));
 
 /** The add sheet's argument map: a day for a new bill, or the bill to edit. */
@@ -78,5 +79,10 @@ export const billScreens = {
   /** The bill's share poster; its result is not used. */
   openSharePage(navigator: Navigator, bill: Bill, images: readonly string[] | null): void {
     void navigator.pushPlain(billPages.share, { bill, images });
+  },
+
+  /** The saving-goals page; its result is not read. */
+  openPurpose(navigator: Navigator): void {
+    void navigator.push(suspended(<BillPurposePage />));
   },
 };

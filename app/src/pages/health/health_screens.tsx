@@ -3,6 +3,7 @@ import { PlainPage, type Navigator } from '@/nav/navigator.ts';
 import type { WeightRecordArgs } from './weight_record_page.tsx';
 
 const WeightRecordPlainPage = lazy(async () => ({ default: (await import('./weight_record_page.tsx')).WeightRecordPlainPage }));
+const FamilyMemberPage = lazy(async () => ({ default: (await import('./family_member_page.tsx')).FamilyMemberPage }));
 
 /** The health pages pushed outside the route table, each typed by its argument map. */
 export const healthPages = {
@@ -20,5 +21,14 @@ export const healthScreens = {
    */
   openWeightRecord(navigator: Navigator, weight?: string): Promise<unknown> {
     return navigator.pushPlain(healthPages.weightRecord, weight === undefined ? {} : { weight });
+  },
+
+  /** The add-member page as a page of its own; settles with "refresh" after a save. */
+  openFamilyMember(navigator: Navigator): Promise<unknown> {
+    return navigator.push(
+      <Suspense fallback={null}>
+        <FamilyMemberPage />
+      </Suspense>,
+    );
   },
 };

@@ -1,0 +1,220 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppUserData } from '@/pages/health/model/app_user_data.ts';
+import { FamilyMemberData } from '@/pages/health/model/family_member_data.ts';
+import type { ConnectionKind } from '@/platform/network.ts';
+import type { Reply } from '@/utils/reply.ts';
+import { HomeModel, type HomeDeps } from './home_model.ts';
+import { HomeWeightHolder } from './home_weight_holder.ts';
+
+const ok = (data: unknown): Reply => ({ kind: 'ok', data, message: '', body: { code: 200, data } });
+const refused = (message = '不行'): Reply => ({ kind: 'refused', code: '500', message, body: { code: 500, message } });
+
+const profile = Object.assign(AppUserData.empty(), { uid: '7', height: '170', birthday: '1994-05-11', sex: 1 });
+const members = [
+  new FamilyMemberData({ nickname: '妈妈', relatedName: 'mam', id: 4, mySelf: false }),
+  new FamilyMemberData({ nickname: '小柯', relatedName: 'dad', id: 3, mySelf: true }),
+];
+const weightInfo = {
+  weightPurposeList: [{ id: 1, chengyuanId: '0', weight: '65.0', weightDate: '2024-08-01 12:00:00' }],
+  weightDayList: [
+    { chengyuanId: '4', weight: '52.5', createDate: '2024-05-03 07:30:00' },
+    { chengyuanId: '3', weight: '65.5', createDate: '2024-05-03 08:00:00' },
+    { chengyuanId: '3', weight: '66.0', createDate: '2024-05-01 20:00:00' },
+  ],
+};
+
+/** Requests that answer at once; each test swaps in what it needs. */
+function fakeDeps(overrides: Partial<HomeDeps> = {}, kinds: ConnectionKind[] = ['wifi']) {
+  const deps = {
+    isLogin: () => true,
+    loadAppUserData: vi.fn(async () => profile),
+    loadFamilyMemberData: vi.fn(async () => members),
+    getHomeWeightInfo: vi.fn(async () => ok(weightInfo)),
+    getMonthBillCost: vi.fn(async (_month: string) => ok(12.5)),
+    getXiaolabaMessageList: vi.fn(async () => ok({ xiaolabaMessageList: [{ id: 1, name: '公告一', url: 'http://kovani.test/wap/1' }] })),
+    getBanner: vi.fn(async () => ok([{ banner: 'https://img.example.com/b.png', link: 'https://shop.example.com/1', descript: null }])),
+    getTrends: vi.fn(async () => ok({ list: [{ id: 9, text: '晒一晒' }], total: 1 })),
+    getKnow: vi.fn(async () => ok({ list: [{ id: 5, title: '早餐' }], total: 1 })),
+    connectivity: vi.fn(async () => kinds),
+    now: () => new Date(2024, 4, 3, 9, 30),
+    reportError: vi.fn(),
+    reportUnreadable: vi.fn(),
+    ...overrides,
+  };
+  return deps;
+}
+
+/** A promise the test settles by hand. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+let model: HomeModel | undefined;
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  model?.dispose();
+  model = undefined;
+  vi.useRealTimers();
+});
+
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+describe('the start of the home tab', () => {
+  it.each([
+    ['Wi-Fi', ['wifi'], 5],
+    ['mobile data', ['mobile'], 5],
+    ['Ethernet only', ['ethernet'], 3],
+    ['no network', ['none'], 3],
+  ] as [string, ConnectionKind[], number][])('loads %s: %i times', async (_name, kinds, loads) => {
+    const deps = fakeDeps({}, kinds);
+    model = new HomeModel(deps, new HomeWeightHolder());
+    model.start();
+    await settle();
+    expect(deps.getBanner).toHaveBeenCalledTimes(loads);
+    expect(deps.connectivity).toHaveBeenCalledTimes(2);
+  });
+
+  it('still loads once when the connectivity check fails', async () => {
+    const deps = fakeDeps({ connectivity: vi.fn(async () => Promise.reject(new Error('no plugin'))) });
+    model = new HomeModel(deps, new HomeWeightHolder());
+    model.start();
+    await settle();
+    expect(deps.getBanner).toHaveBeenCalledTimes(1);
+    expect(deps.reportError).not.toHaveBeenCalled();
+  });
+});
+
+describe('one load', () => {
+  it('sends a guest no request that needs a sign-in, and hides the weight card', async () => {
+    const deps = fakeDeps({ isLogin: () => false });
+    model = new HomeModel(deps, new HomeWeightHolder());
+    model.loadData();
+    await settle();
+    for (const signedInOnly of [deps.loadAppUserData, deps.loadFamilyMemberData, deps.getHomeWeightInfo, deps.getMonthBillCost]) {
+      expect(signedInOnly).not.toHaveBeenCalled();
+    }
+    for (const open of [deps.getXiaolabaMessageList, deps.getBanner, deps.getTrends, deps.getKnow]) expect(open).toHaveBeenCalledTimes(1);
+    expect(model.isShow).toBe(false);
+    expect(model.monthCost).toBe('0');
+    expect(deps.reportError).not.toHaveBeenCalled();
+  });
+
+  it('fills every card for a signed-in user, the weight for the account holder', async () => {
+    const deps = fakeDeps();
+    const weight = new HomeWeightHolder();
+    model = new HomeModel(deps, weight);
+    model.loadData();
+    await settle();
+    expect(model.member.id).toBe(3);
+    expect(weight.card.latest).toEqual({ int: '65', decimal: '50' });
+    expect(weight.card.weightPurposeList).toHaveLength(1);
+    expect(deps.getMonthBillCost).toHaveBeenCalledWith('2024-05');
+    expect(model.monthCost).toBe('12.50');
+    expect(model.notices).toEqual([{ id: 1, name: '公告一', url: 'http://kovani.test/wap/1' }]);
+    expect(model.banners).toEqual([{ images: 'https://img.example.com/b.png', url: 'https://shop.example.com/1', descript: '详情' }]);
+    expect(model.trends).toHaveLength(1);
+    expect(model.knowledge).toHaveLength(1);
+    expect(model.isShow).toBe(true);
+  });
+
+  it('leaves the weight card alone when no member is the account holder', async () => {
+    const deps = fakeDeps({ loadFamilyMemberData: vi.fn(async () => members.filter((m) => !m.mySelf)) });
+    const weight = new HomeWeightHolder();
+    model = new HomeModel(deps, weight);
+    model.loadData();
+    await settle();
+    expect(deps.getHomeWeightInfo).not.toHaveBeenCalled();
+    expect(model.member.id).toBe(0);
+    expect(weight.card.latest).toBeNull();
+  });
+
+  it('changes nothing and says nothing for refused replies', async () => {
+    const deps = fakeDeps({
+      getMonthBillCost: vi.fn(async () => refused()),
+      getXiaolabaMessageList: vi.fn(async () => refused()),
+      getBanner: vi.fn(async () => refused()),
+      getHomeWeightInfo: vi.fn(async () => refused()),
+    });
+    const weight = new HomeWeightHolder();
+    model = new HomeModel(deps, weight);
+    model.loadData();
+    await settle();
+    expect(model.monthCost).toBe('0');
+    expect(model.notices.map((n) => n.name)).toEqual(['记录改变生活！', '福利活动已经上线，参加抽好礼！']);
+    expect(model.banners).toEqual([]);
+    expect(weight.card.latest).toBeNull();
+    expect(deps.reportError).not.toHaveBeenCalled();
+    expect(deps.reportUnreadable).not.toHaveBeenCalled();
+  });
+
+  it('reports a reply it cannot read, and keeps what the card showed', async () => {
+    const weight = new HomeWeightHolder();
+    const deps = fakeDeps({
+      getTrends: vi.fn(async () => ok({ list: 'nothing' })),
+      getHomeWeightInfo: vi.fn(async () =>
+        ok({ weightPurposeList: [], weightDayList: [{ chengyuanId: '3', weight: 'heavy', createDate: '' }] }),
+      ),
+    });
+    model = new HomeModel(deps, weight);
+    model.loadData();
+    await settle();
+    expect(deps.reportError).toHaveBeenCalledTimes(2);
+    expect(model.trends).toEqual([]);
+    expect(weight.card.latest).toBeNull();
+  });
+});
+
+describe('overlapping loads', () => {
+  it('keeps the banners of the load started last, whichever reply comes last', async () => {
+    const first = deferred<Reply>();
+    const second = deferred<Reply>();
+    const replies = [first.promise, second.promise];
+    const deps = fakeDeps({ getBanner: vi.fn(() => replies.shift() ?? Promise.resolve(refused())) });
+    model = new HomeModel(deps, new HomeWeightHolder());
+    model.loadData();
+    model.loadData();
+    second.resolve(ok([{ banner: 'https://img.example.com/new.png', link: 'https://shop.example.com/new', descript: '新' }]));
+    await settle();
+    first.resolve(ok([{ banner: 'https://img.example.com/old.png', link: 'https://shop.example.com/old', descript: '旧' }]));
+    await settle();
+    expect(model.banners.map((b) => b.descript)).toEqual(['新']);
+  });
+
+  it('applies nothing asked for the previous account after the account changed', async () => {
+    const weightReply = deferred<Reply>();
+    const cost = deferred<Reply>();
+    const weight = new HomeWeightHolder();
+    const deps = fakeDeps({ getHomeWeightInfo: vi.fn(() => weightReply.promise), getMonthBillCost: vi.fn(() => cost.promise) });
+    model = new HomeModel(deps, weight);
+    model.loadData();
+    await settle();
+    model.dropAccount();
+    weightReply.resolve(ok(weightInfo));
+    cost.resolve(ok(99));
+    await settle();
+    expect(weight.card.latest).toBeNull();
+    expect(model.monthCost).toBe('0');
+  });
+});
+
+describe('the notice ticker of the tab', () => {
+  it('starts again from the first notice at every load, with one timer running', async () => {
+    const deps = fakeDeps({
+      getXiaolabaMessageList: vi.fn(async () => ok({ xiaolabaMessageList: [1, 2, 3].map((id) => ({ id, name: `公告${id}`, url: '' })) })),
+    });
+    model = new HomeModel(deps, new HomeWeightHolder());
+    model.loadData();
+    await settle();
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(model.tickerPosition.position).toBe(2);
+    model.loadData();
+    model.loadData();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(model.tickerPosition.position).toBe(1);
+    expect(model.notices.every((n) => n.url === undefined)).toBe(true);
+  });
+});

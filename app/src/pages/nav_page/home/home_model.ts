@@ -1,0 +1,302 @@
+import { format } from 'date-fns';
+import { ChangeNotifier } from '@/base/change_notifier.ts';
+import { LatestOnly, type Ticket } from '@/base/latest_only.ts';
+import type { AppUserData } from '@/pages/health/model/app_user_data.ts';
+import { FamilyMemberData } from '@/pages/health/model/family_member_data.ts';
+import type { ConnectionKind } from '@/platform/network.ts';
+import { isJsonMap, type JsonMap } from '@/utils/json.ts';
+import type { Reply } from '@/utils/reply.ts';
+import { bannerListOf, monthCostOf, type HomeBanner, type HomeNotice } from './home_feeds.ts';
+import { nextWeightCard } from './home_weight.ts';
+import type { HomeWeightHolder } from './home_weight_holder.ts';
+import { NoticeTicker, type TickerPosition } from './notice_ticker.ts';
+
+/** What the home tab loads through: the app-wide holders, the request classes and the device. */
+export type HomeDeps = {
+  isLogin(): boolean;
+  loadAppUserData(): Promise<AppUserData>;
+  loadFamilyMemberData(): Promise<FamilyMemberData[]>;
+  getHomeWeightInfo(): Promise<Reply>;
+  /** The month as "yyyy-MM". */
+  getMonthBillCost(month: string): Promise<Reply>;
+  getXiaolabaMessageList(): Promise<Reply>;
+  getBanner(): Promise<Reply>;
+  getTrends(): Promise<Reply>;
+  getKnow(): Promise<Reply>;
+  connectivity(): Promise<ConnectionKind[]>;
+  now(): Date;
+  /** Tells the user a load failed on the way (not a refusal: the tab shows nothing for those). */
+  reportError(error: unknown): void;
+  reportUnreadable(reply: Reply): void;
+};
+
+/** The two notices shown until the first notice reply; they open nothing. */
+export const builtInNotices: readonly HomeNotice[] = [
+  { id: 0, name: '记录改变生活！' },
+  { id: 1, name: '福利活动已经上线，参加抽好礼！' },
+];
+
+/** The member shown until the member list names the account holder. */
+export const placeholderMember = (): FamilyMemberData =>
+  new FamilyMemberData({ nickname: '', relatedName: 'son', sex: '', id: 0, mySelf: false });
+
+/**
+ * The home tab's state and loads. Every loader takes in its own reply and notifies; a refused
+ * reply changes nothing and shows nothing, anything that goes wrong on the way is reported. A
+ * reply that arrives after a newer request for the same card never overwrites it, and nothing
+ * asked for before an account change applies after it. A guest's load sends no request that
+ * needs a sign-in.
+ */
+export class HomeModel extends ChangeNotifier {
+  notices: readonly HomeNotice[] = builtInNotices;
+  banners: readonly HomeBanner[] = [];
+  trends: readonly JsonMap[] = [];
+  knowledge: readonly JsonMap[] = [];
+  /** This month's spending with two decimals; "0" until the first reply. */
+  monthCost = '0';
+  /** Whether the weight card shows its values; a guest's load hides them until the show button. */
+  isShow = true;
+  /** The member the weight card shows: the account holder once the member list names one. */
+  member: FamilyMemberData = placeholderMember();
+  /** The sign-in state of the latest load, so the tab can tell when it no longer matches. */
+  loadedSignedIn: boolean | null = null;
+
+  private profile: AppUserData | null = null;
+  private isShown = true;
+  private hasStarted = false;
+  private readonly ticker: NoticeTicker;
+  private tickerAt: TickerPosition = { position: 0, isAnimated: false };
+  private readonly loads = {
+    account: new LatestOnly(),
+    weight: new LatestOnly(),
+    cost: new LatestOnly(),
+    notices: new LatestOnly(),
+    banners: new LatestOnly(),
+    trends: new LatestOnly(),
+    know: new LatestOnly(),
+  };
+
+  constructor(
+    private readonly deps: HomeDeps,
+    readonly weight: HomeWeightHolder,
+    tickerPeriodMs = 3000,
+  ) {
+    super();
+    this.ticker = new NoticeTicker(
+      () => this.notices.length,
+      (to) => {
+        this.tickerAt = to;
+        this.notifyListeners();
+      },
+      tickerPeriodMs,
+    );
+  }
+
+  get tickerPosition(): TickerPosition {
+    return this.tickerAt;
+  }
+
+  /**
+   * The start: two connectivity checks, each loading once and once more on Wi-Fi or mobile data,
+   * and one load at once; so five loads on Wi-Fi or mobile, three otherwise.
+   */
+  start(): void {
+    this.hasStarted = true;
+    void this.startNetworkRequests();
+    void this.startNetworkRequests();
+    this.member = placeholderMember();
+    this.loadData();
+  }
+
+  async startNetworkRequests(): Promise<void> {
+    let kinds: ConnectionKind[];
+    try {
+      kinds = await this.deps.connectivity();
+    } catch (error) {
+      console.error('connectivity check failed', error);
+      return;
+    }
+    console.log('Making network request...');
+    if (!this.isShown) return;
+    this.loadData();
+    if (kinds.includes('mobile') || kinds.includes('wifi')) {
+      console.log('Making network request...');
+      if (this.isShown) this.loadData();
+    }
+  }
+
+  /** Starts every load of the tab; also the pull-to-refresh. */
+  loadData(): void {
+    if (!this.isShown) return;
+    this.ticker.start();
+    const isLogin = this.deps.isLogin();
+    this.loadedSignedIn = isLogin;
+    if (isLogin) {
+      void this.loadAccount(this.loads.account.begin());
+      void this.getYearBillCost();
+    } else {
+      // Hidden without a notification of its own: the loads' replies show it.
+      this.isShow = false;
+    }
+    void this.getXiaolabaMessageList();
+    void this.getBanner();
+    void this.getTrends();
+    void this.getKnow();
+  }
+
+  /**
+   * The account changed (a sign-out, another account's sign-in): nothing asked for the previous
+   * one applies any more, and its figures go.
+   */
+  dropAccount(): void {
+    for (const loads of [this.loads.account, this.loads.weight, this.loads.cost]) loads.supersede();
+    this.profile = null;
+    this.member = placeholderMember();
+    this.monthCost = '0';
+    this.notifyListeners();
+  }
+
+  handleIsShow(): void {
+    this.isShow = !this.isShow;
+    this.notifyListeners();
+  }
+
+  /** After the weight record page closed with "refresh": the card again, for the shown member. */
+  reloadWeight(): void {
+    if (this.profile !== null) void this.getWeight(this.profile, this.member.id);
+  }
+
+  /** The profile, then the members; with an account holder among them, the weight card. */
+  private async loadAccount(ticket: Ticket): Promise<void> {
+    try {
+      const profile = await this.deps.loadAppUserData();
+      if (!ticket.isLatest || !this.isShown) return;
+      this.profile = profile;
+      const members = await this.deps.loadFamilyMemberData();
+      if (!ticket.isLatest || !this.isShown) return;
+      const self = members.find((m) => m.mySelf);
+      if (members.length === 0 || self === undefined) return;
+      this.member = self;
+      await this.getWeight(profile, self.id);
+    } catch (error) {
+      this.report(ticket, error);
+    }
+  }
+
+  async getWeight(profile: AppUserData, memberId: number): Promise<void> {
+    const ticket = this.loads.weight.begin();
+    try {
+      const reply = await this.deps.getHomeWeightInfo();
+      if (!this.take(ticket, reply)) return;
+      this.weight.card = nextWeightCard(this.weight.card, reply.data, memberId, profile, this.deps.now());
+    } catch (error) {
+      this.report(ticket, error);
+    }
+  }
+
+  async getYearBillCost(): Promise<void> {
+    const ticket = this.loads.cost.begin();
+    try {
+      const reply = await this.deps.getMonthBillCost(format(this.deps.now(), 'yyyy-MM'));
+      if (!this.take(ticket, reply)) return;
+      const cost = monthCostOf(reply.data);
+      if (cost === null) return;
+      this.monthCost = cost;
+      this.notifyListeners();
+    } catch (error) {
+      this.report(ticket, error);
+    }
+  }
+
+  async getXiaolabaMessageList(): Promise<void> {
+    const ticket = this.loads.notices.begin();
+    try {
+      const reply = await this.deps.getXiaolabaMessageList();
+      if (!this.take(ticket, reply)) return;
+      this.notices = noticesOf(reply.data);
+      this.notifyListeners();
+    } catch (error) {
+      this.report(ticket, error);
+    }
+  }
+
+  async getBanner(): Promise<void> {
+    const ticket = this.loads.banners.begin();
+    try {
+      const reply = await this.deps.getBanner();
+      if (!this.take(ticket, reply)) return;
+      const { list, isBroken } = bannerListOf(reply.data);
+      this.banners = list;
+      this.notifyListeners();
+      if (isBroken) throw new TypeError('a banner is not readable');
+    } catch (error) {
+      this.report(ticket, error);
+    }
+  }
+
+  async getTrends(): Promise<void> {
+    const ticket = this.loads.trends.begin();
+    try {
+      const reply = await this.deps.getTrends();
+      if (!this.take(ticket, reply)) return;
+      this.trends = listOf(reply.data);
+      this.notifyListeners();
+    } catch (error) {
+      this.report(ticket, error);
+    }
+  }
+
+  async getKnow(): Promise<void> {
+    const ticket = this.loads.know.begin();
+    try {
+      const reply = await this.deps.getKnow();
+      if (!this.take(ticket, reply)) return;
+      this.knowledge = listOf(reply.data);
+      this.notifyListeners();
+    } catch (error) {
+      this.report(ticket, error);
+    }
+  }
+
+  /** The tab's view mounted (true) or went (false): nothing applies and the ticker rests while it is gone. */
+  setShown(isShown: boolean): void {
+    if (isShown === this.isShown) return;
+    this.isShown = isShown;
+    if (!isShown) this.ticker.stop();
+    else if (this.hasStarted) this.ticker.start();
+  }
+
+  override dispose(): void {
+    this.setShown(false);
+    super.dispose();
+  }
+
+  /** True when the reply is accepted and still the latest; an unreadable one is reported. */
+  private take(ticket: Ticket, reply: Reply): reply is Extract<Reply, { kind: 'ok' }> {
+    if (!ticket.isLatest || !this.isShown) return false;
+    if (reply.kind === 'unreadable') this.deps.reportUnreadable(reply);
+    return reply.kind === 'ok';
+  }
+
+  private report(ticket: Ticket, error: unknown): void {
+    console.error('home load failed', error);
+    if (ticket.isLatest && this.isShown) this.deps.reportError(error);
+  }
+}
+
+/** data."list" of a paged reply, as records; a list of anything else fails the load. */
+function listOf(data: unknown): JsonMap[] {
+  const list = isJsonMap(data) ? data.list : undefined;
+  if (!Array.isArray(list) || !list.every(isJsonMap)) throw new TypeError('"list" is not a list of records');
+  return list;
+}
+
+/** data."xiaolabaMessageList": notices with a text to show; a notice without "url" opens nothing. */
+function noticesOf(data: unknown): HomeNotice[] {
+  const list = isJsonMap(data) ? data.xiaolabaMessageList : undefined;
+  if (!Array.isArray(list)) throw new TypeError('"xiaolabaMessageList" is not a list');
+  return list.map((n) => {
+    if (!isJsonMap(n) || typeof n.name !== 'string') throw new TypeError('a notice has no text');
+    return { id: n.id, name: n.name, ...(typeof n.url === 'string' && n.url !== '' ? { url: n.url } : {}) };
+  });
+}

@@ -1,0 +1,32 @@
+import { Autoplay, Pagination } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { settings } from '@/config/settings.ts';
+import type { HomeBanner } from '../home_feeds.ts';
+import { FallbackImage } from './fallback_image.tsx';
+import 'swiper/css';
+import 'swiper/css/pagination';
+
+/** The banners' slides: every 3 s a 0.5 s slide on and round, paused while dragged, for two or more; one stands still. */
+export function BannerSlides({ banners, onTap }: { banners: readonly HomeBanner[]; onTap: (banner: HomeBanner) => void }) {
+  const isMoving = banners.length >= 2;
+  return (
+    <Swiper
+      // A new list is a new carousel: its loop copies are made again for the new banners.
+      key={banners.map((b) => `${b.images} ${b.url}`).join('|')}
+      modules={[Autoplay, Pagination]}
+      loop={isMoving}
+      speed={500}
+      autoplay={isMoving ? { delay: 3000, disableOnInteraction: false } : false}
+      pagination={{ clickable: false }}
+      allowTouchMove={isMoving}
+    >
+      {banners.map((banner, i) => (
+        <SwiperSlide key={i}>
+          <button type="button" className="home-banner-slide" aria-label={banner.descript} onClick={() => onTap(banner)}>
+            <FallbackImage src={banner.images} fallback={settings.defaultCoverImage} className="home-banner-picture" />
+          </button>
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+}
