@@ -2,6 +2,8 @@ import type { Locator } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { HomeModel } from './models/home.ts';
 import { ShellModel } from './models/shell.ts';
+import { SignInScreens } from './models/sign_in.ts';
+import { demoPhone } from './models/account.ts';
 
 /** Paths only a signed-in user may ask for. */
 const signedInOnly = [
@@ -83,4 +85,18 @@ test.describe('the entries a guest taps', () => {
     await expect(home.tabButton('壁纸')).toHaveAttribute('aria-selected', 'true');
     await expect(home.loginPrompt).toHaveCount(0);
   });
+});
+
+test("a guest who signs in from one of the tab's prompts comes back to a tab loaded for the account", async ({ page, server }) => {
+  const home = new HomeModel(page);
+  await home.open();
+  await expect(home.familyPictures).toHaveCount(6);
+  await home.addMember.click();
+  await home.loginPrompt.getByRole('button', { name: '立即登录' }).click();
+  await new SignInScreens(page, server).signInBySms(demoPhone);
+  await expect(home.tab).toBeVisible();
+  await expect(home.familyPictures).toHaveCount(4);
+  await expect(home.monthCost).not.toHaveText('0');
+  // The sign-in starts a new shell, whose tab shows the account's weight at once.
+  await expect.poll(() => home.shownWeight()).toMatch(/^\d+\.\d\d$/);
 });

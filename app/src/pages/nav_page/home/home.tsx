@@ -46,8 +46,8 @@ import './home.css';
 
 /**
  * The home tab "首页": the family's dashboard. Built once by the shell and kept alive; it loads at
- * its start (once more per connectivity check) and at a pull-to-refresh, and again when the
- * sign-in no longer matches the one it loaded with. Most entries ask a guest to sign in first.
+ * its start (once more per connectivity check), at a pull-to-refresh and after an account change
+ * (a sign-in builds a new shell, and so a new tab). Most entries ask a guest to sign in first.
  */
 export function Home() {
   const context = useBuildContext();
@@ -61,7 +61,6 @@ export function Home() {
   const tabs = useHolder(bottomTabHolder);
   const [model] = useState(() => new HomeModel(homeDeps(holders), weight));
   useNotifier(model);
-  useNotifier(navigator);
   const skin = argbToCss(global.skinColor);
 
   useEffect(() => {
@@ -86,12 +85,6 @@ export function Home() {
       }),
     [model],
   );
-
-  // A guest who signed in from one of the tab's prompts comes back to a tab loaded for a guest.
-  const isShellOnTop = context.page === null || navigator.top?.key === context.page.key;
-  useEffect(() => {
-    if (isShellOnTop && model.loadedSignedIn !== null && model.loadedSignedIn !== Global.isLogin) model.loadData();
-  });
 
   const open = opener(navigator);
   const toPage = (name: 'userInfo' | 'PurposePage' | 'WeightRecordPage' | 'knowList') =>

@@ -58,8 +58,6 @@ export class HomeModel extends ChangeNotifier {
   isShow = true;
   /** The member the weight card shows: the account holder once the member list names one. */
   member: FamilyMemberData = placeholderMember();
-  /** The sign-in state of the latest load, so the tab can tell when it no longer matches. */
-  loadedSignedIn: boolean | null = null;
 
   private profile: AppUserData | null = null;
   private isShown = true;
@@ -129,9 +127,7 @@ export class HomeModel extends ChangeNotifier {
   loadData(): void {
     if (!this.isShown) return;
     this.ticker.start();
-    const isLogin = this.deps.isLogin();
-    this.loadedSignedIn = isLogin;
-    if (isLogin) {
+    if (this.deps.isLogin()) {
       void this.loadAccount(this.loads.account.begin());
       void this.getYearBillCost();
     } else {
