@@ -207,6 +207,45 @@ function homeDrawings(): Drawing[] {
       ),
     },
     {
+      // The neighbours' posts: a home-cooked dinner, an evening run, a balcony plant, a weekend picnic.
+      file: 'home/post_dinner.png',
+      width: 600,
+      height: 600,
+      svg: `<rect width="600" height="600" fill="#FFF3E0"/><ellipse cx="300" cy="340" rx="230" ry="150" fill="#fff"/>
+        <ellipse cx="300" cy="330" rx="180" ry="110" fill="#FFE0B2"/>
+        <circle cx="240" cy="310" r="46" fill="#E57373"/><circle cx="350" cy="300" r="40" fill="#81C784"/><circle cx="300" cy="370" r="36" fill="#FFD54F"/>
+        <path d="M120 180 L170 470 M480 180 L440 470" stroke="#BCAAA4" stroke-width="12" stroke-linecap="round"/>`,
+    },
+    {
+      file: 'home/post_run.png',
+      width: 600,
+      height: 600,
+      svg: `<rect width="600" height="600" fill="#E3F2FD"/><circle cx="470" cy="130" r="60" fill="#FFCC80"/>
+        <path d="M0 460 Q150 400 300 440 T600 420 V600 H0Z" fill="#A5D6A7"/>
+        <path d="M40 600 Q260 470 560 600" stroke="#EF9A9A" stroke-width="70" fill="none"/>
+        <path d="M40 600 Q260 470 560 600" stroke="#fff" stroke-width="4" stroke-dasharray="18 16" fill="none"/>
+        <g stroke="#37474F" stroke-width="14" stroke-linecap="round" fill="none"><path d="M300 250 L285 330 L240 380 M285 330 L330 370 L340 420 M295 270 L250 300 M295 270 L345 290"/></g>
+        <circle cx="305" cy="225" r="22" fill="#37474F"/>`,
+    },
+    {
+      file: 'home/post_plant.png',
+      width: 600,
+      height: 600,
+      svg: `<rect width="600" height="600" fill="#F1F8E9"/><rect x="60" y="80" width="480" height="300" rx="12" fill="#fff" stroke="#DCEDC8" stroke-width="10"/>
+        <path d="M300 380 V200" stroke="#689F38" stroke-width="10"/>
+        <path d="M300 260 Q220 200 200 140 Q270 160 300 240Z M300 230 Q380 170 410 110 Q330 130 300 210Z M300 300 Q230 290 190 250 Q260 240 300 290Z" fill="#8BC34A"/>
+        <path d="M220 380 H380 L360 500 H240Z" fill="#FF8A65"/>`,
+    },
+    {
+      file: 'home/post_picnic.png',
+      width: 600,
+      height: 600,
+      svg: `<rect width="600" height="600" fill="#E8F5E9"/><circle cx="110" cy="110" r="50" fill="#FFF59D"/>
+        <path d="M80 380 L520 380 L580 560 L20 560Z" fill="#EF5350"/>
+        <path d="M80 380 L20 560 M190 380 L160 560 M300 380 L300 560 M410 380 L440 560 M520 380 L580 560 M50 470 H550" stroke="#fff" stroke-width="10"/>
+        <rect x="240" y="300" width="120" height="90" rx="14" fill="#A1887F"/><path d="M260 300 Q300 240 340 300" stroke="#6D4C41" stroke-width="10" fill="none"/>`,
+    },
+    {
       file: 'home/know_1.png',
       width: 240,
       height: 188,
