@@ -2,6 +2,7 @@ import type { Db } from './index.ts';
 import { seedAccounts } from './seed_accounts.ts';
 import { seedGoals } from './seed_goals.ts';
 import { seedLedger } from './seed_ledger.ts';
+import { seedShare } from './seed_share.ts';
 
 /** The demo account's phone; it signs in by SMS code (it has no password). */
 export const demoPhone = '13800138000';
@@ -14,5 +15,6 @@ export function seed(db: Db): void {
     seedAccounts(db);
     seedLedger(db, demoPhone);
     seedGoals(db, demoPhone);
+    seedShare(db, demoPhone);
   })();
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { agreements } from './agreements.ts';
 import { escapeHtml, page } from './html.ts';
+import { shareBillPage } from './share_bill.ts';
 import { trendsDetailPage } from './trends_detail.ts';
 
 /** The product's own web pages that the app opens in its web view. */
@@ -17,6 +18,12 @@ export async function pagesRoutes(app: FastifyInstance): Promise<void> {
       ...agreement.sections.map(([h, t]) => `<h2>${escapeHtml(h)}</h2><p>${escapeHtml(t)}</p>`),
     ].join('\n');
     return page(agreement.title, body);
+  });
+
+  // The bill's id in the link is not read: the page is the same for every bill.
+  app.get('/wap/share/bill/detail.html', async (_req, reply) => {
+    void reply.type('text/html; charset=utf-8');
+    return shareBillPage();
   });
 
   app.get<{ Querystring: { id?: string } }>('/trends_detail.html', async (req, reply) => {
