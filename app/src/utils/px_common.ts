@@ -1,0 +1,62 @@
+import { gallery, type GalleryResult } from '@/platform/gallery.ts';
+
+export type { GalleryResult } from '@/platform/gallery.ts';
+
+/**
+ * Marks the view a poster is captured from: a screen attaches it to the element that holds what
+ * gets saved, and the capture reads whatever element is attached at that moment.
+ */
+export class CaptureKey {
+  readonly label = ' repaintKey';
+  current: HTMLElement | null = null;
+  /** The ref callback to put on the captured element. */
+  readonly attach = (element: HTMLElement | null): void => {
+    this.current = element;
+  };
+}
+
+/** Waits for the pictures inside `element`; one that fails counts as loaded (the capture shows its fallback). */
+async function picturesLoaded(element: HTMLElement): Promise<void> {
+  const images = Array.from(element.querySelectorAll('img'));
+  await Promise.all(images.map((img) => (img.complete ? undefined : img.decode().catch(() => undefined))));
+}
+
+/** Capture of a marked view as PNG, and saving PNG bytes to the phone's gallery. */
+export const PXCommon = {
+  /**
+   * The PNG of what the view under `key` shows, at the device's pixel ratio, once its fonts and
+   * pictures have loaded; null when anything fails (no view under the key, a rendering error).
+   */
+  async capturePngToByteData(key: CaptureKey): Promise<Uint8Array | null> {
+    try {
+      const element = key.current;
+      if (!element?.isConnected) return null;
+      await document.fonts.ready;
+      await picturesLoaded(element);
+      // Loaded on first use, so the capture library is not part of the first screen.
+      const { domToBlob } = await import('modern-screenshot');
+      const blob = await domToBlob(element, { scale: window.devicePixelRatio || 1, type: 'image/png', timeout: 15_000 });
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      return bytes.length > 0 ? bytes : null;
+    } catch (error) {
+      console.error('capture failed', error);
+      return null;
+    }
+  },
+
+  /** Saves PNG bytes to the gallery at `quality`; a refused permission answers as a failed save. */
+  async saveImageToCamera(png: Uint8Array, quality = 100): Promise<GalleryResult> {
+    if (!(await PXCommon.handlePhotosPermission())) return { isSuccess: false };
+    return gallery.savePng(png, quality);
+  },
+
+  /** Asks for the gallery permission where the system needs it; false when it is refused. */
+  async handlePhotosPermission(): Promise<boolean> {
+    try {
+      return await gallery.ensurePermission();
+    } catch (error) {
+      console.error('gallery permission', error);
+      return false;
+    }
+  },
+};
