@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pickWeekReportGroups, readPosterGroups } from '@/pages/bill/entity/poster_group.ts';
+import { joinImages, readLoadedPost, readPublishReply, readUploadReply } from '@/pages/bill/share/share_pic_logic.ts';
 import { Global } from '@/provider/global.ts';
 import { AdApi } from '@/utils/api/ad_api.ts';
 import { BillReq } from '@/utils/api/bill_req.ts';
@@ -363,5 +365,45 @@ describe('UploadReq', () => {
     await signInAs(server);
     const text = new File(['not a picture'], 'a.txt', { type: 'text/plain' });
     expect(await new UploadReq().uploadAvatar(text)).toMatchObject({ code: 500, message: '只能上传JPEG、PNG、GIF或WebP图片' });
+  });
+});
+
+describe('posters and show-off posts against the stand-in', () => {
+  it('the weekly report reads the served groups: picture, text and scan picture', async () => {
+    const reply = (await new PosterReq().getPoster({ title: '周报' })) as { code: number; data: unknown };
+    expect(reply.code).toBe(200);
+    const picked = pickWeekReportGroups(readPosterGroups(reply.data));
+    expect(picked.main.fileUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/assets\/images\/share\/week_report_bg\.png$/);
+    expect(picked.text.descript).not.toBe('');
+    expect(picked.qr.fileUrl).toMatch(/week_report_qr\.png$/);
+  });
+
+  it('a post published with uploaded pictures reads back into the editor, and edits keep one list', async () => {
+    await signInAs(server);
+    const form = new FormData();
+    form.append('file', png(), 'a.png');
+    form.append('file', png(), 'b.png');
+    const uploaded = readUploadReply(await new UploadReq().uploadImages(form));
+    if (!uploaded.isOk) throw new Error(uploaded.message);
+    const trends = new TrendsReq();
+    const published = readPublishReply(await trends.publishTrends({ text: '早餐 🍜', images: joinImages(uploaded.value.join(','), []) }));
+    if (!published.isOk) throw new Error(published.message);
+    const loaded = readLoadedPost(((await trends.getTrendsDetail({ trendsId: published.value })) as { data: unknown }).data);
+    expect(loaded).toEqual({ text: '早餐 🍜', images: uploaded.value });
+
+    const edited = readPublishReply(
+      await trends.publishTrends({ text: '午餐', images: joinImages('', loaded.images.slice(1)), id: published.value }),
+    );
+    expect(edited).toEqual({ isOk: true, value: published.value });
+    const reread = readLoadedPost(((await trends.getTrendsDetail({ trendsId: published.value })) as { data: unknown }).data);
+    expect(reread).toEqual({ text: '午餐', images: uploaded.value.slice(1) });
+  });
+
+  it('a forbidden word is read as a refusal naming the words', async () => {
+    await signInAs(server);
+    expect(readPublishReply(await new TrendsReq().publishTrends({ text: '去赌博', images: '' }))).toEqual({
+      isOk: false,
+      message: expect.stringMatching(/敏感词:赌博$/),
+    });
   });
 });

@@ -11,7 +11,7 @@ export type PublishBody = {
   text?: string;
   images?: string | string[] | null;
   id?: string | number | null;
-  flags?: string[] | null;
+  flags?: string | string[] | null;
 };
 
 /** Bounds the sizes before any counting; the character limit itself is checked by `readPost`. */
@@ -33,7 +33,13 @@ export const publishBodySchema = {
         { type: 'null' },
       ],
     },
-    flags: { anyOf: [{ type: 'array', maxItems: 10, items: { type: 'string', maxLength: 40 } }, { type: 'null' }] },
+    flags: {
+      anyOf: [
+        { type: 'string', maxLength: 400 },
+        { type: 'array', maxItems: 10, items: { type: 'string', maxLength: 40 } },
+        { type: 'null' },
+      ],
+    },
   },
 } as const;
 
@@ -58,9 +64,9 @@ export function editedId(body: PublishBody): number | null {
   return Number(id);
 }
 
-/** The addresses sent, as one comma-separated text or a list, without blanks. */
-function addressesOf(images: PublishBody['images']): string[] {
-  const list = typeof images === 'string' ? images.split(',') : (images ?? []);
+/** The entries sent as one comma-separated text or a list, without blanks. */
+function listOf(value: string | string[] | null | undefined): string[] {
+  const list = typeof value === 'string' ? value.split(',') : (value ?? []);
   return list.map((a) => a.trim()).filter((a) => a !== '');
 }
 
@@ -105,7 +111,7 @@ export function readPost(
   if (count === 0) return { ok: false, code: 400, message: '文字不能为空' };
   if (count > maxPostCharacters) return { ok: false, code: 400, message: `文字不能超过${maxPostCharacters}个字` };
 
-  const addresses = addressesOf(body.images);
+  const addresses = listOf(body.images);
   if (addresses.length > maxPostImages) return { ok: false, code: 400, message: `最多${maxPostImages}张图片` };
   const stored = addresses.map((a) => storedImageOf(a, origin));
   const held: string[] = edited ? (JSON.parse(edited.images) as string[]) : [];
@@ -119,8 +125,9 @@ export function readPost(
     images.push(s);
   }
 
-  const flags = body.flags === undefined || body.flags === null ? null : body.flags.map((f) => f.trim()).filter((f) => f !== '');
-  if (flags?.some((f) => !isWellFormedText(f))) return { ok: false, code: 400, message: '话题含有无法识别的字符' };
+  const flags = body.flags === undefined || body.flags === null ? null : listOf(body.flags);
+  if (flags && flags.length > 10) return { ok: false, code: 400, message: '最多10个话题' };
+  if (flags?.some((f) => !isWellFormedText(f) || characterCount(f) > 20)) return { ok: false, code: 400, message: '话题格式不正确' };
 
   const found = sensitiveWordsIn(text, sensitiveWords);
   if (found.length > 0) return { ok: false, code: 200, message: '内容包含敏感词，请修改后再发布。', data: found };
