@@ -37,7 +37,6 @@ const routes: [name: string, screen: string, title: string][] = [
   ['SearchPage', 'SearchPage', '搜索'],
   ['Onboarding', 'Onboarding', '欢迎使用'],
   ['FoodHeatPage', 'FoodHeatPage', '食物热量'],
-  ['WeekReport', 'WeekReport', '周报'],
 ];
 
 /** Routes whose screen is built, with its title; the sign-in pages have no back button of their own. */
@@ -47,6 +46,7 @@ const builtRoutes: [name: string, title: string][] = [
   ['pwdLogin', '密码登录'],
   ['setPwd', '修改密码'],
   ['bindPhone', '换绑手机号'],
+  ['WeekReport', '周报'],
 ];
 
 test.beforeEach(async ({ page }) => {

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '@/base/change_notifier.ts';
 import { settings } from '@/config/settings.ts';
-import { gallery } from '@/platform/gallery.ts';
 import { wechat } from '@/platform/wechat.ts';
-import { CaptureKey, PXCommon, type GalleryResult } from '@/utils/px_common.ts';
+import type { GalleryResult } from '@/platform/gallery.ts';
+import { CaptureKey } from '@/utils/px_capture_key.ts';
 import { toast } from '@/utils/toast.ts';
 import { defineHolder } from './app_holders.ts';
 
@@ -18,10 +18,14 @@ export type PosterDevice = {
   toast(text: string): void;
 };
 
-const device: PosterDevice = {
-  capture: (key) => PXCommon.capturePngToByteData(key),
-  save: (png, quality) => PXCommon.saveImageToCamera(png, quality),
-  shareToTimeline: (filePath) => wechat.shareImage({ imageUri: gallery.toFileUri(filePath), scene: 1 }),
+// Loaded on the first save, so the capture and gallery code is not part of the first screen.
+const pxCommon = () => import('@/utils/px_common.ts');
+
+/** The real device: capture, gallery and the WeChat layer. */
+export const posterDevice: PosterDevice = {
+  capture: async (key) => (await pxCommon()).PXCommon.capturePngToByteData(key),
+  save: async (png, quality) => (await pxCommon()).PXCommon.saveImageToCamera(png, quality),
+  shareToTimeline: async (filePath) => wechat.shareImage({ imageUri: (await pxCommon()).fileUriOf(filePath), scene: 1 }),
   toast,
 };
 
@@ -103,7 +107,7 @@ export class MineInviteModel extends ChangeNotifier {
   posterList: Poster[] = [];
   currentIndex = 0;
 
-  constructor(on: PosterDevice = device) {
+  constructor(on: PosterDevice = posterDevice) {
     super();
     this.logic = new MineInviteLogic(this, on);
   }
@@ -115,6 +119,11 @@ export class MineInviteModel extends ChangeNotifier {
   setContext(images: readonly unknown[] | null | undefined): void {
     this.currentIndex = 0;
     this.logic.loadPosterList(images);
+  }
+
+  /** The carousel moved to the poster at `index`; a save takes that one. */
+  showPoster(index: number): void {
+    this.currentIndex = index;
   }
 
   /** Replaces the posters and their keys without telling listeners, as the share page expects. */

@@ -1,18 +1,12 @@
 import { gallery, type GalleryResult } from '@/platform/gallery.ts';
+import type { CaptureKey } from './px_capture_key.ts';
 
+export { CaptureKey } from './px_capture_key.ts';
 export type { GalleryResult } from '@/platform/gallery.ts';
 
-/**
- * Marks the view a poster is captured from: a screen attaches it to the element that holds what
- * gets saved, and the capture reads whatever element is attached at that moment.
- */
-export class CaptureKey {
-  readonly label = ' repaintKey';
-  current: HTMLElement | null = null;
-  /** The ref callback to put on the captured element. */
-  readonly attach = (element: HTMLElement | null): void => {
-    this.current = element;
-  };
+/** The "file" address of a picture the gallery saved, for the WeChat image share. */
+export function fileUriOf(filePath: string): string {
+  return gallery.toFileUri(filePath);
 }
 
 /** Waits for the pictures inside `element`; one that fails counts as loaded (the capture shows its fallback). */

@@ -4,25 +4,14 @@ import type { Navigator } from '@/nav/navigator.ts';
 import type { Bill } from './entity/bill.ts';
 
 const BillSortManage = lazy(async () => ({ default: (await import('./bill_sort_manage.tsx')).BillSortManage }));
-const PlaceholderPage = lazy(async () => ({ default: (await import('@/pages/placeholder/placeholder_page.tsx')).PlaceholderPage }));
+const SharePage = lazy(async () => ({ default: (await import('./share/share_page.tsx')).SharePage }));
+const SharePicPage = lazy(async () => ({ default: (await import('./share/share_pic_page.tsx')).SharePicPage }));
 
-/**
- * The screens the add sheet and the detail page open, pushed as pages outside the route table.
- * The picture post and the share poster are built by later versions; until then they open the
- * placeholder page, which closes without a result.
- */
+/** The screens the add sheet and the detail page open, pushed as pages outside the route table. */
 
 function navigatorOf(context: BuildContext): Navigator {
   if (!context.navigator) throw new Error('no navigator above the calling screen');
   return context.navigator;
-}
-
-function placeholder(screen: string, title: string) {
-  return (
-    <Suspense fallback={null}>
-      <PlaceholderPage screen={screen} title={title} />
-    </Suspense>
-  );
 }
 
 /** The category manager on the expense (0) or income (1) tab; settles with its result. */
@@ -45,10 +34,18 @@ export function openSharePicPage(
   articleId: string,
   onPublished: (postId: string, text: string) => void,
 ): Promise<unknown> {
-  return navigatorOf(context).push(placeholder('SharePicPage', '记账晒图'), {}, { articleId, callback: onPublished });
+  return navigatorOf(context).push(
+    <Suspense fallback={null}>
+      <SharePicPage articleId={articleId} callback={onPublished} />
+    </Suspense>,
+  );
 }
 
 /** The bill's share poster; its result is not used. */
 export function openSharePage(context: BuildContext, bill: Bill, images: readonly string[] | null): void {
-  void navigatorOf(context).push(placeholder('SharePage', '分享'), {}, { bill, images });
+  void navigatorOf(context).push(
+    <Suspense fallback={null}>
+      <SharePage arguments={{ bill, images }} />
+    </Suspense>,
+  );
 }
