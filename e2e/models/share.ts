@@ -76,21 +76,25 @@ export class SharePicModel {
     await expect(this.root.getByRole('heading', { name: '记账晒图' })).toBeVisible();
   }
 
-  /** Picks `files` from the album and crops each with "完成" (or "取消" for the indexes in `cancel`). */
-  async addFromAlbum(files: string[], options: { crops?: number; cancel?: number[] } = {}): Promise<void> {
+  /** Picks `files` from the album and crops each with "完成" (or "取消" for the indexes in `cancel`); `screenshot`: a path for the first cropper. */
+  async addFromAlbum(files: string[], options: { crops?: number; cancel?: number[]; screenshot?: string } = {}): Promise<void> {
     await this.root.getByRole('button', { name: '上传图片' }).click();
     await expect(this.pictureSheet).toBeVisible();
     const chooser = this.page.waitForEvent('filechooser');
     await this.pictureSheet.getByRole('button', { name: '选取相册照片' }).click();
     await (await chooser).setFiles(files);
     const crops = options.crops ?? files.length;
+    const cropper = this.page.locator('.nav-top [data-screen="ImageCropper"]');
     for (let i = 0; i < crops; i++) {
-      const cropper = this.page.locator('.nav-top [data-screen="ImageCropper"]');
       await expect(cropper.getByRole('heading', { name: '裁剪' })).toBeVisible();
       await expect(cropper.locator('cropper-selection')).toBeVisible();
+      if (i === 0 && options.screenshot) await this.page.screenshot({ path: options.screenshot });
+      // Each picture gets a cropper page of its own; wait for this one to go before the next.
+      const shown = await cropper.elementHandle();
       await cropper.getByRole('button', { name: options.cancel?.includes(i) ? '取消' : '完成' }).click();
-      await expect(cropper).toHaveCount(0);
+      await this.page.waitForFunction((el) => !el?.isConnected, shown);
     }
+    await expect(cropper).toHaveCount(0);
   }
 
   async publish(): Promise<void> {

@@ -18,9 +18,9 @@ const resizeHandles = ['n', 'e', 's', 'w', 'ne', 'nw', 'se', 'sw']
 function template(ratio: number | null): string {
   const fixed = ratio === null ? '' : ` aspect-ratio="${ratio}" initial-aspect-ratio="${ratio}"`;
   return (
-    '<cropper-canvas background>' +
+    '<cropper-canvas>' +
     '<cropper-image initial-center-size="contain" translatable scalable></cropper-image>' +
-    '<cropper-shade hidden></cropper-shade>' +
+    '<cropper-shade></cropper-shade>' +
     '<cropper-handle action="move" plain></cropper-handle>' +
     `<cropper-selection initial-coverage="0.8"${fixed} movable resizable outlined>` +
     '<cropper-grid role="grid" bordered covered></cropper-grid>' +

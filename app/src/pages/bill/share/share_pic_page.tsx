@@ -108,7 +108,6 @@ export function SharePicPage({ articleId = '', callback }: Props) {
       const picked: PickedImage[] =
         source === 'camera' ? [await camera.getPhoto()].filter((p) => p !== null) : await camera.pickImages(room);
       const { taken, isCut } = takeRoom(picked, room);
-      if (isCut) toast('最多上传5张图片');
       for (const image of taken) {
         const cropped = await openImageCropper(context, image.blob, squareFrame);
         if (!cropped || !isShown.current) continue;
@@ -117,6 +116,8 @@ export function SharePicPage({ articleId = '', callback }: Props) {
         previews.current.add(picture.preview);
         setFresh((list) => [picture, ...list]);
       }
+      // Said once the pictures that fit are in, back on this page.
+      if (isCut && isShown.current) toast('最多上传5张图片');
     } catch (error) {
       console.error('picture', error);
       errToast();
