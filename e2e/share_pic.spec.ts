@@ -85,7 +85,7 @@ test.describe('the show-off post of a bill', () => {
     await expect(post.loadedPictures).toHaveCount(2);
     await post.root.getByRole('button', { name: '删除已发布的图片1' }).click();
     await expect(post.loadedPictures).toHaveCount(1);
-    await post.addFromAlbum([albumPicture('demo_breakfast_2')]);
+    await post.addFromCamera(albumPicture('demo_breakfast_2'));
     await post.text.fill('改成了午餐');
     await page.screenshot({ path: test.info().outputPath('post-edit.png') });
     await post.publish();

@@ -78,10 +78,23 @@ export class SharePicModel {
 
   /** Picks `files` from the album and crops each with "完成" (or "取消" for the indexes in `cancel`); `screenshot`: a path for the first cropper. */
   async addFromAlbum(files: string[], options: { crops?: number; cancel?: number[]; screenshot?: string } = {}): Promise<void> {
+    await this.pickAndCrop('选取相册照片', files, options);
+  }
+
+  /** Takes `file` with the camera ("拍照") and crops it. */
+  async addFromCamera(file: string): Promise<void> {
+    await this.pickAndCrop('拍照', [file], {});
+  }
+
+  private async pickAndCrop(
+    row: '拍照' | '选取相册照片',
+    files: string[],
+    options: { crops?: number; cancel?: number[]; screenshot?: string },
+  ): Promise<void> {
     await this.root.getByRole('button', { name: '上传图片' }).click();
     await expect(this.pictureSheet).toBeVisible();
     const chooser = this.page.waitForEvent('filechooser');
-    await this.pictureSheet.getByRole('button', { name: '选取相册照片' }).click();
+    await this.pictureSheet.getByRole('button', { name: row }).click();
     await (await chooser).setFiles(files);
     const crops = options.crops ?? files.length;
     const cropper = this.page.locator('.nav-top [data-screen="ImageCropper"]');
