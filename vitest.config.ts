@@ -7,6 +7,14 @@ export default defineConfig({
   test: {
     projects: [
       {
+        test: {
+          name: 'contract',
+          root: './contract',
+          environment: 'node',
+          include: ['src/**/*.test.ts'],
+        },
+      },
+      {
         resolve: { alias: { '@': appSrc }, conditions: ['browser'] },
         test: {
           name: 'app',

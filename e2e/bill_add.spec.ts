@@ -1,16 +1,17 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { BillAddModel, fetchBills } from './models/bill_add.ts';
-import { BillPageModel, fetchMonth, signInOnce, type SignedInUser } from './models/bill_page.ts';
+import { signIn, type SignedIn } from './models/account.ts';
+import { BillPageModel, fetchMonth } from './models/bill_page.ts';
 
 const shownDate = (billDate: string) => billDate.replace(/^0/, '').replaceAll('月0', '月');
 /** Adds yuan amounts in fen, as the totals are kept. */
 const plusYuan = (a: number, b: number) => ((Math.round(a * 100) + Math.round(b * 100)) / 100).toFixed(2);
 
 test.describe('recording bills on the add sheet', () => {
-  let user: SignedInUser;
-  test.beforeEach(async ({ request, server }) => {
-    user = await signInOnce(request, server);
+  let user: SignedIn;
+  test.beforeEach(async ({ server }) => {
+    user = await signIn(server);
   });
 
   /** Opens the ledger tab and the add sheet from the first day's header; gives that day. */
@@ -35,7 +36,7 @@ test.describe('recording bills on the add sheet', () => {
     await expect(add.key(day.crdate.startsWith(today) ? '今天' : `${mon}月${dom}`)).toBeVisible();
     await expect(add.categoryCard).toContainText('选择类别');
     await expect(add.amount).toHaveAttribute('placeholder', '0.00');
-    await page.screenshot({ path: '/tmp/billadd/sheet-new.png' });
+    await page.screenshot({ path: test.info().outputPath('sheet-new.png') });
 
     await add.save();
     await expect(page.getByText('请选择类别！')).toBeVisible();
@@ -54,7 +55,7 @@ test.describe('recording bills on the add sheet', () => {
     await add.key('退格').click();
     await add.type('12.34');
     await expect(add.amount).toHaveValue('12.34');
-    await page.screenshot({ path: '/tmp/billadd/sheet-typed.png' });
+    await page.screenshot({ path: test.info().outputPath('sheet-typed.png') });
 
     await add.save();
     await expect(add.againDialog).toContainText('记账成功 ,是否再记一笔？');
@@ -84,7 +85,7 @@ test.describe('recording bills on the add sheet', () => {
     await add.writeRemark('季度利息');
     await expect(add.remarkLine).toHaveText('季度利息');
     await add.type('88.8');
-    await page.screenshot({ path: '/tmp/billadd/sheet-income.png' });
+    await page.screenshot({ path: test.info().outputPath('sheet-income.png') });
     await add.save();
     await expect(add.againDialog).toBeVisible();
     await add.againDialog.getByRole('button', { name: '取消' }).click();
@@ -147,7 +148,7 @@ test.describe('recording bills on the add sheet', () => {
       '宠物(1)',
       '其他(1)',
     ]);
-    await page.screenshot({ path: '/tmp/billadd/chooser.png' });
+    await page.screenshot({ path: test.info().outputPath('chooser.png') });
     await row('交通').click();
     await expect(row('交通')).toHaveAttribute('aria-expanded', 'true');
     await expect(row('餐饮')).toHaveAttribute('aria-expanded', 'false');

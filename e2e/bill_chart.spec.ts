@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures.ts';
 import { BillChartModel, fetchChart, type ChartSort } from './models/bill_chart.ts';
+import { signIn, type SignedIn } from './models/account.ts';
 import { BillDetailModel } from './models/bill_add.ts';
-import { signInOnce, type SignedInUser } from './models/bill_page.ts';
 
 const fen = (yuan: number | null) => Math.round((yuan ?? 0) * 100);
 const yuan = (n: number | null) => (fen(n) / 100).toFixed(2);
@@ -29,9 +29,9 @@ async function expectRanking(chart: BillChartModel, sorts: ChartSort[], total: n
 }
 
 test.describe('the month chart of the demo account', () => {
-  let user: SignedInUser;
-  test.beforeEach(async ({ request, server }) => {
-    user = await signInOnce(request, server);
+  let user: SignedIn;
+  test.beforeEach(async ({ server }) => {
+    user = await signIn(server);
   });
 
   test("ranks this month's categories with the server's shares, both sides, five rows or all", async ({ page, request, server }) => {
@@ -45,8 +45,8 @@ test.describe('the month chart of the demo account', () => {
 
     await expectRanking(chart, month.outSortlist, month.payMoney, 5);
     await expect(chart.pie).toHaveAttribute('aria-label', new RegExp(`^${ranked(month.outSortlist)[0]?.sortName ?? ''} `));
-    await page.waitForTimeout(2900);
-    await page.screenshot({ path: '/tmp/bill-chart.png', fullPage: false });
+    await chart.pieSettled();
+    await page.screenshot({ path: test.info().outputPath('bill-chart.png'), fullPage: false });
 
     await chart.switchButton('展开更多').click();
     await expectRanking(chart, month.outSortlist, month.payMoney, month.outSortlist.length);
@@ -57,8 +57,8 @@ test.describe('the month chart of the demo account', () => {
     await expect(chart.tab('收入')).toHaveAttribute('aria-pressed', 'true');
     await expect(chart.tab('支出')).toHaveAttribute('aria-pressed', 'false');
     await expectRanking(chart, month.inSortlist, month.earnMoney, Math.min(5, month.inSortlist.length));
-    await page.waitForTimeout(2900);
-    await page.screenshot({ path: '/tmp/bill-chart-earn.png', fullPage: true });
+    await chart.pieSettled();
+    await page.screenshot({ path: test.info().outputPath('bill-chart-earn.png'), fullPage: true });
   });
 
   test("a row opens its category's bills, a bill opens over the sheet; a tapped slice is selected", async ({ page, request, server }) => {
@@ -72,7 +72,7 @@ test.describe('the month chart of the demo account', () => {
     // Before any touch the second slice is the selected one.
     await expect(chart.pie).toHaveAttribute('data-selected', '1');
     const values = top.map((s) => Math.round(fen(s.money) / 100));
-    await page.waitForTimeout(1400);
+    await chart.pieSettled();
     await chart.tapSlice(values, 0);
     await expect(chart.pie).toHaveAttribute('data-selected', '0');
     await expect.poll(() => logs.filter((l) => l === '当前点击显示 0').length).toBe(1);
@@ -86,7 +86,7 @@ test.describe('the month chart of the demo account', () => {
     await expect(chart.detailSheet).toBeVisible();
     await expect(chart.detailRows).toHaveCount(second.list.length);
     await expect(chart.detailRows.locator('.bill-chart-row-amount')).toHaveText(second.list.map((b) => `-${yuan(b.cost)}`));
-    await page.screenshot({ path: '/tmp/bill-chart-sheet.png' });
+    await page.screenshot({ path: test.info().outputPath('bill-chart-sheet.png') });
 
     await chart.detailRows.first().click();
     await expect(page.locator('.nav-page.nav-top')).not.toContainText('收支构成');
@@ -118,8 +118,8 @@ test.describe('the month chart of the demo account', () => {
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(sheet).toHaveCount(0);
     await chart.pullToRefresh();
+    await expect(chart.refreshResult('刷新成功')).toHaveCount(1);
     await expect(chart.monthChip).toHaveText(picked);
-    await page.waitForTimeout(300);
     expect(loads).toBe(0);
 
     await chart.pickMonth(now.getFullYear() - 2, 1);

@@ -1,15 +1,16 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { BillAddModel, BillDetailModel, fetchBills, type StoredBill } from './models/bill_add.ts';
-import { BillPageModel, fetchMonth, signInOnce, type SignedInUser } from './models/bill_page.ts';
+import { signIn, type SignedIn } from './models/account.ts';
+import { BillPageModel, fetchMonth } from './models/bill_page.ts';
 
 const shownDate = (billDate: string) => billDate.replace(/^0/, '').replaceAll('月0', '月');
 const signed = (b: { billType: number; cost: number }) => `${b.billType === 0 ? '-' : '+'}${b.cost.toFixed(2)}`;
 
 test.describe('the bill detail page', () => {
-  let user: SignedInUser;
-  test.beforeEach(async ({ request, server }) => {
-    user = await signInOnce(request, server);
+  let user: SignedIn;
+  test.beforeEach(async ({ server }) => {
+    user = await signIn(server);
   });
 
   /** Opens the ledger tab and the detail page of the first day's `nth` bill. */
@@ -36,7 +37,7 @@ test.describe('the bill detail page', () => {
     await expect(detail.category).toHaveText(bill.sortName ?? '');
     await expect(detail.value('记录时间')).toHaveText(bill.crdate ?? '');
     await expect(detail.value('备注')).toHaveText(bill.content ?? '');
-    await page.screenshot({ path: '/tmp/billadd/detail.png' });
+    await page.screenshot({ path: test.info().outputPath('detail.png') });
 
     await detail.edit();
     const add = new BillAddModel(page);
@@ -56,7 +57,7 @@ test.describe('the bill detail page', () => {
     for (let i = 0; i < bill.cost.toFixed(2).length; i++) await add.key('退格').click();
     await add.type('66.6');
     await add.writeRemark('改过的备注');
-    await page.screenshot({ path: '/tmp/billadd/sheet-edit.png' });
+    await page.screenshot({ path: test.info().outputPath('sheet-edit.png') });
     await add.save();
     await expect(add.againDialog).toHaveCount(0);
     await expect(add.sheet).toHaveCount(0);

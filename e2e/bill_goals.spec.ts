@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures.ts';
-import { signedInPrefs, signInBySms, type SignedIn } from './models/account.ts';
+import { signedInPrefs, signIn, type SignedIn } from './models/account.ts';
 import { BillGoals } from './models/bill_goals.ts';
 import { pressBack } from './models/kit_harness.ts';
 import { storePrefs } from './models/shell.ts';
@@ -24,7 +24,7 @@ test.describe('saving goals, signed in', () => {
 
   test.beforeEach(async ({ page, server }) => {
     if (!user) {
-      user = await signInBySms(server, phone);
+      user = await signIn(server, phone);
       await addMember(server, user, '儿子', 'son');
     }
     await page.clock.setFixedTime(today);
@@ -118,7 +118,7 @@ test.describe('saving goals, signed in', () => {
 
 test.describe('saving goals, refused', () => {
   test.beforeEach(async ({ page, server }) => {
-    const user = await signInBySms(server, '13900000202');
+    const user = await signIn(server, '13900000202');
     await page.clock.setFixedTime(today);
     await storePrefs(page, signedInPrefs(user));
   });

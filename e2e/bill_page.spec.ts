@@ -1,10 +1,11 @@
 import { test, expect } from './fixtures.ts';
-import { BillPageModel, expectMonth, fetchMonth, monthText, signInOnce, type SignedInUser } from './models/bill_page.ts';
+import { signIn, type SignedIn } from './models/account.ts';
+import { BillPageModel, expectMonth, fetchMonth, monthText } from './models/bill_page.ts';
 
 test.describe('signed in as the demo account', () => {
-  let user: SignedInUser;
-  test.beforeEach(async ({ request, server }) => {
-    user = await signInOnce(request, server);
+  let user: SignedIn;
+  test.beforeEach(async ({ server }) => {
+    user = await signIn(server);
   });
 
   test("the tab shows this month's totals and days as the server has them", async ({ page, request, server }) => {
@@ -14,7 +15,7 @@ test.describe('signed in as the demo account', () => {
     await expect(bill.categoryChip).toHaveText('全部类型');
     await expect(bill.monthChip).toHaveText(`${now.getFullYear()}年${now.getMonth() + 1}月`);
     await expectMonth(bill, await fetchMonth(request, server, user));
-    await page.screenshot({ path: '/tmp/bill-tab.png' });
+    await page.screenshot({ path: test.info().outputPath('bill-tab.png') });
   });
 
   test('filtering by category and by month changes the totals and the days; pulling down goes back to this month', async ({

@@ -1,12 +1,13 @@
 import { test, expect } from './fixtures.ts';
-import { BillPageModel, demoPhone, expectMonth, fetchMonth, type SignedInUser } from './models/bill_page.ts';
+import { demoPhone, type SignedIn } from './models/account.ts';
+import { BillPageModel, expectMonth, fetchMonth } from './models/bill_page.ts';
 import { SignInScreens } from './models/sign_in.ts';
 
 test('signed out, the tab asks to sign in; signing in through its prompt fills it with the month', async ({ page, request, server }) => {
   const bill = new BillPageModel(page);
   await bill.open();
   await expect(bill.signInButton).toBeVisible();
-  await page.screenshot({ path: '/tmp/bill-signed-out.png' });
+  await page.screenshot({ path: test.info().outputPath('bill-signed-out.png') });
 
   await bill.signInButton.click();
   const prompt = page.getByRole('dialog', { name: '登录提示' });
@@ -16,6 +17,6 @@ test('signed out, the tab asks to sign in; signing in through its prompt fills i
   const signIn = new SignInScreens(page, server);
   await signIn.signInBySms(demoPhone);
   await expect(bill.headerTotal).toBeVisible();
-  const user = JSON.parse((await signIn.stored('user')) ?? 'null') as SignedInUser;
+  const user = JSON.parse((await signIn.stored('user')) ?? 'null') as SignedIn;
   await expectMonth(bill, await fetchMonth(request, server, user));
 });

@@ -1,16 +1,17 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { BillAddModel, fetchBills } from './models/bill_add.ts';
-import { BillPageModel, signInOnce, type SignedInUser } from './models/bill_page.ts';
+import { signIn, type SignedIn } from './models/account.ts';
+import { BillPageModel } from './models/bill_page.ts';
 import { addBillToday, BillSortManageModel, fetchSorts, saveSortByApi } from './models/bill_sort_manage.ts';
 
 /** A fresh account of this file alone: it starts with the system categories only. */
 const phone = '13800000712';
 
 test.describe('category management', () => {
-  let user: SignedInUser;
+  let user: SignedIn;
   test.beforeEach(async ({ request, server }) => {
-    user = await signInOnce(request, server, phone);
+    user = await signIn(server, phone);
     if ((await fetchBills(request, server, user)).length === 0) {
       const food = (await fetchSorts(request, server, user)).find((s) => s.sortName === '餐饮');
       if (!food) throw new Error('no system category 餐饮');
@@ -41,12 +42,12 @@ test.describe('category management', () => {
     expect((await manage.topNames()).slice(0, 3)).toEqual(['餐饮', '交通', '购物']);
     await expect(manage.block('餐饮').getByLabel('系统分类')).toBeVisible();
     await expect(manage.block('餐饮').getByRole('button', { name: '删除分类' })).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/sortmanage/manage.png' });
+    await page.screenshot({ path: test.info().outputPath('manage.png') });
 
     // The sheet's checks, then closing it without saving.
     await manage.shownPage.getByRole('button', { name: '新增顶级分类' }).click();
     await expect(manage.sheet.getByText('餐饮美食')).toBeVisible();
-    await page.screenshot({ path: '/tmp/sortmanage/sheet.png' });
+    await page.screenshot({ path: test.info().outputPath('sheet.png') });
     await manage.sheet.getByRole('button', { name: '保存' }).click();
     await expect(page.getByText('请填写类别名称！')).toBeVisible();
     await manage.sheet.getByRole('textbox', { name: '类别名' }).fill('  宠物  ');
@@ -74,7 +75,7 @@ test.describe('category management', () => {
     await manage.fillSheet('午餐', 'wucan');
     await expect(page.getByText('已经存在该类别，请重新填写！')).toBeVisible();
     await manage.sheet.getByRole('button', { name: '关闭' }).click();
-    await page.screenshot({ path: '/tmp/sortmanage/added.png' });
+    await page.screenshot({ path: test.info().outputPath('added.png') });
 
     const stored = await fetchSorts(request, server, user);
     const top = stored.find((s) => s.sortName === '健身');
@@ -129,7 +130,7 @@ test.describe('category management', () => {
     const expected = ['报销', ...before.filter((n) => n !== '报销')];
     await expect.poll(() => manage.topNames()).toEqual(expected);
     await expect(manage.block('报销').locator('.sort-manage-number')).toHaveText('1');
-    await page.screenshot({ path: '/tmp/sortmanage/reordered.png' });
+    await page.screenshot({ path: test.info().outputPath('reordered.png') });
 
     const stored = (await fetchSorts(request, server, user)).filter((s) => s.income === 1 && s.parentId === 0).map((s) => s.sortName);
     expect(stored).toEqual(expected);

@@ -48,7 +48,7 @@ test.describe('confirmation dialog', () => {
     await demo.open();
     await demo.openAskingPage();
     const dialog = await demo.ask('删除', '删除后无法恢复，是否删除');
-    const before = await settledBox(page, dialog);
+    const before = await settledBox(dialog);
     await setKeyboardHeight(page, 300);
     await expect.poll(async () => Math.round((await dialog.boundingBox())!.y)).toBe(Math.round(before.y - 150));
     await setKeyboardHeight(page, 0);

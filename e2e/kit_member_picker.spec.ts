@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures.ts';
-import { signedInPrefs, signInBySms, type SignedIn } from './models/account.ts';
+import { signedInPrefs, signIn, type SignedIn } from './models/account.ts';
 import { pressBack, settledBox } from './models/kit_harness.ts';
 import { MemberPicker } from './models/member_picker.ts';
 import { storePrefs } from './models/shell.ts';
@@ -8,7 +8,7 @@ test.describe('family member picker', () => {
   let user: SignedIn;
 
   test.beforeEach(async ({ page, server }) => {
-    user ??= await signInBySms(server, '13800138000');
+    user = await signIn(server);
     await storePrefs(page, signedInPrefs(user));
   });
 
@@ -44,7 +44,7 @@ test.describe('family member picker', () => {
     await picker.closeBy('返回');
     await expect(picker.returned()).toHaveText('返回：妈妈');
     await picker.open();
-    await settledBox(page, picker.sheet());
+    await settledBox(picker.sheet());
     await page.mouse.click(200, 120);
     await expect(picker.sheet()).toBeHidden();
   });

@@ -10,8 +10,9 @@ test.describe('list refresh header', () => {
     await list.pullDown(40, { hold: true });
     await expect(list.indicator('下拉刷新')).toBeVisible();
     await list.release();
-    await page.waitForTimeout(600);
+    // The header has closed again: a release past the trigger would show its loading text instead.
     await expect(list.indicator('下拉刷新')).toBeHidden();
+    await expect(list.indicator('加载中...')).toHaveCount(0);
     expect(list.cursors).toEqual([1]);
   });
 
@@ -47,10 +48,10 @@ test.describe('list load-more footer', () => {
     await list.scrollToEnd();
     await expect(list.indicator('暂无更多')).toBeVisible();
     await expect(list.indicator('暂无更多')).toContainText(lastRefreshed);
-    await page.waitForTimeout(1500);
+    // Back at the end, the footer still says 暂无更多 and starts no load (a load would show 加载中...).
     await list.scrollToEnd();
-    await page.waitForTimeout(500);
-    await expect(list.indicator('暂无更多')).toBeVisible();
+    await expect(list.indicator('暂无更多')).toBeInViewport();
+    await expect(list.indicator('加载中...')).toHaveCount(0);
     expect(list.cursors).toEqual([1, 3, 5]);
 
     await list.page.locator('ion-content').evaluate(async (el) => {

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures.ts';
-import { signedInPrefs, signInBySms, type SignedIn } from './models/account.ts';
+import { signedInPrefs, signIn, type SignedIn } from './models/account.ts';
 import { SearchHistoryPage } from './models/search_history.ts';
 import { storePrefs } from './models/shell.ts';
 
@@ -7,7 +7,7 @@ test.describe('search history chips', () => {
   let user: SignedIn;
 
   test.beforeEach(async ({ page, server }) => {
-    user ??= await signInBySms(server, '13800138000');
+    user = await signIn(server);
     await storePrefs(page, signedInPrefs(user));
   });
 
@@ -61,7 +61,7 @@ test.describe('search history chips', () => {
   test('the food categories give a chip each, in order, and open their foods', async ({ page }) => {
     const search = new SearchHistoryPage(page);
     await search.open('food');
-    await page.screenshot({ path: '/tmp/kit-history.png' });
+    await page.screenshot({ path: test.info().outputPath('kit-history.png') });
     const suggest = page.getByRole('region', { name: '热搜榜' });
     await expect(search.chips(suggest)).toHaveText(['水果', '蔬菜', '水果']);
     await search.chips(suggest).nth(1).click();

@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { BillDetailModel, fetchBills, type StoredBill } from './models/bill_add.ts';
-import { BillPageModel, signInOnce, type SignedInUser } from './models/bill_page.ts';
+import { signIn, type SignedIn } from './models/account.ts';
+import { BillPageModel } from './models/bill_page.ts';
 import { SharePageModel, pngSize, topColour } from './models/share.ts';
 import type { TestServer } from './server.ts';
 
@@ -13,9 +14,9 @@ const shownToday = () => {
 };
 
 test.describe('the bill share page', () => {
-  let user: SignedInUser;
-  test.beforeEach(async ({ request, server }) => {
-    user = await signInOnce(request, server);
+  let user: SignedIn;
+  test.beforeEach(async ({ server }) => {
+    user = await signIn(server);
   });
 
   /** Opens today's bill with `remark` (or the first without a post) and its share page. */

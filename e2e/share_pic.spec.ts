@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { BillAddModel, BillDetailModel, fetchBills, type StoredBill } from './models/bill_add.ts';
-import { BillPageModel, fetchMonth, signInOnce, type SignedInUser } from './models/bill_page.ts';
+import { signIn, type SignedIn } from './models/account.ts';
+import { BillPageModel, fetchMonth } from './models/bill_page.ts';
 import { albumPicture, SharePicModel } from './models/share.ts';
 import type { TestServer } from './server.ts';
 
@@ -17,9 +18,9 @@ async function postOf(request: APIRequestContext, server: TestServer, id: string
 }
 
 test.describe('the show-off post of a bill', () => {
-  let user: SignedInUser;
-  test.beforeEach(async ({ request, server }) => {
-    user = await signInOnce(request, server);
+  let user: SignedIn;
+  test.beforeEach(async ({ server }) => {
+    user = await signIn(server);
   });
 
   /** The add sheet from the first day's header, and its "晒图" page. */

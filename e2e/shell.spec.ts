@@ -8,12 +8,12 @@ test.describe('start-up and consent', () => {
     await expect(app.consentTitle).toBeVisible();
     await expect(page.getByText('尊敬的用户：')).toBeVisible();
     await expect(page.getByRole('link')).toHaveText(['《用户协议》', '《隐私政策》']);
-    await page.screenshot({ path: '/tmp/shot-consent.png' });
+    await page.screenshot({ path: test.info().outputPath('consent.png') });
 
     await app.agree();
     await expect(app.tab('首页')).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator('.nav-page')).toHaveCount(1);
-    await page.screenshot({ path: '/tmp/shot-shell.png' });
+    await page.screenshot({ path: test.info().outputPath('shell.png') });
 
     await page.reload();
     await expect(app.tabBar).toBeVisible();
@@ -114,8 +114,9 @@ test.describe('the tab shell', () => {
     await expect(app.tabBar).toBeVisible();
     await app.pressBack();
     await expect(page.getByText('再按一次退出')).toBeVisible();
-    await page.screenshot({ path: '/tmp/shot-back.png' });
-    await page.waitForTimeout(1300);
+    await page.screenshot({ path: test.info().outputPath('back.png') });
+    // The warning stays two seconds, longer than the one-second window: once it has gone, back only warns.
+    await expect(page.getByText('再按一次退出')).toBeHidden();
     await app.pressBack();
     expect(await app.quitCount()).toBe(0);
     await app.pressBack();

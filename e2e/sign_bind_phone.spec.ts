@@ -1,11 +1,10 @@
 import { test, expect } from './fixtures.ts';
+import { demoPhone, type SignedIn } from './models/account.ts';
 import { ShellModel, storePrefs } from './models/shell.ts';
 import { SignInScreens } from './models/sign_in.ts';
 
 const oldPhone = '13600000001';
 const newPhone = '13600000002';
-// The seeded demo account holds this phone, so no other account may take it.
-const demoPhone = '13800138000';
 
 test.beforeEach(async ({ page }) => {
   await storePrefs(page, { isagreeprivacy: '1' });
@@ -22,6 +21,7 @@ test('a signed-in user moves the account to a new phone with its code', async ({
   await shell.pushNamed('bindPhone');
   await expect(sign.title('换绑手机号')).toBeVisible();
   await expect(sign.codeField).toHaveAttribute('placeholder', '验证码');
+  // The seeded demo account holds this phone, so no other account may take it.
   await sign.fillPhone(demoPhone);
   const demoCode = await sign.requestCode(demoPhone);
   await expect(sign.countdown).toHaveText(/^(60|59)秒$/);
@@ -41,13 +41,13 @@ test('a signed-in user moves the account to a new phone with its code', async ({
   await sign.codeField.fill(code === '111111' ? '222222' : '111111');
   await sign.button('绑定').click();
   await expect(sign.toast('验证码错误')).toBeVisible();
-  await page.screenshot({ path: '/tmp/sign-bind-phone.png' });
+  await page.screenshot({ path: test.info().outputPath('sign-bind-phone.png') });
 
   await sign.codeField.fill(code);
   await sign.button('绑定').click();
   await expect(sign.toast('换绑成功')).toBeVisible();
   await expect(shell.tabBar).toBeVisible();
-  const user = JSON.parse((await sign.stored('user')) ?? '{}') as { phone?: string };
+  const user = JSON.parse((await sign.stored('user')) ?? '{}') as Partial<SignedIn>;
   expect(user.phone).toBe(newPhone);
   expect(await sign.stored('loginPhone')).toBe(newPhone);
   const reply = await page.request.get('/sign/get/userPhone', { headers: { mstoken: (await sign.stored('mstoken')) ?? '' } });

@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures.ts';
+import type { SignedIn } from './models/account.ts';
 import { expireSmsCodes } from './server.ts';
 import { ShellModel, storePrefs } from './models/shell.ts';
 import { SignInScreens } from './models/sign_in.ts';
@@ -56,7 +57,7 @@ test('the phone and code fields take only what they accept, and the code button 
   await expect(login).toHaveCSS('background-color', grey);
   await login.click();
   await expect(sign.title('手机登录')).toBeVisible();
-  await page.screenshot({ path: '/tmp/sign-phone-counting.png' });
+  await page.screenshot({ path: test.info().outputPath('sign-phone-counting.png') });
 });
 
 test('an SMS sign-in leaves one shell on the stack and survives a restart', async ({ page, server }) => {
@@ -65,7 +66,7 @@ test('an SMS sign-in leaves one shell on the stack and survives a restart', asyn
   await sign.signInBySms(phone);
   await expect(shell.tabBar).toBeVisible();
   await expect(page.locator('.nav-page')).toHaveCount(1);
-  const user = JSON.parse((await sign.stored('user')) ?? '{}') as { uid?: number; phone?: string; tokenApp?: string };
+  const user = JSON.parse((await sign.stored('user')) ?? '{}') as Partial<SignedIn>;
   expect(user.phone).toBe(phone);
   expect(user.uid).toBeGreaterThanOrEqual(1);
   expect(await sign.stored('mstoken')).toBe(user.tokenApp);

@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures.ts';
+import { demoPhone, type SignedIn } from './models/account.ts';
 import { ShellModel, storePrefs } from './models/shell.ts';
 import { SignInScreens } from './models/sign_in.ts';
 
@@ -6,7 +7,6 @@ import { SignInScreens } from './models/sign_in.ts';
 // password in the second. The reset uses the seeded demo account, which has no password yet; a
 // phone gets one code a minute, so each journey asks a phone of its own.
 const phone = '13700000001';
-const demoPhone = '13800138000';
 
 test.beforeEach(async ({ page }) => {
   await storePrefs(page, { isagreeprivacy: '1' });
@@ -36,7 +36,7 @@ test('a signed-in user sets a password twice, with its own eye for each field', 
   await sign.top.getByRole('button', { name: '显示新密码' }).click();
   await expect(first).toHaveAttribute('type', 'text');
   await expect(second).toHaveAttribute('type', 'password');
-  await page.screenshot({ path: '/tmp/sign-set-pwd.png' });
+  await page.screenshot({ path: test.info().outputPath('sign-set-pwd.png') });
 
   await second.fill('abc124');
   await sign.button('确定').click();
@@ -66,7 +66,7 @@ test('password sign-in: a wrong password shows the server message, the right one
   await sign.button('登录').click();
   await expect(shell.tabBar).toBeVisible();
   await expect(page.locator('.nav-page')).toHaveCount(1);
-  const user = JSON.parse((await sign.stored('user')) ?? '{}') as { uid?: number; phone?: string; tokenApp?: string };
+  const user = JSON.parse((await sign.stored('user')) ?? '{}') as Partial<SignedIn>;
   expect(user.phone).toBe(phone);
   expect(user.uid).toBeGreaterThanOrEqual(1);
   expect(await sign.stored('mstoken')).toBe(user.tokenApp);
@@ -100,7 +100,7 @@ test('a forgotten password is reset with an SMS code in two steps', async ({ pag
   await sign.button('确定').click();
   await expect(sign.toast('两次输入的密码不一致')).toBeVisible();
   await sign.pwdField('再次输入新密码').fill('new456');
-  await page.screenshot({ path: '/tmp/sign-forget-step2.png' });
+  await page.screenshot({ path: test.info().outputPath('sign-forget-step2.png') });
   await sign.button('确定').click();
   await expect(sign.toast('密码重置成功')).toBeVisible();
   await expect(first).toBeVisible();

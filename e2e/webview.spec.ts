@@ -1,6 +1,6 @@
-import type { Frame } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import { signedInPrefs, signInBySms, type SignedIn } from './models/account.ts';
+import { signedInPrefs, signIn, type SignedIn } from './models/account.ts';
 import { ShellModel, storePrefs } from './models/shell.ts';
 
 const greeting = '#greeting';
@@ -9,7 +9,7 @@ test.describe('the web page hands the app token only to the product origin', () 
   let user: SignedIn;
 
   test.beforeEach(async ({ page, server }) => {
-    user ??= await signInBySms(server, '13800138000');
+    user = await signIn(server);
     // Every framed page records the messages it is sent, from before its own scripts run.
     await page.addInitScript(() => {
       if (window.top === window) return;
@@ -33,7 +33,7 @@ test.describe('the web page hands the app token only to the product origin', () 
     expect(await article?.evaluate(() => localStorage.getItem('authToken'))).toBe(user.tokenApp);
     expect(await messagesOf(article)).toContainEqual({ type: 'authToken', authToken: user.tokenApp });
     await expect(app.topPage.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0');
-    await page.screenshot({ path: '/tmp/shot-webpage.png' });
+    await page.screenshot({ path: test.info().outputPath('webpage.png') });
   });
 
   test('a page of another origin never receives it, opened directly or reached from an own page', async ({ page, server }) => {
@@ -44,11 +44,12 @@ test.describe('the web page hands the app token only to the product origin', () 
     await expect(app.tabBar).toBeVisible();
 
     const profile = page.waitForResponse((r) => r.url().includes('/sign/get/userinfo'));
+    const loaded = pageLoaded(page);
     await app.pushNamed('webPage', { isthird: 1, url: `${other}/trends_detail.html?id=3` });
     await profile;
+    await loaded;
     const frame = page.frameLocator('.nav-top iframe');
     await expect(frame.locator(greeting)).toHaveText('登录后可查看更多内容');
-    await page.waitForTimeout(300);
     const foreign = () => page.frames().find((f) => f.url().startsWith(other));
     expect(foreign()).toBeDefined();
     expect(await messagesOf(foreign())).toEqual([]);
@@ -57,12 +58,13 @@ test.describe('the web page hands the app token only to the product origin', () 
     await app.pushNamed('webPage', { isthird: 0, id: 4 });
     await expect(frame.locator(greeting)).toHaveText('你好，小柯');
     const own = page.frames().find((f) => f.url().includes('/trends_detail.html?id=4'));
+    const navigated = pageLoaded(page);
     await own?.evaluate((to) => {
       window.location.href = to;
     }, `${other}/trends_detail.html?id=5`);
     await expect(frame.getByText('动态编号：5')).toBeVisible();
+    await navigated;
     await expect(frame.locator(greeting)).toHaveText('登录后可查看更多内容');
-    await page.waitForTimeout(300);
     expect(await messagesOf(foreign())).toEqual([]);
   });
 });
@@ -77,6 +79,25 @@ test('a signed-out user hands the article page an empty token', async ({ page })
   await expect(frame.getByText('动态编号：8')).toBeVisible();
   await expect(frame.locator(greeting)).toHaveText('登录后可查看更多内容');
 });
+
+/**
+ * Resolves once the web page's progress strip has filled and emptied again, as it does after a
+ * load: by then the page has got whatever the app hands a loaded page. Call it before the load.
+ */
+async function pageLoaded(page: Page): Promise<void> {
+  const seen = `kovani-e2e-loading-${Math.random()}`;
+  await page.waitForFunction(
+    (key) => {
+      const bar = document.querySelector('.nav-page.nav-top [role="progressbar"]');
+      const percent = Number(bar?.getAttribute('aria-valuenow') ?? '0');
+      const marks = window as unknown as Record<string, boolean>;
+      if (percent > 0) marks[key] = true;
+      return marks[key] === true && percent === 0;
+    },
+    seen,
+    { polling: 'raf' },
+  );
+}
 
 /** The messages a framed page was sent since it loaded. */
 async function messagesOf(frame: Frame | undefined): Promise<unknown[]> {

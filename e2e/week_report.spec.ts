@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import { test, expect } from './fixtures.ts';
-import { signInOnce } from './models/bill_page.ts';
+import { signIn, signedInPrefs } from './models/account.ts';
 import { downloadBytes, pngSize, WeekReportModel } from './models/share.ts';
 import { ShellModel, storePrefs } from './models/shell.ts';
 
@@ -27,9 +27,9 @@ test.describe('the weekly report', () => {
     expect(downloads).toBe(0);
   });
 
-  test('"分享" signed in saves the whole body as a PNG at the device ratio', async ({ page, request, server }) => {
-    const user = await signInOnce(request, server);
-    await storePrefs(page, { isagreeprivacy: '1', user: JSON.stringify(user), mstoken: user.tokenApp });
+  test('"分享" signed in saves the whole body as a PNG at the device ratio', async ({ page, server }) => {
+    const user = await signIn(server);
+    await storePrefs(page, { isagreeprivacy: '1', ...signedInPrefs(user) });
     const shell = new ShellModel(page);
     await shell.open();
     await expect(shell.tabBar).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { TestServer } from '../server.ts';
+import type { SignedIn } from './account.ts';
 
 /** The bill add-and-edit sheet, as a person uses it. */
 export class BillAddModel {
@@ -135,12 +136,7 @@ export type StoredBill = {
 };
 
 /** Every bill of `user` in the month ("" for the current one), newest day first. */
-export async function fetchBills(
-  request: APIRequestContext,
-  server: TestServer,
-  user: { uid: number; token: string; tokenApp: string },
-  month = '',
-): Promise<StoredBill[]> {
+export async function fetchBills(request: APIRequestContext, server: TestServer, user: SignedIn, month = ''): Promise<StoredBill[]> {
   const reply = await request.post(`${server.url}/api/front/bill/findPage`, {
     headers: { 'Authori-zation': user.token, mstoken: user.tokenApp },
     data: { userId: String(user.uid), sortName: '', content: month },

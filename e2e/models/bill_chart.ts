@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { TestServer } from '../server.ts';
-import { BillPageModel, type SignedInUser } from './bill_page.ts';
+import type { SignedIn } from './account.ts';
+import { BillPageModel } from './bill_page.ts';
 
 /** One category of a month as the stand-in's findChartPage answers it. */
 export type ChartSort = {
@@ -13,7 +14,7 @@ export type ChartSort = {
 export type ChartReply = { payMoney: number; earnMoney: number; outSortlist: ChartSort[]; inSortlist: ChartSort[] };
 
 /** Asks the stand-in for one month's chart data of `user`, as the app does. */
-export async function fetchChart(request: APIRequestContext, server: TestServer, user: SignedInUser, month = ''): Promise<ChartReply> {
+export async function fetchChart(request: APIRequestContext, server: TestServer, user: SignedIn, month = ''): Promise<ChartReply> {
   const reply = await request.post(`${server.url}/api/front/bill/findChartPage`, {
     headers: { 'Authori-zation': user.token, mstoken: user.tokenApp },
     data: { userId: String(user.uid), sortName: '', content: month },
@@ -32,7 +33,7 @@ export class BillChartModel {
   }
 
   /** Opens the app signed in as `user`, goes to the ledger tab and taps its chart link. */
-  async open(user: SignedInUser): Promise<void> {
+  async open(user: SignedIn): Promise<void> {
     await this.ledger.open(user);
     await this.ledger.tab.getByRole('button', { name: '图表' }).click();
     await expect(this.screen).toBeVisible();
@@ -42,8 +43,9 @@ export class BillChartModel {
     return this.page.locator('.nav-page.nav-top [data-screen="BillChartPage"]');
   }
 
+  /** The month chip: "2024年3月" for the current month, "2024-02" for a picked one. */
   get monthChip(): Locator {
-    return this.screen.locator('.bill-chart-page-month');
+    return this.screen.getByRole('button', { name: /^\d{4}(年\d{1,2}月|-\d{2})$/ });
   }
 
   tab(side: '支出' | '收入'): Locator {
@@ -52,7 +54,7 @@ export class BillChartModel {
 
   /** The ranking rows that are shown. */
   get rows(): Locator {
-    return this.screen.locator('.bill-chart-ranking > li:not([hidden]) .bill-chart-row');
+    return this.screen.getByRole('list', { name: '分类排行' }).getByRole('button');
   }
 
   get rowNames(): Locator {
@@ -85,7 +87,7 @@ export class BillChartModel {
   }
 
   get detailRows(): Locator {
-    return this.detailSheet.locator('.bill-chart-sheet-list .bill-chart-row');
+    return this.detailSheet.getByRole('list', { name: '账单明细' }).getByRole('button');
   }
 
   /**
@@ -100,6 +102,31 @@ export class BillChartModel {
     const mid = -Math.PI / 2 + (2 * Math.PI * (before + (values[index] ?? 0) / 2)) / sum;
     const r = (Math.min(box.width, box.height) / 3) * 0.6;
     await this.pie.tap({ position: { x: box.width / 2 + r * Math.cos(mid), y: box.height / 2 + r * Math.sin(mid) } });
+  }
+
+  /**
+   * Waits until the pie has stopped moving: its opening bounce and its leader lines are drawn, and
+   * two frames a moment apart are the same picture.
+   */
+  async pieSettled(): Promise<void> {
+    const canvas = this.pie.locator('canvas');
+    let last = '';
+    await expect
+      .poll(
+        async () => {
+          const now = await canvas.evaluate((c: HTMLCanvasElement) => c.toDataURL());
+          const isStill = now === last;
+          last = now;
+          return isStill;
+        },
+        { message: 'the pie kept moving', intervals: [150], timeout: 10_000 },
+      )
+      .toBe(true);
+  }
+
+  /** The pull-down header's result text ("刷新成功"), shown while the header closes. */
+  refreshResult(text: string): Locator {
+    return this.screen.getByRole('status', { includeHidden: true }).filter({ hasText: text });
   }
 
   /** Pulls the chart down, as a finger does. */

@@ -1,34 +1,6 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { lastSmsCode, type TestServer } from '../server.ts';
-
-/** The seeded demo account, which holds months of bills. */
-export const demoPhone = '13800138000';
-
-export type SignedInUser = { uid: number; phone: string; token: string; tokenApp: string; nikeName: string | null; avatar: string | null };
-
-/** Signs in by SMS code through the stand-in's own endpoints, reading the code from its outbox. */
-export async function signInByApi(request: APIRequestContext, server: TestServer, phone = demoPhone): Promise<SignedInUser> {
-  const sent = await request.post(`${server.url}/api/front/sendCodeByType`, { data: { phone, type: 'login' } });
-  expect((await sent.json()) as unknown).toMatchObject({ code: 200 });
-  const captcha = lastSmsCode(server, phone);
-  if (!captcha) throw new Error('no SMS code in the outbox');
-  const reply = await request.post(`${server.url}/api/front/login/mobile`, { data: { phone, captcha } });
-  const body = (await reply.json()) as { code: number; data: SignedInUser };
-  expect(body.code).toBe(200);
-  return body.data;
-}
-
-const signedIn = new Map<string, SignedInUser>();
-
-/** One sign-in per server (SMS codes are rate-limited per phone): the tests of a file share it. */
-export async function signInOnce(request: APIRequestContext, server: TestServer, phone = demoPhone): Promise<SignedInUser> {
-  const key = `${server.url} ${phone}`;
-  const known = signedIn.get(key);
-  if (known) return known;
-  const user = await signInByApi(request, server, phone);
-  signedIn.set(key, user);
-  return user;
-}
+import type { TestServer } from '../server.ts';
+import { signedInPrefs, type SignedIn } from './account.ts';
 
 /** One month as the stand-in's findPage answers it. */
 export type MonthReply = {
@@ -47,7 +19,7 @@ export type MonthReply = {
 export async function fetchMonth(
   request: APIRequestContext,
   server: TestServer,
-  user: SignedInUser,
+  user: SignedIn,
   month = '',
   category = '',
 ): Promise<MonthReply> {
@@ -65,17 +37,16 @@ export class BillPageModel {
   constructor(readonly page: Page) {}
 
   /** Opens the app past the consent screen, signed in as `user` (or signed out without one). */
-  async open(user?: SignedInUser): Promise<void> {
-    await this.page.addInitScript((u) => {
-      if (sessionStorage.getItem('kovani-e2e-seeded')) return;
-      sessionStorage.setItem('kovani-e2e-seeded', '1');
-      localStorage.clear();
-      localStorage.setItem('CapacitorStorage.isagreeprivacy', '1');
-      if (u) {
-        localStorage.setItem('CapacitorStorage.user', JSON.stringify(u));
-        localStorage.setItem('CapacitorStorage.mstoken', u.tokenApp);
-      }
-    }, user ?? null);
+  async open(user?: SignedIn): Promise<void> {
+    await this.page.addInitScript(
+      (prefs) => {
+        if (sessionStorage.getItem('kovani-e2e-seeded')) return;
+        sessionStorage.setItem('kovani-e2e-seeded', '1');
+        localStorage.clear();
+        for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+      },
+      { isagreeprivacy: '1', ...(user ? signedInPrefs(user) : {}) },
+    );
     await this.page.goto('/');
     await this.page.getByRole('tab', { name: '记账' }).click();
     await expect(this.tab).toBeVisible();
@@ -128,8 +99,9 @@ export class BillPageModel {
     return this.tab.getByRole('region', { name: date, exact: true });
   }
 
+  /** The day's header, which names the day first and then its sums. */
   dayHeader(date: string): Locator {
-    return this.day(date).locator('.bill-day-header');
+    return this.day(date).getByRole('button', { name: new RegExp(`^${literal(date)}`) });
   }
 
   rows(date: string): Locator {

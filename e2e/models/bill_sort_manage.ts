@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { TestServer } from '../server.ts';
-import type { SignedInUser } from './bill_page.ts';
+import type { SignedIn } from './account.ts';
 
 /** The category manager "分类管理" and its add-category sheet, as a person uses them. */
 export class BillSortManageModel {
@@ -112,7 +112,7 @@ export type StoredSort = {
 };
 
 /** The user's categories, as the stand-in lists them. */
-export async function fetchSorts(request: APIRequestContext, server: TestServer, user: SignedInUser): Promise<StoredSort[]> {
+export async function fetchSorts(request: APIRequestContext, server: TestServer, user: SignedIn): Promise<StoredSort[]> {
   const reply = await request.post(`${server.url}/api/front/sort/findByUser`, {
     headers: { 'Authori-zation': user.token, mstoken: user.tokenApp },
     data: { userId: String(user.uid) },
@@ -123,7 +123,7 @@ export async function fetchSorts(request: APIRequestContext, server: TestServer,
 }
 
 /** Records one bill of today in `sort` for `user`, so the ledger tab has a day to open the add sheet from. */
-export async function addBillToday(request: APIRequestContext, server: TestServer, user: SignedInUser, sort: StoredSort): Promise<void> {
+export async function addBillToday(request: APIRequestContext, server: TestServer, user: SignedIn, sort: StoredSort): Promise<void> {
   const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
   const reply = await request.post(`${server.url}/api/front/bill/save`, {
     headers: { 'Authori-zation': user.token, mstoken: user.tokenApp },
@@ -136,7 +136,7 @@ export async function addBillToday(request: APIRequestContext, server: TestServe
 export async function saveSortByApi(
   request: APIRequestContext,
   server: TestServer,
-  user: SignedInUser,
+  user: SignedIn,
   sort: { sortName: string; sortImg: string; income: number; parentId: number },
 ): Promise<void> {
   const reply = await request.post(`${server.url}/api/front/sort/save`, {

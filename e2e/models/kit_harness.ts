@@ -29,18 +29,23 @@ export async function setKeyboardHeight(page: Page, height: number): Promise<voi
 }
 
 /** The element's box once it has stopped moving (an opening animation has ended). */
-export async function settledBox(
-  page: Page,
-  locator: import('@playwright/test').Locator,
-): Promise<{ x: number; y: number; width: number; height: number }> {
+export async function settledBox(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   let last = await locator.boundingBox();
-  for (let i = 0; i < 40; i++) {
-    await page.waitForTimeout(50);
-    const now = await locator.boundingBox();
-    if (now && last && now.y === last.y && now.height === last.height) return now;
-    last = now;
-  }
-  throw new Error('the element kept moving');
+  let settled: typeof last = null;
+  await expect
+    .poll(
+      async () => {
+        const now = await locator.boundingBox();
+        const isStill = now !== null && last !== null && now.y === last.y && now.height === last.height;
+        last = now;
+        if (isStill) settled = now;
+        return isStill;
+      },
+      { message: 'the element kept moving', intervals: [50], timeout: 2000 },
+    )
+    .toBe(true);
+  if (!settled) throw new Error('the element has no box');
+  return settled;
 }
 
 /**

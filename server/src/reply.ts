@@ -1,8 +1,4 @@
-/** The backend's reply envelope: code 200 means success. */
-export type ApiReply<T = unknown> = { code: number; message: string; data: T | null };
-
-/** The older reply shape: a status below 0 means failure. */
-export type StatusReply<T = unknown> = { status: number; msg: string; data?: T };
+import type { ApiReply, StatusReply } from '@kovani/contract';
 
 export function ok<T>(data: T, message = '操作成功'): ApiReply<T> {
   return { code: 200, message, data };

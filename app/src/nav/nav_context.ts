@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { Navigator, PageEntry, RouteArgs } from './navigator.ts';
+import type { AppRoutes, NamesWithArgs, Navigator, PageEntry, PlainPage, RouteArgTable } from './navigator.ts';
 
 export const NavigatorContext = createContext<Navigator | null>(null);
 export const PageContext = createContext<PageEntry | null>(null);
@@ -10,10 +10,31 @@ export function useNavigator(): Navigator {
   return nav;
 }
 
-/** The argument map the current page was pushed with. */
-export function useRouteArgs<T extends RouteArgs = RouteArgs>(): T {
-  return (useContext(PageContext)?.args ?? {}) as T;
+/** Reads the argument map of the calling page, typed by the route name or plain page it belongs to. */
+export type RouteArgsReader<M extends RouteArgTable> = {
+  <N extends NamesWithArgs<M>>(route: N): NonNullable<M[N]>;
+  <A extends object>(page: PlainPage<A>): A;
+};
+
+/**
+ * The argument reader of a navigator typed by `M`. A page asks for the arguments of its own route;
+ * one pushed as anything else is a programming error and throws, rather than read another map.
+ */
+export function routeArgsReader<M extends RouteArgTable>(): RouteArgsReader<M> {
+  return function useArgs(route: string | { readonly label: string }): object {
+    const entry = useContext(PageContext);
+    const isOwn = typeof route === 'string' ? entry?.name === route : entry?.plain === route;
+    if (!entry || !isOwn) {
+      const wanted = typeof route === 'string' ? route : route.label;
+      const pushed = entry ? (entry.name ?? entry.plain?.label ?? 'an unnamed page') : 'no page';
+      throw new Error(`the arguments of "${wanted}" were asked on ${pushed}`);
+    }
+    return entry.args;
+  } as RouteArgsReader<M>;
 }
+
+/** The argument map the current page was pushed with: `useRouteArgs('webPage')`, `useRouteArgs(billPages.detail)`. */
+export const useRouteArgs = routeArgsReader<AppRoutes>();
 
 /** Closes the page this component is on, with an optional result. */
 export function usePopPage(): (result?: unknown) => void {

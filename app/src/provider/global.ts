@@ -1,4 +1,5 @@
-import { format, startOfToday } from 'date-fns';
+import { startOfToday } from 'date-fns';
+import { billDateTimeText } from '@kovani/contract';
 import { ChangeNotifier } from '@/base/change_notifier.ts';
 import { settings } from '@/config/settings.ts';
 import { isNative } from '@/platform/device.ts';
@@ -12,9 +13,6 @@ import { PrefKeys, SecretKeys } from '@/utils/pref_keys.ts';
 import { User } from '@/utils/user.ts';
 
 export { PrefKeys } from '@/utils/pref_keys.ts';
-
-/** The backend's date-time form; "hh" is the 12-hour hour, so midnight is "12:00:00". */
-export const backendDateTimePattern = 'yyyy-MM-dd hh:mm:ss';
 
 export type PreferencesHandle = typeof prefs;
 
@@ -150,7 +148,7 @@ export class Global extends ChangeNotifier {
 
   /** Today at 00:00:00 in the backend's form, e.g. "2024-03-05 12:00:00". */
   static getNowDateTime(): string {
-    return format(startOfToday(), backendDateTimePattern);
+    return billDateTimeText(startOfToday());
   }
 
   /** Opens `url` outside the app; an address this platform cannot open only prints "异常". */

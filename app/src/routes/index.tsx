@@ -1,5 +1,6 @@
-import type { RouteBuilder } from '@/nav/navigator.ts';
+import type { RouteTable } from '@/nav/navigator.ts';
 import { App } from '@/app.tsx';
+import type { JsonMap } from '@/utils/json.ts';
 import { lazyRoute, placeholderRoute } from './lazy_route.tsx';
 
 /** Arguments of "userInfo": whose page opens. Some callers also pass "trendsId". */
@@ -15,11 +16,68 @@ export type ArticlePageArgs = { isthird?: number; url?: string; id?: number | st
 export type LinkPageArgs = { url?: string; title?: string };
 
 /**
- * The named routes. Each push builds a new page; the page receives the push's argument map.
- * A screen that is built replaces its placeholder here with
- * `name: lazyRoute(() => import('@/pages/...').then((m) => m.Screen)),`.
+ * Each route name with the argument map its page is pushed with: `undefined` for a page that takes
+ * none, `| undefined` for one that also opens without. A page reads only the keys it names.
  */
-export const routes: Record<string, RouteBuilder> = {
+export type RouteArgMap = {
+  '/main': undefined;
+  aboutApp: undefined;
+  themeSkin: undefined;
+  family: undefined;
+  setting: undefined;
+  myInfo: undefined;
+  myProfile: undefined;
+  myFollow: undefined;
+  mall: undefined;
+  invite: undefined;
+  scan: undefined;
+  JdIndex: undefined;
+  DyIndex: undefined;
+  userInfo: UserPageArgs;
+  setAccnum: undefined;
+  dynamicDetail: TrendPageArgs;
+  /** One goods record. */
+  TaobaoDetailItem: JsonMap;
+  /** One wallpaper record. */
+  BizhiDetailItem: JsonMap;
+  shopDetail: LinkPageArgs;
+  forgetPwd: undefined;
+  phoneLogin: undefined;
+  pwdLogin: undefined;
+  setPwd: undefined;
+  bindPhone: undefined;
+  pubTrends: undefined;
+  knowList: undefined;
+  community: undefined;
+  taokeIndex: undefined;
+  knowDetail: ArticlePageArgs;
+  myLike: undefined;
+  themePage: undefined;
+  billPage: undefined;
+  MessagePage: undefined;
+  PurposePage: undefined;
+  FamilyMember: undefined;
+  /** The starting weight in kilograms, as text ("65.5"); the key may be absent. */
+  WeightRecordPage: { weight?: string };
+  WeightStatisticsPage: undefined;
+  HealthStatisticPage: undefined;
+  webPage: ArticlePageArgs;
+  /** Without a map, or without "searchType", it searches goods. */
+  SearchPage: { searchType?: 'taoke' | 'bizhi' } | undefined;
+  Onboarding: undefined;
+  FoodHeatPage: undefined;
+  WeekReport: undefined;
+};
+
+export type RouteName = keyof RouteArgMap;
+
+/**
+ * The named routes. Each push builds a new page, which reads the push's argument map with
+ * `useRouteArgs(name)`. A screen that is built replaces its placeholder here with
+ * `name: lazyRoute(() => import('@/pages/...').then((m) => m.Screen)),`; a new route adds its name
+ * and argument map to `RouteArgMap` above.
+ */
+export const routes: RouteTable<RouteArgMap> = {
   '/main': () => <App />,
   aboutApp: placeholderRoute('AboutApp', '关于我们'),
   themeSkin: placeholderRoute('ThemeSkin', '主题色'),

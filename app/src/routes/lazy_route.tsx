@@ -1,13 +1,13 @@
 import { lazy, type ComponentType } from 'react';
-import type { RouteArgs, RouteBuilder } from '@/nav/navigator.ts';
+import type { RouteBuilder } from '@/nav/navigator.ts';
 
-/** A page of the route table: it gets the push's argument map, `{}` when none was given. */
-export type RoutePage = ComponentType<{ arguments: RouteArgs }>;
+/** A page of the route table; it reads its arguments with `useRouteArgs`. */
+export type RoutePage = ComponentType;
 
 /** A route whose page lives in its own chunk, loaded at its first push. */
 export function lazyRoute(load: () => Promise<RoutePage>): RouteBuilder {
   const Page = lazy(async () => ({ default: await load() }));
-  return (args) => <Page arguments={args} />;
+  return () => <Page />;
 }
 
 /** A route whose screen a later version builds: a page that says which screen is still to come. */

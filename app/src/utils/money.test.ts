@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatFen, formatYuan, sumYuan, yuanToFen } from './money.ts';
+import { formatYuan, sumYuan } from './money.ts';
 
 describe('formatYuan', () => {
   it.each([
@@ -24,25 +24,7 @@ describe('formatYuan', () => {
   });
 });
 
-describe('fen', () => {
-  it.each([
-    [0.005, 1],
-    [-0.005, -1],
-    [19.99, 1999],
-    [100, 10000],
-  ])('%d yuan is %i fen', (yuan, fen) => {
-    expect(yuanToFen(yuan)).toBe(fen);
-  });
-
-  it.each([
-    [0, '0.00'],
-    [7, '0.07'],
-    [9999999999, '99999999.99'],
-    [-250, '-2.50'],
-  ])('%i fen shows %s', (fen, text) => {
-    expect(formatFen(fen)).toBe(text);
-  });
-
+describe('sumYuan', () => {
   it('adds in fen', () => {
     expect(sumYuan([0.1, 0.2])).toBe(0.3);
     expect(sumYuan(Array(10).fill(0.1))).toBe(1);

@@ -7,12 +7,6 @@ import { serverErrorText, toast } from './toast.ts';
 
 export type { JsonMap } from './json.ts';
 
-/** The backend's usual reply: code 200 is success; a paged list's data carries "list" and "total". */
-export type ApiReply<T = unknown> = { code: number; message: string; data: T };
-/** The older reply: a status below 0 is a failure, with "msg" for the error callback. */
-export type StatusReply = { status?: number; msg?: string; [key: string]: unknown };
-/** The coupon-data service's reply: "min_id" is the cursor of the next page. */
-export type CouponReply = { code: number | string; data: unknown[]; min_id: number | string; [key: string]: unknown };
 /** The usual paging query, answered by data.list and data.total. */
 export type PageQuery = { page_num: number | string; page_rows: number; [key: string]: unknown };
 /** The other paging query (wallpapers, food calories, weights). */

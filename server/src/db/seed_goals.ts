@@ -1,5 +1,5 @@
 import type { Db } from './index.ts';
-import { dayText, shanghaiDay } from '../ledger/dates.ts';
+import { dayText, shanghaiDay } from '@kovani/contract';
 import { insertGoal } from '../ledger/goals.ts';
 
 /** The demo household's saving goals: [member's nickname, days from today, amount in fen]. */

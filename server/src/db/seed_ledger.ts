@@ -1,5 +1,5 @@
 import type { Db } from './index.ts';
-import { dayText, daysInMonth, shanghaiDay, type Day } from '../ledger/dates.ts';
+import { dayText, daysInMonth, shanghaiDay, type Day } from '@kovani/contract';
 import { systemUserId } from '../ledger/repo.ts';
 
 type SeedSort = [name: string, icon: string, subs?: [name: string, icon: string][]];

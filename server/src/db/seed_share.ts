@@ -1,5 +1,5 @@
 import type { Db } from './index.ts';
-import { dayText, shanghaiDay } from '../ledger/dates.ts';
+import { dayText, shanghaiDay } from '@kovani/contract';
 import { systemUserId } from '../ledger/repo.ts';
 import { insertPosterGroup } from '../posters/repo.ts';
 import { insertTrend } from '../trends/repo.ts';

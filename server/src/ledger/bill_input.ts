@@ -1,6 +1,6 @@
 import type { Db } from '../db/index.ts';
-import { parseBillDateTime, dayText } from './dates.ts';
-import { maxBillFen, yuanToFen } from './money.ts';
+import { dayText, parseBillDateTime, yuanToFen } from '@kovani/contract';
+import { maxBillFen } from './money.ts';
 import { ownFamilyMember, visibleSort, type NewBill } from './repo.ts';
 
 /** The bill body the app posts (its `Bill` record); every key may be absent or null. */

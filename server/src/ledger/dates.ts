@@ -1,23 +1,7 @@
-/** The ledger's calendar: days and months as users in China see them (UTC+8, no daylight saving). */
-const shanghaiOffsetMs = 8 * 3600 * 1000;
-
-export type Day = { year: number; month: number; day: number };
-
-/** The calendar day in Asia/Shanghai at `epochMs`. */
-export function shanghaiDay(epochMs: number): Day {
-  const d = new Date(epochMs + shanghaiOffsetMs);
-  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
-}
-
-export function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
-}
+// The ledger's months as "yyyy-MM", and the names it gives its days.
+import type { Day } from '@kovani/contract';
 
 const pad = (n: number) => String(n).padStart(2, '0');
-
-export function dayText(d: Day): string {
-  return `${d.year}-${pad(d.month)}-${pad(d.day)}`;
-}
 
 export function monthText(year: number, month: number): string {
   return `${year}-${pad(month)}`;
@@ -30,19 +14,6 @@ export function parseMonth(text: string): { year: number; month: number } | null
   const year = Number(m[1]);
   const month = Number(m[2]);
   return month >= 1 && month <= 12 && year >= 1900 ? { year, month } : null;
-}
-
-/**
- * Reads the client's "yyyy-MM-dd hh:mm:ss" (the hour may be on the 12- or the 24-hour clock);
- * null when it is not a real date and time.
- */
-export function parseBillDateTime(text: string): Day | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
-  if (!m) return null;
-  const [year, month, day, hour, minute, second] = m.slice(1).map(Number) as [number, number, number, number, number, number];
-  if (year < 1900 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  if (hour > 23 || minute > 59 || second > 59) return null;
-  return { year, month, day };
 }
 
 const weekdays = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];

@@ -1,6 +1,5 @@
 import type { Db } from '../db/index.ts';
-import { dayText, parseBillDateTime } from './dates.ts';
-import { fenToYuan } from './money.ts';
+import { dayText, fenToYuan, parseBillDateTime } from '@kovani/contract';
 
 /** The largest goal the page can type: eight characters, so 99 999 999 yuan, in fen. */
 export const maxGoalFen = 9_999_999_900;

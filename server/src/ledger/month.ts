@@ -1,6 +1,6 @@
 import { billJson } from './shapes.ts';
-import { fenText, fenToYuan } from './money.ts';
-import { chineseDayText, dayText, daysInMonth, lunarDayText, monthText, shanghaiDay, weekdayText, type Day } from './dates.ts';
+import { dayText, daysInMonth, fenText, fenToYuan, shanghaiDay, type Day } from '@kovani/contract';
+import { chineseDayText, lunarDayText, monthText, weekdayText } from './dates.ts';
 import type { BillRow } from './repo.ts';
 
 /**

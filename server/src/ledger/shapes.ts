@@ -1,4 +1,4 @@
-import { fenToYuan } from './money.ts';
+import { fenToYuan } from '@kovani/contract';
 import type { BillRow, SortRow } from './repo.ts';
 
 /** A bill as the app reads it; cost in yuan. */

@@ -1,7 +1,7 @@
 import { isSameDay, isValid, startOfDay } from 'date-fns';
+import { billDateTimeText } from '@kovani/contract';
 import { formatYuan } from '@/utils/money.ts';
 import { Bill, billFeel, billType } from './entity/bill.ts';
-import { billDateTimeText } from './entity/date_text.ts';
 import type { Sort } from './entity/sort.ts';
 
 /** The side of a bill, as its billType: 0 expense, 1 income. */

@@ -4,8 +4,7 @@ import { backspaceOutline, calendarOutline, caretDownOutline, imageOutline } fro
 import { useBuildContext } from '@/components/build_context.tsx';
 import { GlyphIcon } from '@/components/icon/glyph_icon.tsx';
 import { ZqDialog } from '@/components/zq_dialog.tsx';
-import { usePopPage, useRouteArgs } from '@/nav/nav_context.ts';
-import type { RouteArgs } from '@/nav/navigator.ts';
+import { useNavigator, usePopPage, useRouteArgs } from '@/nav/nav_context.ts';
 import { useGlobal } from '@/provider/use_global.ts';
 import { argbToCss, withAlpha } from '@/themes/colors.ts';
 import { defaultAvatarUrl } from '@/utils/display.ts';
@@ -31,28 +30,22 @@ import {
 import { keypadKeys, pressKey, type KeypadKey } from './bill_add_keypad.ts';
 import { currentUid, newBillWrites, openMemberPicker, showFailure, showSavingToast, useFamilyMembers } from './bill_add_deps.ts';
 import { showBillAddRemarkSheet } from './bill_add_remark_sheet.tsx';
-import { openBillSortManage, openSharePicPage } from './bill_add_screens.tsx';
 import { showBillDatePicker } from './bill_date_picker.tsx';
 import { useBillSorts } from './bill_page_deps.ts';
+import { billPages, billScreens } from './bill_screens.tsx';
 import { Bill, billType } from './entity/bill.ts';
 import { sortManageName, type Sort } from './entity/sort.ts';
 import { showSecondListView } from './second_list_view_page.tsx';
 import { SortIcon } from './bill_sort_icon.tsx';
 import './bill_add_sheet.css';
 
-/** The add sheet's argument map: a day for a new bill, or the bill to edit. */
-export type BillAddSheetArgs = { selectDate?: Date; bill?: Bill };
-
-type Props = { arguments?: BillAddSheetArgs };
-
 /**
  * The page on which a signed-in user records one bill or edits one, with a keypad of its own. An
  * edit works on a copy: the caller's bill takes the new values only once the server accepted
  * them. It closes with "refresh" after a save.
  */
-export function BillAddSheet({ arguments: given }: Props) {
-  const routeArgs = useRouteArgs<RouteArgs>();
-  const args: BillAddSheetArgs = given ?? (routeArgs as BillAddSheetArgs);
+export function BillAddSheet() {
+  const args = useRouteArgs(billPages.addSheet);
   const edited = args.bill instanceof Bill ? args.bill : null;
   const [base] = useState(() => edited ?? Bill.placeholder(currentUid()));
   const [form, setForm] = useState<BillForm>(() => (edited ? editBillForm(edited) : newBillForm(args.selectDate)));
@@ -60,6 +53,7 @@ export function BillAddSheet({ arguments: given }: Props) {
   const saving = useRef(false);
   const pop = usePopPage();
   const context = useBuildContext();
+  const navigator = useNavigator();
   const global = useGlobal();
   const sorts = useBillSorts();
   const family = useFamilyMembers();
@@ -135,7 +129,7 @@ export function BillAddSheet({ arguments: given }: Props) {
         });
         return;
       case 'pic':
-        void openSharePicPage(context, pictureLabel(form) === '有图' ? (form.articleId ?? '') : '', (postId) =>
+        void billScreens.openSharePicPage(navigator, pictureLabel(form) === '有图' ? (form.articleId ?? '') : '', (postId) =>
           update((f) => linkPost(f, postId)),
         );
         return;
@@ -212,7 +206,7 @@ export function BillAddSheet({ arguments: given }: Props) {
               sideColor={sideColor}
               onPick={(index, sort) => update((f) => ({ ...f, highlighted: index, sort: chosenSortOf(sort) }))}
               onAdd={() =>
-                void openBillSortManage(context, form.side === billType.expense ? 0 : 1).then((result) => {
+                void billScreens.openSortManage(navigator, form.side === billType.expense ? 0 : 1).then((result) => {
                   if (result === 'refresh') console.log(result);
                 })
               }

@@ -16,7 +16,7 @@ import { monthChipLabel } from './bill_page_logic.ts';
 import type { Bill } from './entity/bill.ts';
 import { BillMonthIn } from './entity/bill_month_in.ts';
 import { BillChartWidget } from './widgets/chart/bill_chart_widget.tsx';
-import { billScreens } from './widgets/bill_screens.tsx';
+import { billScreens } from './bill_screens.tsx';
 import { showBillMonthSelectSheet } from './widgets/bill_month_select_sheet.tsx';
 import { TextEditingController } from './widgets/text_controller.ts';
 import './widgets/chart/bill_chart.css';

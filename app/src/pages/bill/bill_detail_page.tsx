@@ -1,22 +1,17 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBackOutline, createOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
 import { useBuildContext } from '@/components/build_context.tsx';
 import { ZqDialog } from '@/components/zq_dialog.tsx';
 import { useIsTopPage, useNavigator, usePopPage, useRouteArgs } from '@/nav/nav_context.ts';
-import type { RouteArgs } from '@/nav/navigator.ts';
 import { onBackButton } from '@/platform/app_exit.ts';
 import { getAvatar, getNetImages } from '@/utils/display.ts';
 import { formatYuan } from '@/utils/money.ts';
 import { errToast, toast } from '@/utils/toast.ts';
 import { fetchLinkedPost, newBillWrites, showFailure, type LinkedPost } from './bill_add_deps.ts';
-import { openSharePage } from './bill_add_screens.tsx';
+import { billPages, billScreens } from './bill_screens.tsx';
 import { Bill, billType } from './entity/bill.ts';
 import './bill_detail_page.css';
-
-const BillAddSheet = lazy(async () => ({ default: (await import('./bill_add_sheet.tsx')).BillAddSheet }));
-
-type Props = { arguments?: { bill?: Bill } };
 
 const emptyPost: LinkedPost = { text: '', avatar: '', images: [] };
 
@@ -25,9 +20,8 @@ const emptyPost: LinkedPost = { text: '', avatar: '', images: [] };
  * Deletes it after a confirmation, or opens it for editing. Closes with "refresh" after a delete,
  * and after an edit that was saved, so its opener reloads.
  */
-export function BillDetailPage({ arguments: given }: Props) {
-  const routeArgs = useRouteArgs<RouteArgs>();
-  const argBill = (given ?? (routeArgs as { bill?: Bill })).bill;
+export function BillDetailPage() {
+  const argBill = useRouteArgs(billPages.detail).bill;
   const [bill] = useState(() => (argBill instanceof Bill ? argBill : Bill.placeholder(0)));
   const [, setVersion] = useState(0);
   const [post, setPost] = useState<LinkedPost>(emptyPost);
@@ -98,13 +92,7 @@ export function BillDetailPage({ arguments: given }: Props) {
   };
 
   const edit = async () => {
-    const result = await navigator.push(
-      <Suspense fallback={null}>
-        <BillAddSheet arguments={{ bill }} />
-      </Suspense>,
-      {},
-      { bill },
-    );
+    const result = await billScreens.openEditSheet(navigator, bill);
     if (result !== 'refresh') return;
     console.log(result);
     changed.current = true;
@@ -139,7 +127,12 @@ export function BillDetailPage({ arguments: given }: Props) {
             </span>
             <img className="bill-detail-avatar" src={getAvatar(post.avatar)} alt="" />
             <span className="bill-detail-name">{name}</span>
-            <button type="button" className="bill-detail-share" aria-label="分享" onClick={() => openSharePage(context, bill, post.images)}>
+            <button
+              type="button"
+              className="bill-detail-share"
+              aria-label="分享"
+              onClick={() => billScreens.openSharePage(navigator, bill, post.images)}
+            >
               <IonIcon icon={shareSocialOutline} />
             </button>
           </div>

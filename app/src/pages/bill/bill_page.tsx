@@ -8,7 +8,6 @@ import { appIndicatorSettings } from '@/components/refresh/classic_indicator.ts'
 import type { RefreshHeaderEx } from '@/components/refresh/refresh_header_ex.ts';
 import { settings } from '@/config/settings.ts';
 import { useNavigator } from '@/nav/nav_context.ts';
-import type { RouteArgs } from '@/nav/navigator.ts';
 import { useGlobal } from '@/provider/use_global.ts';
 import { argbToCss } from '@/themes/colors.ts';
 import { BillMonthIn } from './entity/bill_month_in.ts';
@@ -26,15 +25,13 @@ import { isLogin, showIsLogDialog, useAvatar, useBillMonth, useNextMonthState } 
 import { showBillCategorySelectSheet } from './widgets/bill_category_select_sheet.tsx';
 import { BillListWidget } from './widgets/bill_list_widget.tsx';
 import { showBillMonthSelectSheet } from './widgets/bill_month_select_sheet.tsx';
-import { billScreens } from './widgets/bill_screens.tsx';
+import { billScreens } from './bill_screens.tsx';
 import { TextEditingController } from './widgets/text_controller.ts';
 import './bill_page.css';
 
 type Props = {
   /** Passed as false by the shell and the route table; the page does not read it. */
   flag?: boolean;
-  /** The route's argument map when pushed as "billPage"; not read either. */
-  arguments?: RouteArgs;
 };
 
 /**

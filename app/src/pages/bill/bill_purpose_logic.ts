@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
+import { billDateTimeText } from '@kovani/contract';
 import { FamilyMemberData } from '@/pages/health/model/family_member_data.ts';
-import { backendDateTimePattern } from '@/provider/global.ts';
 import { isJsonMap } from '@/utils/json.ts';
 import { formatYuan } from '@/utils/money.ts';
 
@@ -63,7 +63,7 @@ export function summaryDayText(day: Date): string {
 
 /** The day as the goal is sent: its local midnight, which the 12-hour clock writes "12:00:00". */
 export function purposeDateText(day: Date): string {
-  return format(new Date(day.getFullYear(), day.getMonth(), day.getDate()), backendDateTimePattern);
+  return billDateTimeText(new Date(day.getFullYear(), day.getMonth(), day.getDate()));
 }
 
 /** A goal row's day: purposeDate with its first "12:00:00" taken out, so the blank before it stays. */

@@ -3,7 +3,9 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { NavHost } from '@/nav/nav_host.tsx';
 import { Navigator } from '@/nav/navigator.ts';
 import { AppHolders, AppHoldersContext, type HolderKey } from '@/provider/app_holders.ts';
-import { BillSortManage } from './bill_sort_manage.tsx';
+import { billScreens } from './bill_screens.tsx';
+// Loaded with the test file, so the manager's own chunk is ready when a test pushes it.
+import './bill_sort_manage.tsx';
 import { billSortBlocHolder } from './bloc/bill_holders.ts';
 import { BillSortBloc } from './bloc/bill_sort_bloc.ts';
 import { Sort } from './entity/sort.ts';
@@ -31,16 +33,20 @@ const tree = [
   sort(11, '私教', 2, 0, 7),
 ];
 
-function setup(initialIndex: number, replies: Sort[][]) {
+async function setup(initialIndex: 0 | 1, replies: (Sort[] | Promise<Sort[]>)[]) {
   const fetchBillSorts = vi.fn(async () => replies.shift() ?? []);
   const bloc = new BillSortBloc({ fetchBillSorts }, { currentUid: () => 7, onUserChange: () => () => undefined });
   const nav = new Navigator((name) => <p>not found {name}</p>);
-  nav.setRoot(<BillSortManage arguments={{ index: 0, initialIndex }} />, '/');
+  nav.setRoot(<p>root</p>, '/');
   render(
     <AppHoldersContext.Provider value={new TestHolders(bloc)}>
       <NavHost navigator={nav} />
     </AppHoldersContext.Provider>,
   );
+  // The manager opens as the ledger opens it: a page of its own chunk, with its argument map.
+  await act(async () => {
+    void billScreens.openSortManage(nav, initialIndex);
+  });
   return { fetchBillSorts };
 }
 
@@ -60,14 +66,14 @@ describe('BillSortManage', () => {
   afterEach(cleanup);
 
   it('loads the categories once at creation and shows progress until they come', async () => {
-    const { fetchBillSorts } = setup(0, []);
+    const { fetchBillSorts } = await setup(0, [new Promise<Sort[]>(() => undefined)]);
     expect(await screen.findByLabelText('加载中')).toBeTruthy();
     expect(fetchBillSorts).toHaveBeenCalledTimes(1);
     expect(fetchBillSorts).toHaveBeenCalledWith(7, expect.any(Function));
   });
 
   it('says so when the load failed, and "重新加载" asks again', async () => {
-    const { fetchBillSorts } = setup(0, [[], tree]);
+    const { fetchBillSorts } = await setup(0, [[], tree]);
     expect(await screen.findByText('没有获取到数据')).toBeTruthy();
     // The component takes one reload per 100 ms.
     await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
@@ -80,7 +86,7 @@ describe('BillSortManage', () => {
     ['0 opens the expense tab', 0, '支出'],
     ['1 opens the income tab', 1, '收入'],
   ] as const)('"initialIndex" %s', async (_case, initialIndex, shown) => {
-    setup(initialIndex, [tree]);
+    await setup(initialIndex, [tree]);
     await screen.findAllByRole('group', { name: '餐饮', hidden: true });
     expect(screen.getByRole('tab', { name: shown }).getAttribute('aria-selected')).toBe('true');
     expect(panel(shown).hidden).toBe(false);
@@ -88,7 +94,7 @@ describe('BillSortManage', () => {
   });
 
   it('lists each side\u2019s tree without "分类管理"; only the user\u2019s own top-level rows can be deleted', async () => {
-    setup(0, [tree]);
+    await setup(0, [tree]);
     await screen.findAllByRole('group', { name: '餐饮', hidden: true });
     const names = (label: '支出' | '收入') => [...panel(label).querySelectorAll('[role="group"]')].map((g) => g.getAttribute('aria-label'));
     expect(names('支出')).toEqual(['餐饮', '健身']);
@@ -105,7 +111,7 @@ describe('BillSortManage', () => {
   });
 
   it('switches sides only by a tap on a tab', async () => {
-    setup(0, [tree]);
+    await setup(0, [tree]);
     await screen.findAllByRole('group', { name: '餐饮', hidden: true });
     fireEvent.click(screen.getByRole('tab', { name: '收入' }));
     expect(panel('收入').hidden).toBe(false);

@@ -17,6 +17,7 @@ import { showIsLogDialog, toast } from '@/utils/toast.ts';
 import { BillSortFetched } from './bloc/bill_event.ts';
 import { billSortBlocHolder } from './bloc/bill_holders.ts';
 import type { BillSortBloc } from './bloc/bill_sort_bloc.ts';
+import { billPages } from './bill_screens.tsx';
 import type { Sort } from './entity/sort.ts';
 import { SortRepository } from './repository/sort_repository.ts';
 import { SortService } from './service/sort_service.ts';
@@ -27,19 +28,13 @@ import { useBlocState } from '@/base/use_bloc.ts';
 import { TextEditingController } from './widgets/text_controller.ts';
 import './bill_sort_manage.css';
 
-/** The manager's argument map; only "initialIndex" is read (0 the expense tab, 1 the income tab). */
-export type BillSortManageArgs = { index?: number; initialIndex?: number };
-
-type Props = { arguments?: BillSortManageArgs };
-
 /**
  * "分类管理": the user's two-level category tree of each side. Adds top-level and sub-categories,
  * deletes the user's own, and reorders top-level categories by dragging. It keeps no copy of the
  * tree: every change the service accepts reloads the app-wide categories, which it shows.
  */
-export function BillSortManage({ arguments: given }: Props) {
-  const routeArgs = useRouteArgs<BillSortManageArgs>();
-  const initialIndex = (given ?? routeArgs).initialIndex === 1 ? 1 : 0;
+export function BillSortManage() {
+  const initialIndex = useRouteArgs(billPages.sortManage).initialIndex === 1 ? 1 : 0;
   const [tab, setTab] = useState<0 | 1>(initialIndex);
   const bloc = useHolder(billSortBlocHolder);
   const state = useBlocState(bloc);

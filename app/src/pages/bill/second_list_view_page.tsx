@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { addCircleOutline, checkmarkOutline, chevronDownOutline, closeOutline } from 'ionicons/icons';
-import { useBuildContext, type BuildContext } from '@/components/build_context.tsx';
+import type { BuildContext } from '@/components/build_context.tsx';
+import { useNavigator } from '@/nav/nav_context.ts';
 import { useGlobal } from '@/provider/use_global.ts';
 import { argbToCss, withAlpha } from '@/themes/colors.ts';
 import { useBillSorts } from './bill_page_deps.ts';
-import { openBillSortManage } from './bill_add_screens.tsx';
+import { billScreens } from './bill_screens.tsx';
 import { SortIcon } from './bill_sort_icon.tsx';
 import { sortManageName, type Sort } from './entity/sort.ts';
 import { showBillSheet } from './widgets/bill_sheet.tsx';
@@ -36,7 +37,7 @@ type Props = { arguments: SecondListViewArgs; onClose: (sort?: Sort) => void };
  */
 export function SecondListViewPage({ arguments: args, onClose }: Props) {
   const { state, fetch } = useBillSorts();
-  const context = useBuildContext();
+  const navigator = useNavigator();
   const asked = useRef(false);
   useEffect(() => {
     if (asked.current) return;
@@ -46,7 +47,7 @@ export function SecondListViewPage({ arguments: args, onClose }: Props) {
 
   const addSort = async () => {
     // The manager is a page above the add sheet; the chooser waits out of sight until it closes.
-    const result = await openBillSortManage(context, args.isPay ? 0 : 1);
+    const result = await billScreens.openSortManage(navigator, args.isPay ? 0 : 1);
     if (result === 'refresh') console.log(result);
   };
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { CustomTabBar } from '@/components/tabbar.tsx';
-import type { RouteArgs } from '@/nav/navigator.ts';
+import { useRouteArgs } from '@/nav/nav_context.ts';
+import type { ArticlePageArgs } from '@/routes/index.tsx';
 import { CustomLinearProgressIndicator } from './custom/CustomLinearProgressIndicator.tsx';
 import { EmbeddedWebView, type EmbeddedWebViewHandle } from './embedded_web_view.tsx';
 import { articlePage, isWebAddress, ownOrigins, type AuthTokenMessage } from './web_hosts.ts';
@@ -11,13 +12,12 @@ import { Sign } from '@/utils/api/sign.ts';
 import { errToast } from '@/utils/toast.ts';
 import './webview.css';
 
-type Props = { arguments: RouteArgs };
-
 /**
  * The page of the route "webPage": the given address ("isthird" 1) or the article page for "id".
  * Pages of the product's own origins receive the signed-in user's app token as "authToken".
  */
-export function WebPage({ arguments: args }: Props) {
+export function WebPage() {
+  const args = useRouteArgs('webPage');
   const [address] = useState(() => chooseAddress(args));
   const [progress, setProgress] = useState(0);
   const view = useRef<EmbeddedWebViewHandle>(null);
@@ -84,8 +84,8 @@ function handOver(view: EmbeddedWebViewHandle | null, origins: readonly string[]
   for (const origin of origins) view?.postMessage(message, origin);
 }
 
-/** The address to open, or null when the given one is not an http or https address. */
-export function chooseAddress(args: RouteArgs): string | null {
+/** The address to open, or null when the given one is not an http or https address (the map may come from a server record). */
+export function chooseAddress(args: { readonly [K in keyof ArticlePageArgs]?: unknown }): string | null {
   if (args.isthird === 1) return isWebAddress(args.url) ? args.url : null;
   return `${articlePage}?id=${encodeURIComponent(String(args.id ?? null))}`;
 }

@@ -1,4 +1,4 @@
-import { billDateTimeText } from './date_text.ts';
+import { billDateTimeText } from '@kovani/contract';
 import { asObject, optAmount, optInt, optText } from './json_read.ts';
 
 /** A bill as it travels to and from the backend; keys in the writer's order. */

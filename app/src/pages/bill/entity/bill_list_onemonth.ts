@@ -1,5 +1,5 @@
 import { Bill, type BillJson } from './bill.ts';
-import { billDateTimeText } from './date_text.ts';
+import { billDateTimeText } from '@kovani/contract';
 import { asObject, optText, reqAmount, reqDateTime, reqInt, reqList } from './json_read.ts';
 
 export type BillListOnedayJson = {

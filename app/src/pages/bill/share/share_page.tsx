@@ -8,25 +8,25 @@ import { useHolder } from '@/provider/app_holders.ts';
 import { Global } from '@/provider/global.ts';
 import { mineInviteHolder, type MineInviteModel, type Poster } from '@/provider/px_home_model.ts';
 import { toast } from '@/utils/toast.ts';
-import type { Bill } from '../entity/bill.ts';
+import { useRouteArgs } from '@/nav/nav_context.ts';
+import { billPages } from '../bill_screens.tsx';
 import { posterSize, useScreenHeight } from './poster_size.ts';
 import { getPayText, shareLink } from './share_page_logic.ts';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import './share_page.css';
 
-type Props = { arguments?: { bill?: Bill | null; images?: readonly unknown[] | null } };
-
 /**
  * A bill as share posters: its post's pictures (or two built-in posters) printed with its remark
  * and what it earned or spent. Copies the bill's link, and saves the poster on screen.
  */
-export function SharePage({ arguments: given }: Props) {
-  const bill = given?.bill ?? null;
+export function SharePage() {
+  const given = useRouteArgs(billPages.share);
+  const bill = given.bill;
   const model = useHolder(mineInviteHolder);
   // The posters and their keys are set once per opening, so each poster keeps its key while shown.
   useState(() => {
-    model.setContext(given?.images);
+    model.setContext(given.images);
     return true;
   });
   const posters = model.posterList;

@@ -4,7 +4,7 @@ import { cameraOutline } from 'ionicons/icons';
 import { useBuildContext, type BuildContext } from '@/components/build_context.tsx';
 import { GlyphIcon } from '@/components/icon/glyph_icon.tsx';
 import { openImageCropper, squareFrame } from '@/components/image_cropper/image_cropper.tsx';
-import { usePopPage } from '@/nav/nav_context.ts';
+import { usePopPage, useRouteArgs } from '@/nav/nav_context.ts';
 import { camera, type PickedImage } from '@/platform/camera.ts';
 import { useGlobal } from '@/provider/use_global.ts';
 import { argbToCss } from '@/themes/colors.ts';
@@ -14,6 +14,7 @@ import { getNetImages } from '@/utils/display.ts';
 import { isJsonMap, type JsonMap } from '@/utils/json.ts';
 import { NavigatorUtils } from '@/utils/navigator_utils.ts';
 import { errToast, loading, toast } from '@/utils/toast.ts';
+import { billPages } from '../bill_screens.tsx';
 import { showBillSheet } from '../widgets/bill_sheet.tsx';
 import {
   counterText,
@@ -28,13 +29,6 @@ import {
 } from './share_pic_logic.ts';
 import './share_pic_page.css';
 
-type Props = {
-  /** The bill's linked post to edit; empty for a new post. */
-  articleId?: string;
-  /** Gets the published post's id and an empty text. */
-  callback: (postId: string, text: string) => void;
-};
-
 /** A cropped picture waiting for its upload; `preview` is an object address of its bytes. */
 type NewPicture = { key: number; preview: string; file: Blob; name: string };
 
@@ -42,7 +36,9 @@ type NewPicture = { key: number; preview: string; file: Blob; name: string };
  * "记账晒图": a text of up to 140 characters and up to five square pictures, published as a post
  * whose id goes back to the add sheet. With the bill's linked post, edits that post.
  */
-export function SharePicPage({ articleId = '', callback }: Props) {
+export function SharePicPage() {
+  // The bill's linked post to edit ("" for a new post), and who hears of the published post's id.
+  const { articleId, callback } = useRouteArgs(billPages.sharePic);
   const pop = usePopPage();
   const context = useBuildContext();
   const skin = useGlobal().skinColor;

@@ -5,7 +5,7 @@ import type { BillListOneday, BillListOnemonth } from '../entity/bill_list_onemo
 import { PicturesGlyph } from './bill_glyphs.tsx';
 import { BillIcon } from './bill_icon.tsx';
 import { billAmountText, dayDateText, hasPictures, isIncome } from './bill_list_logic.ts';
-import { billScreens } from './bill_screens.tsx';
+import { billScreens } from '../bill_screens.tsx';
 import './bill_list_widget.css';
 
 type Props = {

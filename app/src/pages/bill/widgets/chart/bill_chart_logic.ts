@@ -1,5 +1,5 @@
 import { EChartPieBean } from '@/components/pie_chat/e_chart_pie_bean.ts';
-import { yuanToFen } from '@/utils/money.ts';
+import { yuanToFen } from '@kovani/contract';
 import type { BillChartOnemonth, SortType } from '../../entity/bill_chart_onemonth.ts';
 
 /** The ranking shows this many rows until it is opened up. */
@@ -14,9 +14,7 @@ export function sideOf(month: BillChartOnemonth, isPay: boolean): ChartSide {
 
 /** Fen of a yuan amount; a missing or unreadable amount counts as 0. */
 function fenOf(yuan: number | null): number {
-  if (yuan === null) return 0;
-  const fen = yuanToFen(yuan);
-  return Number.isNaN(fen) ? 0 : fen;
+  return yuanToFen(yuan) ?? 0;
 }
 
 /**
@@ -36,9 +34,9 @@ export function rankSortTypes(list: readonly SortType[]): SortType[] {
  * total or with a total of 0 or less the share is 0 and the text "0%".
  */
 export function shareOf(amount: number | null, total: number | null): { bar: number; text: string } {
-  const totalFen = total === null ? Number.NaN : yuanToFen(total);
-  const fen = amount === null ? Number.NaN : yuanToFen(amount);
-  if (Number.isNaN(fen) || Number.isNaN(totalFen) || totalFen <= 0) return { bar: 0, text: '0%' };
+  const totalFen = yuanToFen(total);
+  const fen = yuanToFen(amount);
+  if (fen === null || totalFen === null || totalFen <= 0) return { bar: 0, text: '0%' };
   // Hundredths of a percent, in whole numbers.
   const scaled = Math.abs(fen) * 10000;
   const magnitude = Math.floor((2 * scaled + totalFen) / (2 * totalFen));

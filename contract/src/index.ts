@@ -1,0 +1,3 @@
+export { fenText, fenToYuan, yuanToFen } from './money.ts';
+export { billDateTimeText, dayText, daysInMonth, parseBillDateTime, shanghaiDay, type Day } from './dates.ts';
+export type { ApiReply, CouponReply, StatusReply } from './reply.ts';
