@@ -1,3 +1,4 @@
+import { characterCount } from '@kovani/contract';
 import type { Db } from '../db/index.ts';
 import { sensitiveWordsIn } from '../ledger/bill_input.ts';
 import { ownUploadNames, type TrendRow } from './repo.ts';
@@ -42,15 +43,6 @@ export const publishBodySchema = {
     },
   },
 } as const;
-
-const segmenter = new Intl.Segmenter('zh-CN', { granularity: 'grapheme' });
-
-/** How many characters `text` holds as a reader sees them: an emoji with its modifiers is one. */
-export function characterCount(text: string): number {
-  let count = 0;
-  for (const _ of segmenter.segment(text)) count++;
-  return count;
-}
 
 /** False for text with a lone surrogate or a NUL, which no keyboard types. */
 export function isWellFormedText(text: string): boolean {

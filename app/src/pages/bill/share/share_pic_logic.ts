@@ -1,16 +1,10 @@
+import { characters } from '@kovani/contract';
 import { isJsonMap } from '@/utils/json.ts';
 
 /** A post's text is at most this many characters. */
 export const maxPostCharacters = 140;
 /** Pictures a show-off post holds in all, the loaded post's included. */
 export const maxPostPictures = 5;
-
-const segmenter = new Intl.Segmenter('zh-CN', { granularity: 'grapheme' });
-
-/** The characters of `text` as a reader counts them: an emoji with its modifiers is one. */
-export function characters(text: string): string[] {
-  return Array.from(segmenter.segment(text), (s) => s.segment);
-}
 
 /** `text` cut to `limit` characters, never in the middle of one. */
 export function cutToLimit(text: string, limit = maxPostCharacters): string {
