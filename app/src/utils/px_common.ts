@@ -1,4 +1,5 @@
 import { gallery, type GalleryResult } from '@/platform/gallery.ts';
+import { embeddedFontFacesFor } from './font_subsets.ts';
 import type { CaptureKey } from './px_capture_key.ts';
 
 export { CaptureKey } from './px_capture_key.ts';
@@ -29,7 +30,14 @@ export const PXCommon = {
       await picturesLoaded(element);
       // Loaded on first use, so the capture library is not part of the first screen.
       const { domToBlob } = await import('modern-screenshot');
-      const blob = await domToBlob(element, { scale: window.devicePixelRatio || 1, type: 'image/png', timeout: 15_000 });
+      const fontFaces = await embeddedFontFacesFor(element);
+      const blob = await domToBlob(element, {
+        scale: window.devicePixelRatio || 1,
+        type: 'image/png',
+        timeout: 15_000,
+        // Only the font subsets that draw the poster's text, not the hundred of a split web font.
+        font: { cssText: fontFaces },
+      });
       const bytes = new Uint8Array(await blob.arrayBuffer());
       return bytes.length > 0 ? bytes : null;
     } catch (error) {
