@@ -158,7 +158,7 @@ test.describe('recording bills on the add sheet', () => {
     await chooser.getByRole('button', { name: '添加分类' }).click();
     await expect(page.locator('.nav-top [data-screen="BillSortManage"]')).toBeVisible();
     await expect(chooser).toBeHidden();
-    await page.locator('.nav-top').getByRole('button', { name: 'Back' }).click();
+    await page.locator('.nav-top').getByRole('button', { name: '返回' }).click();
     await expect(chooser).toBeVisible();
     await chooser.getByRole('button', { name: '确认' }).click();
     await expect(chooser).toHaveCount(0);
@@ -166,10 +166,10 @@ test.describe('recording bills on the add sheet', () => {
 
     await add.tile('新增分类').click();
     await expect(page.locator('.nav-top [data-screen="BillSortManage"]')).toBeVisible();
-    await page.locator('.nav-top').getByRole('button', { name: 'Back' }).click();
+    await page.locator('.nav-top').getByRole('button', { name: '返回' }).click();
     await add.key('晒图').click();
     await expect(page.locator('.nav-top [data-screen="SharePicPage"]')).toBeVisible();
-    await page.locator('.nav-top').getByRole('button', { name: 'Back' }).click();
+    await page.locator('.nav-top').getByRole('button', { name: '返回' }).click();
     await expect(add.sheet).toBeVisible();
     await expect(add.categoryCard).toContainText('午餐');
   });

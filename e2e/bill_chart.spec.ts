@@ -20,10 +20,11 @@ function ranked(list: ChartSort[]): ChartSort[] {
     .map((e) => e.s);
 }
 
-async function expectRanking(chart: BillChartModel, sorts: ChartSort[], total: number, shown: number): Promise<void> {
+/** Expense amounts read "-", income amounts "+", as in the ledger list. */
+async function expectRanking(chart: BillChartModel, sorts: ChartSort[], total: number, shown: number, sign = '-'): Promise<void> {
   const rows = ranked(sorts).slice(0, shown);
   await expect(chart.rowNames).toHaveText(rows.map((s) => s.sortName ?? ''));
-  await expect(chart.rowAmounts).toHaveText(rows.map((s) => `-${yuan(s.money)}`));
+  await expect(chart.rowAmounts).toHaveText(rows.map((s) => `${sign}${yuan(s.money)}`));
   const shares = await chart.rowShares.evaluateAll((meters) => meters.map((m) => m.getAttribute('aria-valuetext')));
   expect(shares).toEqual(rows.map((s) => shareText(s.money, total)));
 }
@@ -56,7 +57,7 @@ test.describe('the month chart of the demo account', () => {
     await chart.tab('收入').click();
     await expect(chart.tab('收入')).toHaveAttribute('aria-pressed', 'true');
     await expect(chart.tab('支出')).toHaveAttribute('aria-pressed', 'false');
-    await expectRanking(chart, month.inSortlist, month.earnMoney, Math.min(5, month.inSortlist.length));
+    await expectRanking(chart, month.inSortlist, month.earnMoney, Math.min(5, month.inSortlist.length), '+');
     await chart.pieSettled();
     await page.screenshot({ path: test.info().outputPath('bill-chart-earn.png'), fullPage: true });
   });
@@ -90,7 +91,7 @@ test.describe('the month chart of the demo account', () => {
 
     await chart.detailRows.first().click();
     await expect(page.locator('.nav-page.nav-top')).not.toContainText('收支构成');
-    await page.locator('.nav-page.nav-top').getByRole('button', { name: 'Back' }).first().click();
+    await page.locator('.nav-page.nav-top').getByRole('button', { name: '返回', exact: true }).first().click();
     await expect(chart.detailSheet).toBeVisible();
     await chart.detailSheet.getByRole('button', { name: '关闭' }).click();
     await expect(chart.detailSheet).toHaveCount(0);

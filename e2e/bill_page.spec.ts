@@ -84,7 +84,7 @@ test.describe('signed in as the demo account', () => {
 
     await bill.days.first().locator('.bill-day-header').click();
     await expect(addSheet).toBeVisible();
-    await addSheet.getByRole('button', { name: 'Back' }).click();
+    await addSheet.getByRole('button', { name: '返回' }).click();
     await expect(bill.tab).toBeVisible();
 
     const now = new Date();

@@ -53,8 +53,8 @@ test.describe('category management', () => {
     await manage.sheet.getByRole('textbox', { name: '类别名' }).fill('  宠物  ');
     await manage.sheet.getByRole('button', { name: '保存' }).click();
     await expect(page.getByText('请选择图标！')).toBeVisible();
-    await manage.sheet.getByRole('button', { name: 'chongwu', exact: true }).click();
-    await expect(manage.sheet.getByRole('button', { name: 'chongwu', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await manage.sheet.getByRole('button', { name: '宠物', exact: true }).click();
+    await expect(manage.sheet.getByRole('button', { name: '宠物', exact: true })).toHaveAttribute('aria-pressed', 'true');
     await manage.sheet.getByRole('button', { name: '保存' }).click();
     await expect(page.getByText('已经存在该类别，请重新填写！')).toBeVisible();
     await manage.sheet.getByRole('textbox', { name: '类别名' }).fill('健身运动卡');
@@ -62,17 +62,17 @@ test.describe('category management', () => {
     await manage.sheet.getByRole('button', { name: '关闭' }).click();
     await expect(manage.sheet).toHaveCount(0);
 
-    await manage.addTop('健身', 'yundong');
+    await manage.addTop('健身', '运动');
     await expect(page.getByText('分类保存成功')).toBeVisible();
     await expect(manage.block('健身')).toBeVisible();
     expect(await manage.topNames()).toContain('健身');
     await expect(manage.block('健身').getByRole('button', { name: '删除分类' })).toBeVisible();
 
-    await manage.addSub('健身', '私教', 'yundong');
+    await manage.addSub('健身', '私教', '运动');
     await expect(manage.subRow('健身', '私教')).toBeVisible();
     // A sub-category may not take a name the side already has at either level.
     await manage.block('健身').getByRole('button', { name: '添加子分类：健身' }).click();
-    await manage.fillSheet('午餐', 'wucan');
+    await manage.fillSheet('午餐', '午餐');
     await expect(page.getByText('已经存在该类别，请重新填写！')).toBeVisible();
     await manage.sheet.getByRole('button', { name: '关闭' }).click();
     await page.screenshot({ path: test.info().outputPath('added.png') });
@@ -86,7 +86,7 @@ test.describe('category management', () => {
     await manage.tab('收入').click();
     await expect(manage.block('工资')).toBeVisible();
     await expect(manage.block('健身')).toHaveCount(0);
-    await manage.addTop('稿费', 'qianbao');
+    await manage.addTop('稿费', '钱包');
     await expect(manage.block('稿费')).toBeVisible();
     expect((await fetchSorts(request, server, user)).find((s) => s.sortName === '稿费')).toMatchObject({ income: 1, parentId: 0 });
   });
@@ -99,16 +99,16 @@ test.describe('category management', () => {
     const manage = await openManager(page);
     await expect(manage.block('健身')).toBeVisible();
 
-    await manage.removeAndConfirm(manage.subRow('餐饮', '早餐').getByRole('button', { name: '删除这个目标' }));
+    await manage.removeAndConfirm(manage.subRow('餐饮', '早餐').getByRole('button', { name: '删除子分类：早餐' }));
     await expect(page.getByText('系统分类不能删除')).toBeVisible();
     await expect(manage.subRow('餐饮', '早餐')).toBeVisible();
 
     // "取消" keeps the category.
-    await manage.subRow('健身', '私教').getByRole('button', { name: '删除这个目标' }).click();
+    await manage.subRow('健身', '私教').getByRole('button', { name: '删除子分类：私教' }).click();
     await manage.confirm.getByRole('button', { name: '取消' }).click();
     await expect(manage.subRow('健身', '私教')).toBeVisible();
 
-    await manage.removeAndConfirm(manage.subRow('健身', '私教').getByRole('button', { name: '删除这个目标' }));
+    await manage.removeAndConfirm(manage.subRow('健身', '私教').getByRole('button', { name: '删除子分类：私教' }));
     await expect(page.getByText('删除成功')).toBeVisible();
     await expect(manage.subRow('健身', '私教')).toHaveCount(0);
 

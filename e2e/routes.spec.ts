@@ -60,8 +60,9 @@ test('every named route opens its page, and back closes it', async ({ page }) =>
   for (const [name, screen, title] of routes) {
     await app.pushNamed(name, { uid: 1, trendsId: 2, id: 3 });
     await expect(app.topPage.getByRole('heading', { name: title, exact: true })).toBeVisible();
-    await expect(app.topPage.getByText(`这里将是 ${screen} 页面`)).toBeVisible();
-    await app.topPage.getByRole('button', { name: 'Back' }).click();
+    await expect(app.topPage.locator(`[data-screen="${screen}"]`)).toBeVisible();
+    await expect(app.topPage.getByText(`「${title}」页面正在建设中`, { exact: true })).toBeVisible();
+    await app.topPage.getByRole('button', { name: '返回' }).click();
     await expect(page.locator('.nav-page')).toHaveCount(1);
   }
   for (const [name, title] of builtRoutes) {

@@ -31,7 +31,7 @@ test.describe('start-up and consent', () => {
       await expect(app.topPage.getByRole('heading', { name: title })).toBeVisible();
       const doc = page.frameLocator('.nav-top iframe');
       await expect(doc.getByRole('heading', { level: 1 })).toHaveText(heading);
-      await app.topPage.getByRole('button', { name: 'Back' }).click();
+      await app.topPage.getByRole('button', { name: '返回' }).click();
       await expect(app.consentTitle).toBeVisible();
     }
   });

@@ -154,7 +154,7 @@ test('the agreement links open the two documents in the app', async ({ page, ser
     await sign.button(link).click();
     await expect(sign.top.getByRole('heading', { name: title })).toBeVisible();
     await expect(page.frameLocator('.nav-top iframe').getByRole('heading', { level: 1 })).toHaveText(title);
-    await sign.top.getByRole('button', { name: 'Back' }).click();
+    await sign.top.getByRole('button', { name: '返回' }).click();
     await expect(sign.title('手机登录')).toBeVisible();
   }
   // The documents do not tick the agreement for the user.

@@ -10,7 +10,23 @@ import { chromium } from '@playwright/test';
 const out = path.resolve('app/public/assets/images');
 const skin = '#FD8F3A';
 
-type Drawing = { file: string; width: number; height: number; svg: string };
+/** `view` is the size the SVG is drawn at, when it differs from the PNG's. */
+type Drawing = { file: string; width: number; height: number; svg: string; view?: [number, number] };
+
+/** The app's logo, drawn on a 192 by 192 square: a bill sheet with a tick on the app's orange. */
+const logo = `<rect width="192" height="192" rx="44" fill="${skin}"/>
+  <rect x="46" y="40" width="100" height="118" rx="14" fill="#fff"/>
+  <rect x="62" y="64" width="68" height="9" rx="4.5" fill="${skin}"/>
+  <rect x="62" y="86" width="52" height="9" rx="4.5" fill="#FFD2AE"/>
+  <rect x="62" y="108" width="60" height="9" rx="4.5" fill="#FFD2AE"/>
+  <circle cx="140" cy="140" r="26" fill="#fff" stroke="${skin}" stroke-width="6"/>
+  <path d="M128 140 l8 8 l15 -16" stroke="${skin}" stroke-width="7" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`;
+
+/** A coin with a yuan sign, centred on (x, y). */
+const coin = (x: number, y: number, r: number) => `
+  <circle cx="${x}" cy="${y}" r="${r}" fill="#FFC93C" stroke="#F2A31B" stroke-width="${r / 6}"/>
+  <path d="M${x - r * 0.32} ${y - r * 0.42} L${x} ${y} L${x + r * 0.32} ${y - r * 0.42} M${x} ${y} V${y + r * 0.5} M${x - r * 0.3} ${y + r * 0.06} H${x + r * 0.3} M${x - r * 0.3} ${y + r * 0.3} H${x + r * 0.3}"
+    stroke="#E08A00" stroke-width="${r / 7}" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`;
 
 const face = (bg: string, hair: string, extra = '') => `
   <circle cx="50" cy="50" r="50" fill="${bg}"/>
@@ -172,18 +188,7 @@ function shareDrawings(): Drawing[] {
 }
 
 const drawings: Drawing[] = [
-  {
-    file: 'logo.png',
-    width: 192,
-    height: 192,
-    svg: `<rect width="192" height="192" rx="44" fill="${skin}"/>
-      <rect x="46" y="40" width="100" height="118" rx="14" fill="#fff"/>
-      <rect x="62" y="64" width="68" height="9" rx="4.5" fill="${skin}"/>
-      <rect x="62" y="86" width="52" height="9" rx="4.5" fill="#FFD2AE"/>
-      <rect x="62" y="108" width="60" height="9" rx="4.5" fill="#FFD2AE"/>
-      <circle cx="140" cy="140" r="26" fill="#fff" stroke="${skin}" stroke-width="6"/>
-      <path d="M128 140 l8 8 l15 -16" stroke="${skin}" stroke-width="7" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
-  },
+  { file: 'logo.png', width: 192, height: 192, svg: logo },
   {
     file: 'corvel.png',
     width: 120,
@@ -208,12 +213,8 @@ const drawings: Drawing[] = [
       <rect x="66" y="70" width="68" height="56" rx="8" fill="none" stroke="#D1D5DB" stroke-width="5"/>
       <circle cx="86" cy="90" r="7" fill="#D1D5DB"/><path d="M72 120 L96 100 L110 112 L120 104 L130 120Z" fill="#D1D5DB"/>`,
   },
-  {
-    file: '200x200.png',
-    width: 200,
-    height: 200,
-    svg: `<rect width="200" height="200" fill="#EEF0F3"/><text x="100" y="108" font-size="22" text-anchor="middle" fill="#A0A7B1" font-family="sans-serif">200×200</text>`,
-  },
+  // The sign-in pages' logo.
+  { file: '200x200.png', width: 200, height: 200, view: [192, 192], svg: logo },
   {
     file: 'ic_back_black.png',
     width: 48,
@@ -246,16 +247,34 @@ const drawings: Drawing[] = [
     svg: `<circle cx="50" cy="50" r="48" fill="#F5F6F8" stroke="#D9DDE3" stroke-width="2" stroke-dasharray="6 5"/>
       <path d="M50 30 V70 M30 50 H70" stroke="#A0A7B1" stroke-width="6" stroke-linecap="round"/>`,
   },
+  // The consent screen's background, stretched to the whole screen: portrait, of about a phone's
+  // shape, opaque to its corners. The notice covers its middle, so the drawing lives above and below.
   {
     file: 'splashpage/launch_image.png',
-    width: 600,
-    height: 420,
-    svg: `<rect width="600" height="420" rx="40" fill="#FFF4EA"/>
-      <circle cx="470" cy="90" r="46" fill="#FFD2AE"/>
-      <path d="M80 330 L200 190 L280 270 L360 170 L520 330Z" fill="#FFC08A"/>
-      <rect x="180" y="230" width="240" height="150" rx="18" fill="#fff" stroke="${skin}" stroke-width="6"/>
-      <path d="M180 270 H420" stroke="${skin}" stroke-width="6"/>
-      <circle cx="300" cy="325" r="26" fill="${skin}"/><text x="300" y="335" font-size="30" font-weight="bold" text-anchor="middle" fill="#fff" font-family="sans-serif">¥</text>`,
+    width: 540,
+    height: 1140,
+    svg: `<defs>
+        <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0" stop-color="#FFE3CC"/><stop offset="0.55" stop-color="#FFF6EE"/><stop offset="1" stop-color="#FFE9D8"/>
+        </linearGradient>
+      </defs>
+      <rect width="540" height="1140" fill="url(#sky)"/>
+      <circle cx="452" cy="96" r="58" fill="#FFD2AE"/>
+      <circle cx="452" cy="96" r="40" fill="#FFC08A"/>
+      <g fill="#ffffff" opacity="0.85">
+        <ellipse cx="88" cy="176" rx="56" ry="18"/><ellipse cx="118" cy="162" rx="34" ry="20"/>
+        <ellipse cx="420" cy="214" rx="48" ry="14"/><ellipse cx="440" cy="203" rx="26" ry="15"/>
+      </g>
+      <g transform="translate(222 46) scale(0.5)">${logo}</g>
+      <g fill="#FFD2AE" opacity="0.7">
+        <circle cx="26" cy="420" r="10"/><circle cx="512" cy="560" r="14"/><circle cx="30" cy="700" r="7"/><circle cx="506" cy="820" r="8"/>
+      </g>
+      <path d="M0 930 Q120 880 250 920 T540 900 V1140 H0Z" fill="#FFD2AE"/>
+      <path d="M0 990 Q150 940 300 985 T540 970 V1140 H0Z" fill="#FFB27A"/>
+      <path d="M0 1060 Q160 1020 330 1055 T540 1045 V1140 H0Z" fill="${skin}"/>
+      ${coin(120, 1000, 26)}${coin(172, 1016, 20)}${coin(404, 996, 24)}
+      <rect x="300" y="948" width="64" height="76" rx="8" fill="#ffffff" stroke="#F2A31B" stroke-width="4"/>
+      <path d="M312 968 H352 M312 984 H344 M312 1000 H348" stroke="#FFC08A" stroke-width="5" stroke-linecap="round"/>`,
   },
   ...Object.entries(family).map(([code, svg]) => ({ file: `family/${code}.png`, width: 100, height: 100, svg })),
   ...shareDrawings(),
@@ -264,7 +283,7 @@ const drawings: Drawing[] = [
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 const page = await browser.newPage({ deviceScaleFactor: 1 });
 for (const d of drawings) {
-  const [vw, vh] = d.file.startsWith('family/') ? [100, 100] : [d.width, d.height];
+  const [vw, vh] = d.view ?? (d.file.startsWith('family/') ? [100, 100] : [d.width, d.height]);
   await page.setViewportSize({ width: d.width, height: d.height });
   await page.setContent(
     `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${d.width}" height="${d.height}" viewBox="0 0 ${vw} ${vh}">${d.svg}</svg></body></html>`,

@@ -40,8 +40,9 @@ export class BillAddModel {
     return this.sheet.locator('.bill-add-keypad .bill-add-key').nth(3);
   }
 
+  /** The save key: one button "保存", drawn in two halves. */
   get saveKey(): Locator {
-    return this.sheet.locator('.bill-add-save-lower');
+    return this.sheet.getByRole('button', { name: '保存', exact: true });
   }
 
   tile(name: string): Locator {
@@ -118,7 +119,7 @@ export class BillAddModel {
   }
 
   async close(): Promise<void> {
-    await this.sheet.getByRole('button', { name: 'Back' }).click();
+    await this.sheet.getByRole('button', { name: '返回' }).click();
   }
 }
 
@@ -181,6 +182,6 @@ export class BillDetailModel {
   }
 
   async back(): Promise<void> {
-    await this.root.getByRole('button', { name: 'Back' }).click();
+    await this.root.getByRole('button', { name: '返回' }).click();
   }
 }

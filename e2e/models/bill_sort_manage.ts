@@ -46,7 +46,7 @@ export class BillSortManageModel {
     await expect(this.shownPage.getByRole('button', { name: '新增顶级分类' })).toBeVisible();
   }
 
-  /** Names the category, picks `icon` and taps "保存" on the open sheet. */
+  /** Names the category, picks the icon read out as `icon` ("运动") and taps "保存" on the open sheet. */
   async fillSheet(name: string, icon: string): Promise<void> {
     await expect(this.sheet.getByRole('button', { name: icon, exact: true })).toBeVisible();
     await this.sheet.getByRole('textbox', { name: '类别名' }).fill(name);
@@ -123,11 +123,17 @@ export async function fetchSorts(request: APIRequestContext, server: TestServer,
 }
 
 /** Records one bill of today in `sort` for `user`, so the ledger tab has a day to open the add sheet from. */
-export async function addBillToday(request: APIRequestContext, server: TestServer, user: SignedIn, sort: StoredSort): Promise<void> {
+export async function addBillToday(
+  request: APIRequestContext,
+  server: TestServer,
+  user: SignedIn,
+  sort: StoredSort,
+  cost = 8.5,
+): Promise<void> {
   const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
   const reply = await request.post(`${server.url}/api/front/bill/save`, {
     headers: { 'Authori-zation': user.token, mstoken: user.tokenApp },
-    data: { cost: 8.5, billType: sort.income, payId: sort.id, crdate: `${today} 10:00:00`, content: '', familyMemberId: 0 },
+    data: { cost, billType: sort.income, payId: sort.id, crdate: `${today} 10:00:00`, content: '', familyMemberId: 0 },
   });
   expect((await reply.json()) as unknown).toMatchObject({ code: 200 });
 }

@@ -30,7 +30,7 @@ describe('MyAppBar', () => {
     act(() => {
       closed = nav.push(<MyAppBar title="消息" isPopRefresh={isPopRefresh} />);
     });
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await expect(closed!).resolves.toBe(result);
     expect(nav.entries).toHaveLength(1);
   });
@@ -38,7 +38,7 @@ describe('MyAppBar', () => {
   it('on the first page, back closes the app', () => {
     stack(<MyAppBar title="周报" />);
     const before = quits();
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(quits()).toBe(before + 1);
   });
 

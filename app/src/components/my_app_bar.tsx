@@ -39,7 +39,7 @@ export function MyAppBar({
   return (
     <header className={`my-app-bar${isDark ? ' my-app-bar-dark' : ''}`} style={{ background: ThemeExtension.backgroundColor(theme) }}>
       <div className="my-app-bar-row">
-        <button type="button" className="my-app-bar-back" title="Back" aria-label="Back" onClick={back}>
+        <button type="button" className="my-app-bar-back" title="返回" aria-label="返回" onClick={back}>
           {iconColor ? (
             <span
               className="my-app-bar-back-tinted"

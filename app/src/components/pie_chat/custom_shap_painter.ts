@@ -1,14 +1,14 @@
 import type { EChartPieBean } from './e_chart_pie_bean.ts';
 import {
   angleFromStart,
-  labelLeft,
   layoutSlices,
   leaderLegs,
-  leaderLine,
   percentText,
+  placeLabels,
   radiusOf,
   touchAngle,
   twoPi,
+  type PlacedLabel,
 } from './pie_geometry.ts';
 
 /**
@@ -31,7 +31,15 @@ export type PainterInput = {
   startAngle: number;
   /** The font family of the labels. */
   fontFamily: string;
+  /** How far the canvas reaches beyond the area on every side; leaders and labels stay on it. */
+  bleed?: number;
 };
+
+/** The labels' font size, in px. */
+const labelSize = 12;
+
+/** Leaders and labels keep this far from the canvas edge, so a line's width is not cut off. */
+const edgeInset = 2;
 
 /** Paints one frame of a pie: sectors, leader lines and the two labels of each slice. */
 export class CustomShapPainter {
@@ -62,50 +70,79 @@ export class CustomShapPainter {
     });
     const sum = input.slices.reduce((a, s) => a + s.number, 0);
     ctx.lineWidth = 2;
-    ctx.font = `12px ${input.fontFamily}`;
+    ctx.font = `${labelSize}px ${input.fontFamily}`;
     for (const arc of layout.arcs) {
       const slice = input.slices[arc.index];
       if (!slice) continue;
       ctx.fillStyle = slice.colour;
-      ctx.strokeStyle = slice.colour;
       ctx.beginPath();
       ctx.moveTo(0, 0);
       // A full circle as one arc: canvas treats a sweep of exactly 2π from any start as whole.
       ctx.arc(0, 0, arc.radius, arc.start, arc.start + Math.min(arc.sweep, twoPi));
       ctx.closePath();
       ctx.fill();
-      this.drawLineAndText(ctx, arc.start + arc.sweep / 2, arc.radius, slice.title, percentText(slice.number, sum), legs);
     }
+    const texts = layout.arcs.map((arc) => {
+      const slice = input.slices[arc.index];
+      return { title: slice?.title ?? '', percent: percentText(slice?.number ?? 0, sum) };
+    });
+    const bleed = (input.bleed ?? 0) - edgeInset;
+    const metrics = lineMetricsOf(ctx);
+    const labels = placeLabels(
+      layout.arcs.map((arc, i) => ({
+        midAngle: arc.start + arc.sweep / 2,
+        radius: arc.radius,
+        titleWidth: ctx.measureText(texts[i]?.title ?? '').width,
+        percentWidth: ctx.measureText(texts[i]?.percent ?? '').width,
+      })),
+      {
+        bounds: { left: -width / 2 - bleed, right: width / 2 + bleed, top: -height / 2 - bleed, bottom: height / 2 + bleed },
+        textHeight: metrics.height,
+        legs,
+        fullLegs: leaderLegs(radius, 1),
+      },
+      layout.found,
+    );
+    labels.forEach((label, i) => {
+      const slice = input.slices[layout.arcs[i]?.index ?? -1];
+      const text = texts[i];
+      if (label && slice && text) this.drawLineAndText(ctx, label, slice.colour, text, metrics.ascent);
+    });
     ctx.restore();
     this.found = layout.found;
     if (input.sliceProgress >= 1) input.onIndex(layout.found === -1 ? 0 : layout.found);
   }
 
+  /** Draws a placed label's leader and texts; `ascent` puts each text's font box at the top of its box. */
   private drawLineAndText(
     ctx: CanvasRenderingContext2D,
-    midAngle: number,
-    radius: number,
-    title: string,
-    percent: string,
-    legs: { radial: number; horizontal: number },
+    label: PlacedLabel,
+    colour: string,
+    text: { title: string; percent: string },
+    ascent: number,
   ): void {
-    const line = leaderLine(midAngle, radius, legs.radial, legs.horizontal);
-    if (legs.radial > 0) {
-      ctx.beginPath();
-      ctx.moveTo(line.edge.x, line.edge.y);
-      ctx.lineTo(line.elbow.x, line.elbow.y);
-      ctx.lineTo(line.end.x, line.end.y);
-      ctx.stroke();
-    }
-    if (this.input.lineProgress >= 1) {
-      ctx.textBaseline = 'top';
-      const w = ctx.measureText(title).width;
-      ctx.fillText(title, labelLeft(line.isRight, line.elbow.x, w, legs.horizontal), line.elbow.y + 4);
-    }
-    if (this.input.lineProgress >= 0.5) {
-      ctx.textBaseline = 'bottom';
-      const w = ctx.measureText(percent).width;
-      ctx.fillText(percent, labelLeft(line.isRight, line.elbow.x, w, legs.horizontal), line.elbow.y - 4);
-    }
+    const { line } = label;
+    ctx.fillStyle = colour;
+    ctx.strokeStyle = colour;
+    ctx.beginPath();
+    ctx.moveTo(line.edge.x, line.edge.y);
+    ctx.lineTo(line.elbow.x, line.elbow.y);
+    ctx.lineTo(line.end.x, line.end.y);
+    ctx.stroke();
+    ctx.textBaseline = 'alphabetic';
+    if (this.input.lineProgress >= 1) ctx.fillText(text.title, label.title.left, label.title.top + ascent);
+    if (this.input.lineProgress >= 0.5) ctx.fillText(text.percent, label.percent.left, label.percent.top + ascent);
   }
+}
+
+/**
+ * The height of one line of label text in the context's font and its ascent above the baseline;
+ * estimated from the font size where the browser does not report the font's box.
+ */
+function lineMetricsOf(ctx: CanvasRenderingContext2D): { height: number; ascent: number } {
+  ctx.textBaseline = 'alphabetic';
+  const m = ctx.measureText('图%');
+  const ascent = m.fontBoundingBoxAscent ?? 0;
+  const height = ascent + (m.fontBoundingBoxDescent ?? 0);
+  return height >= labelSize ? { height, ascent } : { height: labelSize + 2, ascent: labelSize };
 }

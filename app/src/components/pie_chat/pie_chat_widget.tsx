@@ -94,6 +94,7 @@ export function PieChatWidget({ slices, backgroundColor, onTap, hasHalo, bleed =
       sliceProgress: values.slices,
       startAngle: pieRotation.value,
       fontFamily: getComputedStyle(canvas).fontFamily || 'sans-serif',
+      bleed: margin,
     });
     painter.paint(ctx, width, height);
     area.dataset.selected = String(painter.found);

@@ -4,10 +4,15 @@ import { EChartPieBean } from './e_chart_pie_bean.ts';
 import {
   angleFromStart,
   animationValuesAt,
+  labelAt,
   labelLeft,
   layoutSlices,
   leaderLegs,
   percentText,
+  placeLabels,
+  type Box,
+  type LabelSlice,
+  type LabelSpace,
   radiusOf,
   touchAngle,
 } from './pie_geometry.ts';
@@ -105,6 +110,145 @@ describe('labels and leader lines', () => {
   });
 });
 
+describe('label placement', () => {
+  const grown = { radial: 30, horizontal: 100 };
+  const wide: Box = { left: -500, right: 500, top: -500, bottom: 500 };
+  const label = (midAngle: number, titleWidth = 24, percentWidth = 30, radius = 100): LabelSlice => ({
+    midAngle,
+    radius,
+    titleWidth,
+    percentWidth,
+  });
+
+  // Radius 100 and legs of 30 and 100: a slice pointing right has its elbow at (130, 0).
+  it.each([
+    {
+      name: 'with room: centred over the leg, title under it, percentage over it',
+      slice: label(0),
+      bounds: wide,
+      expected: {
+        end: { x: 230, y: 0 },
+        title: { left: 168, top: 4, right: 192, bottom: 18 },
+        percent: { left: 165, top: -18, right: 195, bottom: -4 },
+      },
+    },
+    {
+      name: 'a leg that would run off the canvas stops at its edge',
+      slice: label(0),
+      bounds: { ...wide, right: 180 },
+      expected: {
+        end: { x: 180, y: 0 },
+        title: { left: 143, top: 4, right: 167, bottom: 18 },
+        percent: { left: 140, top: -18, right: 170, bottom: -4 },
+      },
+    },
+    {
+      name: 'on the left side, a label wider than the leg stands beside the elbow',
+      slice: label(pi, 24, 120),
+      bounds: wide,
+      expected: {
+        end: { x: -230, y: 0 },
+        title: { left: -192, top: 4, right: -168, bottom: 18 },
+        percent: { left: -254, top: -18, right: -134, bottom: -4 },
+      },
+    },
+  ])('$name', ({ slice, bounds, expected }) => {
+    const placed = labelAt(slice, grown, bounds, 14);
+    expect(placed?.line.end.x).toBeCloseTo(expected.end.x, 9);
+    expect(placed?.line.end.y).toBeCloseTo(expected.end.y, 9);
+    for (const key of ['title', 'percent'] as const) {
+      const box = placed?.[key];
+      expect([box?.left, box?.top, box?.right, box?.bottom]).toEqual(
+        [expected[key].left, expected[key].top, expected[key].right, expected[key].bottom].map((v) => expect.closeTo(v, 9)),
+      );
+    }
+  });
+
+  it.each([
+    { name: 'a label that no longer fits beside a shortened leg', slice: label(0), bounds: { ...wide, right: 150 } },
+    { name: 'an elbow above the canvas', slice: label(-pi / 2), bounds: { ...wide, top: -120 } },
+    { name: 'a title below the canvas', slice: label(pi / 2), bounds: { ...wide, bottom: 140 } },
+    { name: 'a percentage wider than the room on the left', slice: label(pi, 24, 60), bounds: { ...wide, left: -170 } },
+  ])('leaves out $name', ({ slice, bounds }) => {
+    expect(labelAt(slice, grown, bounds, 14)).toBeNull();
+  });
+
+  const space = (legs = grown, bounds = wide): LabelSpace => ({ bounds, textHeight: 14, legs, fullLegs: grown });
+  const placedOf = (labels: ReturnType<typeof placeLabels>) => labels.flatMap((l, i) => (l ? [i] : []));
+
+  it.each([
+    { name: 'labels on either side', slices: [label(0), label(pi)], preferred: -1, legs: grown, placed: [0, 1] },
+    { name: 'two slices at one angle: the later is left out', slices: [label(0.2), label(0.2)], preferred: -1, legs: grown, placed: [0] },
+    { name: 'the selected slice is placed first', slices: [label(0.2), label(0.2)], preferred: 1, legs: grown, placed: [1] },
+    {
+      // The first label stands over (35..65, -148..-112); the second slice's leader rises through it.
+      name: "a label whose leader would run through another's text",
+      slices: [label(-pi / 2), label(-1.159)],
+      preferred: -1,
+      legs: grown,
+      placed: [0],
+    },
+    {
+      // The narrow label slides right as its leg grows, into the wide one that stays beside its elbow.
+      name: 'a label that fits now but not once the leaders have grown',
+      slices: [label(0, 120, 120, 150), label(0, 10, 10)],
+      preferred: -1,
+      legs: { radial: 30, horizontal: 30 },
+      placed: [0],
+    },
+    {
+      name: 'no label before the leaders start',
+      slices: [label(0), label(pi)],
+      preferred: -1,
+      legs: { radial: 0, horizontal: 0 },
+      placed: [],
+    },
+  ])('$name', ({ slices, preferred, legs, placed }) => {
+    expect(placedOf(placeLabels(slices, space(legs), preferred))).toEqual(placed);
+  });
+
+  it('many small slices: placed labels never overlap, leaders and labels stay on the canvas, the largest keeps its label', () => {
+    // The expense pie on a phone: an area 244 by 300 with 66 of canvas around it (68 less the edge inset).
+    const radius = radiusOf(244, 300);
+    const values = [600, 40, ...Array.from({ length: 16 }, () => 1)];
+    const { arcs } = layoutSlices({ values, radius, startAngle: top, sliceProgress: 1, selected: 1, isMoving: false, touchFromStart: 0 });
+    const slices = arcs.map((a) => label(a.start + a.sweep / 2, 48, 24, a.radius));
+    const bounds: Box = { left: -122 - 66, right: 122 + 66, top: -150 - 66, bottom: 150 + 66 };
+    const legs = leaderLegs(radius, 1);
+    const labels = placeLabels(slices, { bounds, textHeight: 14, legs, fullLegs: legs }, 1);
+
+    const placed = labels.filter((l) => l !== null);
+    expect(labels[0]).not.toBeNull();
+    expect(labels[1]).not.toBeNull();
+    expect(placed.length).toBeLessThan(values.length);
+    const boxes = placed.flatMap((l) => [l.title, l.percent]);
+    const inside = (b: Box) => b.left >= bounds.left && b.right <= bounds.right && b.top >= bounds.top && b.bottom <= bounds.bottom;
+    for (const [i, a] of boxes.entries()) {
+      expect(inside(a)).toBe(true);
+      for (const b of boxes.slice(i + 1)) {
+        const isApart = a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
+        expect(isApart).toBe(true);
+      }
+    }
+    for (const own of placed) {
+      const { line } = own;
+      for (const p of [line.edge, line.elbow, line.end]) expect(inside({ left: p.x, right: p.x, top: p.y, bottom: p.y })).toBe(true);
+      // Points along the leader never fall inside another slice's text.
+      const others = placed.filter((l) => l !== own).flatMap((l) => [l.title, l.percent]);
+      for (const [p, q] of [
+        [line.edge, line.elbow],
+        [line.elbow, line.end],
+      ] as const) {
+        for (let t = 0; t <= 1; t += 0.02) {
+          const x = p.x + (q.x - p.x) * t;
+          const y = p.y + (q.y - p.y) * t;
+          expect(others.some((b) => x > b.left && x < b.right && y > b.top && y < b.bottom)).toBe(false);
+        }
+      }
+    }
+  });
+});
+
 describe('the opening', () => {
   it.each([
     { ms: 0, halo: true, slices: 0, centre: 0, line: 0 },
@@ -172,6 +316,8 @@ function paint(options: { selected: number; touchX?: number; touchY?: number; is
     sliceProgress: options.slices ?? 1,
     startAngle: top,
     fontFamily: 'sans-serif',
+    // The chart's margin: without it the first slice's label would not fit beside the pie.
+    bleed: 68,
   });
   painter.paint(rec.ctx, 300, 400);
   return { ...rec, reported };

@@ -116,6 +116,134 @@ export function labelLeft(isRight: boolean, elbowX: number, width: number, horiz
   return width > horizontal ? elbowX - 4 - width : elbowX - (horizontal - width) / 2 - width;
 }
 
+/** A rectangle in the pie's coordinates (origin at the centre, y downwards). */
+export type Box = { left: number; top: number; right: number; bottom: number };
+
+/** What one slice's label needs: where its leader starts and how wide its two texts are. */
+export type LabelSlice = { midAngle: number; radius: number; titleWidth: number; percentWidth: number };
+
+/** A label that has its place: the leader as drawn, the title's box under it and the percentage's above. */
+export type PlacedLabel = { line: LeaderLine; title: Box; percent: Box };
+
+export type LabelSpace = {
+  /** The whole canvas around the pie; leaders and labels stay this far inside it. */
+  bounds: Box;
+  /** The height of one line of label text. */
+  textHeight: number;
+  /** The leader legs of the frame being drawn. */
+  legs: { radial: number; horizontal: number };
+  /** The legs once the line animation has finished. */
+  fullLegs: { radial: number; horizontal: number };
+};
+
+/** Labels closer than this count as touching. */
+const labelGap = 2;
+
+/**
+ * One slice's leader and label boxes, or null when they cannot stay inside `bounds`. A horizontal
+ * leg that would run off the canvas stops at its edge, and the label is placed over the shorter leg.
+ */
+export function labelAt(
+  slice: LabelSlice,
+  legs: { radial: number; horizontal: number },
+  bounds: Box,
+  textHeight: number,
+): PlacedLabel | null {
+  const natural = leaderLine(slice.midAngle, slice.radius, legs.radial, legs.horizontal);
+  const room = natural.isRight ? bounds.right - natural.elbow.x : natural.elbow.x - bounds.left;
+  const horizontal = Math.min(legs.horizontal, room);
+  if (
+    !(horizontal >= 0) ||
+    !isInside({ left: natural.elbow.x, right: natural.elbow.x, top: natural.elbow.y, bottom: natural.elbow.y }, bounds)
+  ) {
+    return null;
+  }
+  const line = leaderLine(slice.midAngle, slice.radius, legs.radial, horizontal);
+  const box = (width: number, top: number): Box => {
+    const left = labelLeft(line.isRight, line.elbow.x, width, horizontal);
+    return { left, top, right: left + width, bottom: top + textHeight };
+  };
+  const title = box(slice.titleWidth, line.elbow.y + 4);
+  const percent = box(slice.percentWidth, line.elbow.y - 4 - textHeight);
+  return isInside(title, bounds) && isInside(percent, bounds) ? { line, title, percent } : null;
+}
+
+/**
+ * Places the slices' labels, `preferred` first (the selected slice; -1 for none), then in list
+ * order, which puts the largest categories first. A label that would overlap a label or cross a
+ * leader already placed (or whose leader would cross a placed label), or that would leave the
+ * canvas, in this frame or once the leaders are fully grown, is left out (null) with its leader;
+ * checking the grown layout too keeps labels from popping in and out while they grow.
+ */
+export function placeLabels(slices: readonly LabelSlice[], space: LabelSpace, preferred: number): (PlacedLabel | null)[] {
+  const placed: (PlacedLabel | null)[] = slices.map(() => null);
+  if (space.legs.radial <= 0) return placed;
+  const taken: PlacedLabel[] = [];
+  const takenGrown: PlacedLabel[] = [];
+  const order = slices.map((_, i) => i);
+  if (preferred >= 0 && preferred < slices.length) order.unshift(...order.splice(preferred, 1));
+  for (const i of order) {
+    const slice = slices[i];
+    if (!slice) continue;
+    const now = labelAt(slice, space.legs, space.bounds, space.textHeight);
+    const grown = labelAt(slice, space.fullLegs, space.bounds, space.textHeight);
+    if (!now || !grown || taken.some((t) => clashes(now, t)) || takenGrown.some((t) => clashes(grown, t))) continue;
+    taken.push(now);
+    takenGrown.push(grown);
+    placed[i] = now;
+  }
+  return placed;
+}
+
+/** Whether two labels overlap, or either one's leader runs through the other's texts. */
+function clashes(a: PlacedLabel, b: PlacedLabel): boolean {
+  const boxesA = [a.title, a.percent];
+  const boxesB = [b.title, b.percent];
+  return (
+    boxesA.some((x) => boxesB.some((y) => overlaps(x, y))) ||
+    boxesB.some((box) => crossesLeader(a.line, box)) ||
+    boxesA.some((box) => crossesLeader(b.line, box))
+  );
+}
+
+function crossesLeader(line: LeaderLine, box: Box): boolean {
+  return segmentCrosses(line.edge, line.elbow, box) || segmentCrosses(line.elbow, line.end, box);
+}
+
+/** Whether the segment from `p` to `q` passes through `box` grown by half a line's width (Liang-Barsky clipping). */
+function segmentCrosses(p: { x: number; y: number }, q: { x: number; y: number }, box: Box): boolean {
+  const m = 1;
+  const dx = q.x - p.x;
+  const dy = q.y - p.y;
+  let from = 0;
+  let to = 1;
+  const sides: [number, number][] = [
+    [-dx, p.x - (box.left - m)],
+    [dx, box.right + m - p.x],
+    [-dy, p.y - (box.top - m)],
+    [dy, box.bottom + m - p.y],
+  ];
+  for (const [d, room] of sides) {
+    if (d === 0) {
+      if (room < 0) return false;
+    } else if (d < 0) {
+      from = Math.max(from, room / d);
+    } else {
+      to = Math.min(to, room / d);
+    }
+    if (from > to) return false;
+  }
+  return true;
+}
+
+function isInside(box: Box, bounds: Box): boolean {
+  return box.left >= bounds.left && box.right <= bounds.right && box.top >= bounds.top && box.bottom <= bounds.bottom;
+}
+
+function overlaps(a: Box, b: Box): boolean {
+  return a.left < b.right + labelGap && b.left < a.right + labelGap && a.top < b.bottom + labelGap && b.top < a.bottom + labelGap;
+}
+
 /** The standard bounce-out easing. */
 export function bounceOut(t: number): number {
   if (t < 1 / 2.75) return 7.5625 * t * t;

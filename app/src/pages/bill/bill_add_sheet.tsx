@@ -160,7 +160,7 @@ export function BillAddSheet() {
       <div className="bill-add-backdrop" style={{ backgroundImage: `url("${defaultAvatarUrl}")` }} aria-hidden="true" />
       <div className="bill-add-scroll">
         <header className="bill-add-head">
-          <button type="button" className="bill-add-close" aria-label="Back" onClick={() => pop()}>
+          <button type="button" className="bill-add-close" aria-label="返回" onClick={() => pop()}>
             <GlyphIcon code={0xec8e} size={18} color="#000000" />
           </button>
           <SideSwitch side={form.side} skin={argbToCss(skin)} onSwitch={(side) => update((f) => switchSide(f, side))} />
@@ -313,13 +313,16 @@ function Keypad({ form, saveColor, onKey }: KeypadProps) {
       {keypadKeys.map((key) => {
         if (key === 'xinqing' || key === 'save') {
           const isUpper = key === 'xinqing';
+          // One key drawn in two halves: assistive technology meets one button "保存", and the lower half only takes taps.
           return (
             <button
               key={key}
               type="button"
               className={`bill-add-key bill-add-save ${isUpper ? 'bill-add-save-upper' : 'bill-add-save-lower'}`}
               style={{ background: saveColor, borderColor: saveColor }}
-              aria-label="保存"
+              aria-label={isUpper ? '保存' : undefined}
+              aria-hidden={isUpper ? undefined : true}
+              tabIndex={isUpper ? undefined : -1}
               onClick={() => onKey(key)}
             >
               <span aria-hidden="true">{isUpper ? '保' : '存'}</span>

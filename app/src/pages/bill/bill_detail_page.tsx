@@ -115,7 +115,7 @@ export function BillDetailPage() {
   return (
     <div className="bill-detail" data-screen="BillDetailPage">
       <header className="bill-detail-bar">
-        <button type="button" className="bill-detail-back" aria-label="Back" onClick={close}>
+        <button type="button" className="bill-detail-back" aria-label="返回" onClick={close}>
           <IonIcon icon={arrowBackOutline} />
         </button>
       </header>

@@ -216,7 +216,7 @@ export function BillPurposePage() {
   return (
     <div className={`bill-purpose${ThemeUtils.isDark(theme) ? ' bill-purpose-dark' : ''}`} data-screen="BillPurposePage">
       <header className="bill-purpose-bar" style={{ background: ThemeUtils.getDarkColorEx(theme, skin) }}>
-        <button type="button" className="bill-purpose-back" aria-label="Back" onClick={back}>
+        <button type="button" className="bill-purpose-back" aria-label="返回" onClick={back}>
           <IonIcon icon={chevronBack} aria-hidden="true" />
         </button>
         <h1 className="bill-purpose-title">存钱计划</h1>

@@ -103,8 +103,8 @@ describe('BillSortManage', () => {
     const system = block('支出', '餐饮');
     expect(within(system).queryByRole('button', { name: '删除分类', hidden: true })).toBeNull();
     expect(within(system).getByLabelText('系统分类')).toBeTruthy();
-    // A system category's sub-categories still offer a remove icon.
-    expect(within(system).getAllByRole('button', { name: '删除这个目标', hidden: true })).toHaveLength(1);
+    // A system category's sub-categories still offer a remove icon, named for the sub-category.
+    expect(within(system).getAllByRole('button', { name: '删除子分类：早餐', hidden: true })).toHaveLength(1);
     expect(within(block('支出', '健身')).getByRole('button', { name: '删除分类', hidden: true })).toBeTruthy();
     expect(within(block('支出', '健身')).getByText('私教')).toBeTruthy();
     expect(within(block('支出', '健身')).getByText('2')).toBeTruthy();

@@ -277,7 +277,12 @@ function SortBlock({ top, number, subs, onAddSub, onDelete }: SortBlockProps) {
                 <BillIcon sortImg={sub.sortImg} color="#000000" />
               </span>
               <span className="sort-manage-sub-name">{sub.sortName ?? ''}</span>
-              <button type="button" className="sort-manage-remove" aria-label="删除这个目标" onClick={() => onDelete(sub, true)}>
+              <button
+                type="button"
+                className="sort-manage-remove"
+                aria-label={`删除子分类：${sub.sortName ?? ''}`}
+                onClick={() => onDelete(sub, true)}
+              >
                 <IonIcon icon={removeCircle} />
               </button>
             </li>

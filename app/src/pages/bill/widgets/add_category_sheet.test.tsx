@@ -44,7 +44,7 @@ async function openSheet() {
     </AppHoldersContext.Provider>,
   );
   fireEvent.change(await screen.findByRole('textbox', { name: '类别名' }), { target: { value: ' 面食 ' } });
-  fireEvent.click(screen.getByRole('button', { name: 'wucan' }));
+  fireEvent.click(screen.getByRole('button', { name: '午餐' }));
   return { onClose, save: () => fireEvent.click(screen.getByText('保存')) };
 }
 

@@ -19,6 +19,7 @@ import { SortRepository } from '../repository/sort_repository.ts';
 import { SortService } from '../service/sort_service.ts';
 import { checkNewSort, cutSortName, sortNameMaxChars } from '../sort_manage_logic.ts';
 import { BillIcon } from './bill_icon.tsx';
+import { iconName } from './bill_icon_names.ts';
 import { useBlocState } from '@/base/use_bloc.ts';
 import { showBillSheet } from './bill_sheet.tsx';
 import type { TextEditingController } from './text_controller.ts';
@@ -197,7 +198,7 @@ function AddCategoryForm({ controller, args, groups, onClose }: FormProps) {
                   key={icon}
                   type="button"
                   className="add-category-icon"
-                  aria-label={icon}
+                  aria-label={iconName(icon)}
                   aria-pressed={icon === selected}
                   style={{ background: icon === selected ? pickedColor : '#F5F5F5' }}
                   onClick={() => setSelected(icon)}

@@ -101,7 +101,7 @@ describe('BillChartWidget', () => {
     expect(shownNames()).toHaveLength(5);
   });
 
-  it('switches sides with the same row count; the income side also shows "-"', () => {
+  it('switches sides with the same row count; the income side shows "+" as the ledger list does', () => {
     renderChart(new BillChartOnemonth(280, 120, seven, [sort('工资', 90), sort('利息', 30)]));
     fireEvent.click(screen.getByRole('button', { name: '展开更多' }));
     fireEvent.click(screen.getByRole('button', { name: '收入' }));
@@ -109,7 +109,7 @@ describe('BillChartWidget', () => {
     expect(shownNames()).toEqual(['工资', '利息']);
     expect(screen.getByRole('button', { name: '收起>>' })).toBeInTheDocument();
     const rows = document.querySelectorAll('.bill-chart-ranking .bill-chart-row');
-    expect(Array.from(rows).map((r) => r.querySelector('.bill-chart-row-amount')?.textContent)).toEqual(['-90.00', '-30.00']);
+    expect(Array.from(rows).map((r) => r.querySelector('.bill-chart-row-amount')?.textContent)).toEqual(['+90.00', '+30.00']);
     expect(screen.getAllByRole('meter').map((m) => m.getAttribute('aria-valuetext'))).toEqual(['75.00%', '25.00%']);
   });
 

@@ -1,5 +1,6 @@
 import { EChartPieBean } from '@/components/pie_chat/e_chart_pie_bean.ts';
 import { yuanToFen } from '@kovani/contract';
+import { formatYuan } from '@/utils/money.ts';
 import type { BillChartOnemonth, SortType } from '../../entity/bill_chart_onemonth.ts';
 
 /** The ranking shows this many rows until it is opened up. */
@@ -44,6 +45,11 @@ export function shareOf(amount: number | null, total: number | null): { bar: num
   const abs = Math.abs(hundredths);
   const text = `${hundredths < 0 ? '-' : ''}${Math.trunc(abs / 100)}.${String(abs % 100).padStart(2, '0')}%`;
   return { bar: Math.min(1, Math.max(0, fen / totalFen)), text };
+}
+
+/** An amount as the ledger list signs it: "-" on the expense side, "+" on the income side. */
+export function chartAmountText(amount: number | null, isPay: boolean): string {
+  return `${isPay ? '-' : '+'}${formatYuan(amount)}`;
 }
 
 /**

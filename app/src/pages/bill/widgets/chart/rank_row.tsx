@@ -1,6 +1,5 @@
-import { formatYuan } from '@/utils/money.ts';
 import { BillIcon } from '../bill_icon.tsx';
-import { shareOf } from './bill_chart_logic.ts';
+import { chartAmountText, shareOf } from './bill_chart_logic.ts';
 
 type RowProps = {
   sortImg: string | null;
@@ -24,8 +23,7 @@ export function RankRow({ sortImg, name, note, amount, total, isPay, onTap }: Ro
         {note !== undefined && <span className="bill-chart-row-note">{note}</span>}
       </span>
       <ShareBar share={share.bar} text={share.text} isPay={isPay} />
-      {/* Both sides show "-": the ranking reads as what each category took of the month. */}
-      <span className="bill-chart-row-amount">-{formatYuan(amount)}</span>
+      <span className="bill-chart-row-amount">{chartAmountText(amount, isPay)}</span>
     </button>
   );
 }
