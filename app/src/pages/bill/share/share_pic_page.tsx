@@ -176,7 +176,7 @@ export function SharePicPage() {
     <div className="share-pic" data-screen="SharePicPage">
       <div className="share-pic-status" />
       <header className="share-pic-bar">
-        <button type="button" className="share-pic-back" aria-label="Back" onClick={() => pop()}>
+        <button type="button" className="share-pic-back" aria-label="返回" onClick={() => pop()}>
           <GlyphIcon code={0xec8e} size={18} color="#000000" />
         </button>
         <h1 className="share-pic-title">记账晒图</h1>
