@@ -15,14 +15,15 @@ const resizeHandles = ['n', 'e', 's', 'w', 'ne', 'nw', 'se', 'sw']
   .map((d) => `<cropper-handle action="${d}-resize"></cropper-handle>`)
   .join('');
 
-function template(ratio: number | null): string {
-  const fixed = ratio === null ? '' : ` aspect-ratio="${ratio}" initial-aspect-ratio="${ratio}"`;
+/** The cropper's elements: the frame starts at `initialRatio` and is held to it when `isLocked`. */
+function template(initialRatio: number, isLocked: boolean): string {
+  const ratio = `${isLocked ? ` aspect-ratio="${initialRatio}"` : ''} initial-aspect-ratio="${initialRatio}"`;
   return (
     '<cropper-canvas>' +
     '<cropper-image initial-center-size="contain" translatable scalable></cropper-image>' +
     '<cropper-shade></cropper-shade>' +
     '<cropper-handle action="move" plain></cropper-handle>' +
-    `<cropper-selection initial-coverage="0.8"${fixed} movable resizable outlined>` +
+    `<cropper-selection initial-coverage="0.8"${ratio} movable resizable outlined>` +
     '<cropper-grid role="grid" bordered covered></cropper-grid>' +
     '<cropper-handle action="move" theme-color="rgba(255, 255, 255, 0.35)"></cropper-handle>' +
     resizeHandles +
@@ -36,7 +37,8 @@ export function CropperView({ image: picture, frame, onReady, onUnreadable }: Pr
   const host = useRef<HTMLDivElement>(null);
   const selectionRef = useRef<CropperSelection | null>(null);
   const initial = frame.kind === 'locked' ? frame.ratio : frame.initialRatio;
-  const [ratio, setRatio] = useState<number | null>(initial);
+  // A free frame starts at its ratio without being held to it; a preset then holds it to its own.
+  const [ratio, setRatio] = useState<number | null>(frame.kind === 'locked' ? frame.ratio : null);
 
   useEffect(() => {
     const container = host.current;
@@ -44,7 +46,7 @@ export function CropperView({ image: picture, frame, onReady, onUnreadable }: Pr
     const url = URL.createObjectURL(picture);
     const source = new Image();
     source.src = url;
-    const cropper = new Cropper(source, { container, template: template(initial) });
+    const cropper = new Cropper(source, { container, template: template(initial, frame.kind === 'locked') });
     const image = cropper.getCropperImage() as CropperImage | null;
     const selection = cropper.getCropperSelection();
     selectionRef.current = selection;
@@ -95,7 +97,8 @@ export function CropperView({ image: picture, frame, onReady, onUnreadable }: Pr
     setRatio(next);
     const selection = selectionRef.current;
     if (!selection) return;
-    selection.aspectRatio = next ?? Number.NaN;
+    // 0 holds the frame to no ratio.
+    selection.aspectRatio = next ?? 0;
     if (next === null) return;
     selection.initialAspectRatio = next;
     selection.$reset();
