@@ -28,6 +28,10 @@ export default tseslint.config(
               group: ['@capacitor/*', '!@capacitor/core', '@capacitor-community/*', '@aparajita/*'],
               message: 'Device facilities go through app/src/platform/.',
             },
+            {
+              group: ['**/send_step', '**/send_step.ts'],
+              message: 'The send step is private to Http and NetUtil; call them instead.',
+            },
           ],
         },
       ],
@@ -39,6 +43,7 @@ export default tseslint.config(
       'app/src/utils/net_util.ts',
       'app/src/utils/intercept_refresh_token.ts',
       'app/src/utils/http_adapter.ts',
+      'app/src/utils/send_step.ts',
     ],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useContext, useEffect, useState, type ComponentType } from 'react';
+import { useRunOnce } from '@/base/use_run_once.ts';
 import { useNotifier } from '@/base/use_notifier.ts';
 import { GlyphIcon } from '@/components/icon/glyph_icon.tsx';
 import { useNavigator, PageContext } from '@/nav/nav_context.ts';
@@ -123,15 +124,12 @@ function useBackToExit(): void {
 
 /** Runs the start steps once for this shell instance. */
 function useShellStart(): void {
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useRunOnce(() => {
     const adApi = new AdApi();
     void runStartSteps({
       ...defaultStartServices,
       initGlobal: () => Global.init(),
       getAdConfigList: (params) => adApi.getAdConfigList(params),
     });
-  }, []);
+  });
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Subject } from 'rxjs';
 import type { AdsSdk, RewardedAdEvent } from '@/platform/baidu_ads.ts';
 import type { WeChatSdk } from '@/platform/wechat.ts';
+import { classifyReply } from '@/utils/reply.ts';
 import { registerAds, runStartSteps } from './app_start.ts';
 
 function fakeAds() {
@@ -38,15 +39,15 @@ describe('registerAds', () => {
       },
       appId: 'b1',
     },
-    { name: 'a numeric app id, as text', reply: { data: [{ platName: '百度', appSid: 5012 }] }, appId: '5012' },
-    { name: 'no "百度" entry', reply: { data: [{ platName: '穿山甲', appSid: 'x1' }] }, appId: null },
-    { name: 'an empty list', reply: { data: [] }, appId: null },
+    { name: 'a numeric app id, as text', reply: { code: 200, data: [{ platName: '百度', appSid: 5012 }] }, appId: '5012' },
+    { name: 'no "百度" entry', reply: { code: 200, data: [{ platName: '穿山甲', appSid: 'x1' }] }, appId: null },
+    { name: 'an empty list', reply: { code: 200, data: [] }, appId: null },
     { name: 'no data', reply: { code: 500, message: 'x', data: null }, appId: null },
     { name: 'a reply that is not a map', reply: 'oops', appId: null },
-    { name: 'an entry without an app id', reply: { data: [{ platName: '百度' }] }, appId: null },
+    { name: 'an entry without an app id', reply: { code: 200, data: [{ platName: '百度' }] }, appId: null },
   ])('$name', async ({ reply, appId }) => {
     const { sdk, calls } = fakeAds();
-    await registerAds(reply, sdk);
+    await registerAds(classifyReply(reply), sdk);
     if (appId === null) {
       expect(calls).toEqual([]);
       return;

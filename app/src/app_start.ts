@@ -1,12 +1,13 @@
 import { ads, type AdsSdk } from '@/platform/baidu_ads.ts';
 import { wechat, type WeChatSdk } from '@/platform/wechat.ts';
 import { settings, wechatUniversalLink } from '@/config/settings.ts';
+import type { Reply } from '@/utils/reply.ts';
 
 /** What the shell's start steps call; tests hand in fakes of the same shape. */
 export type StartServices = {
   initGlobal: () => Promise<void>;
   /** The backend's ad configuration reply (`AdApi.getAdConfigList`). */
-  getAdConfigList: (params: { useNow: number }) => Promise<unknown>;
+  getAdConfigList: (params: { useNow: number }) => Promise<Reply>;
   wechat: WeChatSdk;
   ads: AdsSdk;
 };
@@ -28,8 +29,8 @@ export function runStartSteps(services: StartServices): Promise<void> {
 }
 
 /** Registers the ads SDK with the first "百度" entry of the configuration; without one, nothing happens. */
-export async function registerAds(reply: unknown, sdk: AdsSdk = ads): Promise<boolean> {
-  const data = isRecord(reply) ? reply.data : undefined;
+export async function registerAds(reply: Reply, sdk: AdsSdk = ads): Promise<boolean> {
+  const data = reply.kind === 'ok' ? reply.data : undefined;
   if (!Array.isArray(data) || data.length === 0) return false;
   const entry = data.find((e): e is Record<string, unknown> => isRecord(e) && e.platName === '百度');
   if (!entry) return false;

@@ -29,23 +29,26 @@ describe('BillReq against the stand-in: saving goals', () => {
     await signInAs(server);
     const req = new BillReq();
     const chengyuanId = await ownMemberId();
-    const saved = (await req.publishBillPurpose({ chengyuanId, cost: '1234.05', purposeDate: '2025-05-01 12:00:00' })) as {
-      code: number;
-      data: { id: number };
-    };
-    expect(saved.code).toBe(200);
+    const saved = await req.publishBillPurpose({ chengyuanId, cost: '1234.05', purposeDate: '2025-05-01 12:00:00' });
+    expect(saved.kind).toBe('ok');
+    const savedId = saved.kind === 'ok' ? (saved.data as { id: number }).id : null;
 
-    const listed = (await req.getBillPurposeList()) as { code: number; data: unknown };
-    expect(listed.code).toBe(200);
-    expect(readGoalList(listed.data)).toEqual([
-      { id: saved.data.id, chengyuanId: String(chengyuanId), cost: 1234.05, purposeDate: '2025-05-01 12:00:00' },
+    const listed = await req.getBillPurposeList();
+    expect(listed.kind).toBe('ok');
+    expect(listed.kind === 'ok' && readGoalList(listed.data)).toEqual([
+      { id: savedId, chengyuanId: String(chengyuanId), cost: 1234.05, purposeDate: '2025-05-01 12:00:00' },
     ]);
 
-    expect(await req.delBillPurpose({ id: saved.data.id })).toEqual({ code: 200, message: '删除成功', data: null });
-    expect(((await req.getBillPurposeList()) as { data: unknown }).data).toEqual([]);
+    expect(await req.delBillPurpose({ id: savedId })).toMatchObject({ kind: 'ok', message: '删除成功', data: null });
+    expect(await req.getBillPurposeList()).toMatchObject({ kind: 'ok', data: [] });
   });
 
   it('gets the expiry reply, which the page reads as signed out, without an app token', async () => {
-    expect(await new BillReq().getBillPurposeList()).toEqual({ code: 401, message: '未登录或token过期，请登录', data: null });
+    expect(await new BillReq().getBillPurposeList()).toEqual({
+      kind: 'refused',
+      code: '401',
+      message: '未登录或token过期，请登录',
+      body: { code: 401, message: '未登录或token过期，请登录', data: null },
+    });
   });
 });

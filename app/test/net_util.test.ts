@@ -151,6 +151,21 @@ describe('replies and failures', () => {
     expect(await postBody(path)).toEqual({ calls, toasts });
   });
 
+  it('a large reply is printed by its status and size only, and reaches the caller decoded', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const got: unknown[] = [];
+    await NetUtil.getInstance().postBody(
+      {},
+      '/test/reply/large',
+      (body) => got.push(body.data),
+      () => got.push('error'),
+    );
+    expect(got).toEqual([{ list: expect.arrayContaining([{ id: 1999, content: '午饭' }]) }]);
+    const printed = log.mock.calls.map((call) => call.map(String).join(' '));
+    expect(printed.filter((line) => /HTTP 200, \d+ characters/.test(line))).toHaveLength(1);
+    expect(printed.filter((line) => line.includes('午饭'))).toEqual([]);
+  });
+
   it('a body that stops coming is a receive time-out', async () => {
     NetUtil.getInstance().interceptor.options.receiveTimeout = 150;
     const calls: unknown[] = [];

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pickWeekReportGroups, readPosterGroups } from '@/pages/bill/entity/poster_group.ts';
-import { joinImages, readLoadedPost, readPublishReply, readUploadReply } from '@/pages/bill/share/share_pic_logic.ts';
+import { joinImages, readLoadedPost, readPublish, readUploaded } from '@/pages/bill/share/share_pic_logic.ts';
 import { Global } from '@/provider/global.ts';
+import { readReplyData } from '@/utils/reply.ts';
 import { AdApi } from '@/utils/api/ad_api.ts';
 import { BillReq } from '@/utils/api/bill_req.ts';
 import { BizhiReq } from '@/utils/api/bizhi_req.ts';
@@ -283,14 +284,14 @@ describe('Sign against the stand-in', () => {
     expect(await sign.sendVCode(phone)).toBe(true);
     const reply = await sign.codeLogin({ phone, captcha: server.lastSmsCode(phone) });
     expect(reply).toMatchObject({
-      code: 200,
+      kind: 'ok',
       data: { phone, uid: expect.any(Number), token: expect.any(String), tokenApp: expect.any(String) },
     });
   });
 
-  it('a refused code request gives false and shows the message, then the cleaned message', async () => {
+  it('a refused code request gives false and shows the message once, though two layers report it', async () => {
     expect(await new Sign().sendVCode('123')).toBe(false);
-    expect(toastTexts()).toEqual(['请输入正确的手机号', '请输入正确的手机号']);
+    expect(toastTexts()).toEqual(['请输入正确的手机号']);
   });
 
   it('a refusal with the code "-9015" shows only the cleaned message', () => {
@@ -308,15 +309,15 @@ describe('Sign against the stand-in', () => {
   it('reads and changes the profile of the signed-in user', async () => {
     const user = await signInAs(server);
     const sign = new Sign();
-    expect(await sign.getUInfo()).toMatchObject({ code: 200, data: { uid: String(user.uid) } });
-    expect(await sign.userPhone()).toMatchObject({ code: 200, data: user.phone });
-    expect(await sign.updateUInfo({ nickname: '新名字' })).toMatchObject({ code: 200 });
-    expect(await sign.getAppUserByUid({ uid: String(user.uid) })).toMatchObject({ code: 200, data: { nickname: '新名字' } });
+    expect(await sign.getUInfo()).toMatchObject({ kind: 'ok', data: { uid: String(user.uid) } });
+    expect(await sign.userPhone()).toMatchObject({ kind: 'ok', data: user.phone });
+    expect(await sign.updateUInfo({ nickname: '新名字' })).toMatchObject({ kind: 'ok' });
+    expect(await sign.getAppUserByUid({ uid: String(user.uid) })).toMatchObject({ kind: 'ok', data: { nickname: '新名字' } });
   });
 
   it('a wrong password is refused as a reply, not a failure', async () => {
     const reply = await new Sign().pwdLogin({ account: freshPhone(), password: 'abc12345' });
-    expect(reply).toMatchObject({ code: 500, message: '账号或密码错误' });
+    expect(reply).toMatchObject({ kind: 'refused', code: '500', message: '账号或密码错误' });
   });
 });
 
@@ -324,26 +325,25 @@ describe('family members, version, ads and search history against the stand-in',
   it('adds, lists and removes a family member by "?id="', async () => {
     await signInAs(server);
     const health = new HealthReq();
-    const added = (await health.addFamilyMember({ nickname: '小宝', relatedName: 'son', sex: '1', birthday: '2020-01-01' })) as {
-      data: { id: number };
-    };
-    const list = (await health.getFamilyMemberList()) as { data: Array<{ id: number; mySelf: boolean }> };
-    expect(list.data.map((m) => m.id)).toContain(added.data.id);
-    expect(await health.delFamilyMember({ id: added.data.id })).toMatchObject({ code: 200 });
-    expect(await health.delFamilyMember({ id: added.data.id })).toMatchObject({ code: 404 });
+    const added = await health.addFamilyMember({ nickname: '小宝', relatedName: 'son', sex: '1', birthday: '2020-01-01' });
+    const id = added.kind === 'ok' ? (added.data as { id: number }).id : null;
+    const list = await health.getFamilyMemberList();
+    expect(list.kind === 'ok' && (list.data as Array<{ id: number }>).map((m) => m.id)).toContain(id);
+    expect(await health.delFamilyMember({ id })).toMatchObject({ kind: 'ok' });
+    expect(await health.delFamilyMember({ id })).toMatchObject({ kind: 'refused', code: '404' });
   });
 
   it('the version check, the ad configuration and the ad switch answer', async () => {
-    expect(await new VersionApi().checkVersion({ appName: 'kvnapp' })).toMatchObject({ code: 200, data: { version: expect.any(String) } });
-    expect(await new AdApi().getAdConfigList({ useNow: 1 })).toMatchObject({ code: 200, data: expect.any(Array) });
-    expect(await new AdApi().getAdShow()).toMatchObject({ code: 200 });
+    expect(await new VersionApi().checkVersion({ appName: 'kvnapp' })).toMatchObject({ kind: 'ok', data: { version: expect.any(String) } });
+    expect(await new AdApi().getAdConfigList({ useNow: 1 })).toMatchObject({ kind: 'ok', data: expect.any(Array) });
+    expect(await new AdApi().getAdShow()).toMatchObject({ kind: 'ok' });
   });
 
   it('keeps the search history of the signed-in user', async () => {
     await signInAs(server);
     const trends = new TrendsReq();
-    expect(await trends.addSearchHistory({ keyword: '猫 & 狗', searchType: '3' })).toMatchObject({ code: 200 });
-    expect(await trends.getSearchHistory({})).toMatchObject({ code: 200, data: ['猫 & 狗'] });
+    expect(await trends.addSearchHistory({ keyword: '猫 & 狗', searchType: '3' })).toMatchObject({ kind: 'ok' });
+    expect(await trends.getSearchHistory({})).toMatchObject({ kind: 'ok', data: ['猫 & 狗'] });
   });
 });
 
@@ -352,27 +352,31 @@ describe('UploadReq', () => {
     await signInAs(server);
     const upload = new UploadReq();
     const avatar = await upload.uploadAvatar(png(), '/storage/emulated/0/DCIM/me.png');
-    expect(avatar).toMatchObject({ code: 200, data: { path: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/\w+\.png$/) } });
+    expect(avatar).toMatchObject({ kind: 'ok', data: { path: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/\w+\.png$/) } });
     const form = new FormData();
     form.append('file', png(), 'a.png');
     form.append('file', png(), 'b.png');
-    const images = (await upload.uploadImages(form)) as { code: number; data: string };
-    expect(images.code).toBe(200);
-    expect(images.data.split(',')).toHaveLength(2);
+    const images = await upload.uploadImages(form);
+    expect(images?.kind).toBe('ok');
+    expect(images?.kind === 'ok' && String(images.data).split(',')).toHaveLength(2);
   });
 
   it('a refused file is a reply with the server message, for the caller to test', async () => {
     await signInAs(server);
     const text = new File(['not a picture'], 'a.txt', { type: 'text/plain' });
-    expect(await new UploadReq().uploadAvatar(text)).toMatchObject({ code: 500, message: '只能上传JPEG、PNG、GIF或WebP图片' });
+    expect(await new UploadReq().uploadAvatar(text)).toMatchObject({
+      kind: 'refused',
+      code: '500',
+      message: '只能上传JPEG、PNG、GIF或WebP图片',
+    });
   });
 });
 
 describe('posters and show-off posts against the stand-in', () => {
   it('the weekly report reads the served groups: picture, text and scan picture', async () => {
-    const reply = (await new PosterReq().getPoster({ title: '周报' })) as { code: number; data: unknown };
-    expect(reply.code).toBe(200);
-    const picked = pickWeekReportGroups(readPosterGroups(reply.data));
+    const reply = readReplyData(await new PosterReq().getPoster({ title: '周报' }), readPosterGroups);
+    if (reply.kind !== 'ok') throw new Error(reply.kind);
+    const picked = pickWeekReportGroups(reply.data);
     expect(picked.main.fileUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/assets\/images\/share\/week_report_bg\.png$/);
     expect(picked.text.descript).not.toBe('');
     expect(picked.qr.fileUrl).toMatch(/week_report_qr\.png$/);
@@ -383,27 +387,27 @@ describe('posters and show-off posts against the stand-in', () => {
     const form = new FormData();
     form.append('file', png(), 'a.png');
     form.append('file', png(), 'b.png');
-    const uploaded = readUploadReply(await new UploadReq().uploadImages(form));
-    if (!uploaded.isOk) throw new Error(uploaded.message);
+    const answered = await new UploadReq().uploadImages(form);
+    const uploaded = answered && readReplyData(answered, readUploaded);
+    if (uploaded?.kind !== 'ok') throw new Error('no upload');
     const trends = new TrendsReq();
-    const published = readPublishReply(await trends.publishTrends({ text: '早餐 🍜', images: joinImages(uploaded.value.join(','), []) }));
-    if (!published.isOk) throw new Error(published.message);
-    const loaded = readLoadedPost(((await trends.getTrendsDetail({ trendsId: published.value })) as { data: unknown }).data);
-    expect(loaded).toEqual({ text: '早餐 🍜', images: uploaded.value });
+    const published = readPublish(await trends.publishTrends({ text: '早餐 🍜', images: joinImages(uploaded.data, []) }));
+    if (published.kind !== 'published') throw new Error(published.kind);
+    const loaded = readReplyData(await trends.getTrendsDetail({ trendsId: published.postId }), readLoadedPost);
+    expect(loaded).toMatchObject({ kind: 'ok', data: { text: '早餐 🍜', images: uploaded.data } });
 
-    const edited = readPublishReply(
-      await trends.publishTrends({ text: '午餐', images: joinImages('', loaded.images.slice(1)), id: published.value }),
-    );
-    expect(edited).toEqual({ isOk: true, value: published.value });
-    const reread = readLoadedPost(((await trends.getTrendsDetail({ trendsId: published.value })) as { data: unknown }).data);
-    expect(reread).toEqual({ text: '午餐', images: uploaded.value.slice(1) });
+    const kept = uploaded.data.slice(1);
+    const edited = readPublish(await trends.publishTrends({ text: '午餐', images: joinImages([], kept), id: published.postId }));
+    expect(edited).toEqual({ kind: 'published', postId: published.postId });
+    const reread = readReplyData(await trends.getTrendsDetail({ trendsId: published.postId }), readLoadedPost);
+    expect(reread).toMatchObject({ kind: 'ok', data: { text: '午餐', images: kept } });
   });
 
   it('a forbidden word is read as a refusal naming the words', async () => {
     await signInAs(server);
-    expect(readPublishReply(await new TrendsReq().publishTrends({ text: '去赌博', images: '' }))).toEqual({
-      isOk: false,
-      message: expect.stringMatching(/敏感词:赌博$/),
+    expect(readPublish(await new TrendsReq().publishTrends({ text: '去赌博', images: '' }))).toEqual({
+      kind: 'forbidden',
+      text: expect.stringMatching(/敏感词:赌博$/),
     });
   });
 });

@@ -87,6 +87,8 @@ export function oddReplies(app: FastifyInstance): void {
     'no-status': { body: { code: 200, data: 2 } },
     created: { status: 201, body: { code: 200, message: '已创建', data: null } },
     'server-error': { status: 500, body: { code: 500, message: '服务器内部错误', data: null } },
+    // A month's worth of records: far too long to print.
+    large: { body: { code: 200, message: 'ok', data: { list: Array.from({ length: 2000 }, (_, id) => ({ id, content: '午饭' })) } } },
   };
   void app.register(async (scope) => {
     // Uploads to these presets too: a multipart body is read and dropped.

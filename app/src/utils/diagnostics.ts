@@ -25,6 +25,18 @@ export function bodyForLog(body: unknown): string {
   }
 }
 
+/**
+ * Replies longer than this many characters are printed by their status and size only: masking a
+ * month of 10,000 bills and printing it would hold up the interface thread for no reader.
+ */
+export const largeReplyChars = 4000;
+
+/** A reply as printed: its masked body when it is small, else its status and size. `length` is the raw reply's. */
+export function replyForLog(status: number, body: unknown, length: number): string {
+  if (length > largeReplyChars) return `HTTP ${status}, ${length} characters`;
+  return bodyForLog(body);
+}
+
 /** An address as printed: without its query string or fragment. */
 export function addressForLog(address: string): string {
   const cut = address.search(/[?#]/);

@@ -8,6 +8,10 @@ import axios, {
 } from 'axios';
 
 declare module 'axios' {
+  interface AxiosResponse {
+    /** The length of the reply as it came, in characters, before it was decoded. */
+    rawLength?: number;
+  }
   interface AxiosRequestConfig {
     /** Milliseconds until the reply's headers arrive; 0 or absent: no limit. */
     connectTimeout?: number;
@@ -120,6 +124,7 @@ export const xhrAdapter: AxiosAdapter = (config: InternalAxiosRequestConfig) =>
       const responseHeaders = parseHeaders(xhr.getAllResponseHeaders());
       const response: AxiosResponse = {
         data: xhr.responseText,
+        rawLength: xhr.responseText.length,
         status: xhr.status,
         statusText: xhr.statusText,
         headers: responseHeaders,

@@ -1,11 +1,11 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { UserRepository } from '@/pages/health/repository/user_repository.ts';
 import { Global } from '@/provider/global.ts';
-import { addressForLog, bodyForLog } from './diagnostics.ts';
+import { addressForLog, replyForLog } from './diagnostics.ts';
 import { failureKind, xhrAdapter } from './http_adapter.ts';
-import { textOf } from './json.ts';
 import { RefreshTokenResult } from './refresh_token_result.ts';
-import { expiryMessage, isBackendAddress } from './request.ts';
+import { classifyReply } from './reply.ts';
+import { hasExpiryMessage, isBackendAddress } from './request.ts';
 import { ResultUtils } from './result_utils.ts';
 
 export const authHeader = 'Authori-zation';
@@ -65,8 +65,9 @@ export class InterceptRefreshToken {
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
-    console.log('获取数据信息：' + addressForLog(axios.getUri(response.config)) + ' ' + bodyForLog(response.data));
-    if (textOf(response.data).includes(expiryMessage)) return response;
+    const reply = replyForLog(response.status, response.data, response.rawLength ?? 0);
+    console.log('获取数据信息：' + addressForLog(axios.getUri(response.config)) + ' ' + reply);
+    if (hasExpiryMessage(response.data)) return response;
     if (response.status === 401) this.track(this.doRequestByRes(this.createRefreshClient(), response));
     if (response.status === 200 && typeof response.data === 'string' && response.data !== '') {
       // A 200 reply must be a JSON object; anything else ends the request as a failure.
@@ -124,9 +125,10 @@ export class InterceptRefreshToken {
     let fresh: RefreshTokenResult;
     try {
       const reply = await refreshClient.post(`${Global.serviceUrl}/api/front/refreshToken`, { refreshToken: token });
-      const result = ResultUtils.format(reply);
-      if (result.code !== 200) return;
-      fresh = RefreshTokenResult.fromJson(result.data);
+      const result = ResultUtils.format(reply).toJson();
+      const refreshed = classifyReply(result, () => RefreshTokenResult.fromJson(result.data));
+      if (refreshed.kind !== 'ok') return;
+      fresh = refreshed.data;
     } catch (error) {
       console.log('刷新token失败：' + (error instanceof Error ? error.message : String(error)));
       return;

@@ -1,10 +1,11 @@
 import axios, { type AxiosInstance } from 'axios';
 import { Global } from '@/provider/global.ts';
-import { failureKind, xhrAdapter } from './http_adapter.ts';
+import { reportFailure, type FailureReport } from './failure_reporter.ts';
+import { xhrAdapter } from './http_adapter.ts';
 import { InterceptRefreshToken } from './intercept_refresh_token.ts';
-import { isJsonMap, type JsonMap } from './json.ts';
-import { handError, resultError, statusReply, type ErrorCallback, type SuccessCallback } from './request.ts';
-import { serverErrorText } from './toast.ts';
+import type { JsonMap } from './json.ts';
+import { handError } from './request.ts';
+import { getBodyOn, postBodyOn, type ErrorCallback, type SuccessCallback } from './send_step.ts';
 
 /**
  * The one long-lived bill client: "Authori-zation" and "mstoken" on every request, every HTTP
@@ -39,35 +40,30 @@ export class NetUtil {
     return net;
   }
 
-  /** POST `body`; code 200: `success`; any other reply: `error` and a toast; transport failures: a toast by kind. */
-  async postBody(body: unknown, path: string, success: SuccessCallback, error: ErrorCallback): Promise<void> {
-    let data: unknown;
-    try {
-      data = (await this.client.post(path, body)).data;
-    } catch (failure) {
-      if (failureKind(failure) === null) throw failure;
-      resultError(failure);
-      return;
-    }
-    if (!isJsonMap(data)) {
-      handError(error, { code: null, message: serverErrorText });
-      return;
-    }
-    if (data.code === 200) success(data);
-    else handError(error, data);
+  /**
+   * POST `body`; code 200: `success`; a refusal: `error` with the reply, and its message reported;
+   * a transport failure: reported by its kind. `report` is the failure reporter unless the caller
+   * tells the user itself.
+   */
+  async postBody(
+    body: unknown,
+    path: string,
+    success: SuccessCallback,
+    error: ErrorCallback,
+    report: FailureReport = reportFailure,
+  ): Promise<void> {
+    await postBodyOn(this.client, body, path, success, error, report);
   }
 
   /** GET with `query`; read as the per-call client's `getBody` reads its replies. */
-  async get(path: string, success: (body: JsonMap | null) => void, error: ErrorCallback, query?: JsonMap): Promise<void> {
-    let response;
-    try {
-      response = await this.client.get(path, query ? { params: query } : {});
-    } catch (failure) {
-      if (failureKind(failure) === null) throw failure;
-      resultError(failure);
-      return;
-    }
-    statusReply(response.status, response.data, success, error);
+  async get(
+    path: string,
+    success: (body: JsonMap | null) => void,
+    error: ErrorCallback,
+    query?: JsonMap,
+    report: FailureReport = reportFailure,
+  ): Promise<void> {
+    await getBodyOn(this.client, path, success, error, query, report);
   }
 
   handError(error: ErrorCallback, reply: JsonMap): void {

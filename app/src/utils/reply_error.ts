@@ -1,12 +1,10 @@
+import type { Refusal, Unreadable } from './reply.ts';
 import { serverErrorText } from './toast.ts';
 
-/** A reply the backend sent with a code other than 200: the load failed, with the server's message. */
+/** A load that did not get the reply it needs, thrown so that the holder keeps what it had. */
 export class ReplyError extends Error {
-  readonly code: unknown;
-
-  constructor(code: unknown, message: unknown) {
-    super(typeof message === 'string' && message !== '' ? message : serverErrorText);
+  constructor(readonly failure: Refusal | Unreadable) {
+    super(failure.kind === 'refused' && failure.message !== '' ? failure.message : serverErrorText);
     this.name = 'ReplyError';
-    this.code = code;
   }
 }

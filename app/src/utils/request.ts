@@ -1,9 +1,10 @@
 import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 import { Global } from '@/provider/global.ts';
-import { addressForLog, bodyForLog } from './diagnostics.ts';
-import { failureKind, xhrAdapter, type FailureKind } from './http_adapter.ts';
+import { addressForLog, largeReplyChars, replyForLog } from './diagnostics.ts';
+import { reportFailure, type FailureReport } from './failure_reporter.ts';
+import { failureKind, xhrAdapter } from './http_adapter.ts';
 import { isJsonMap, textOf, type JsonMap } from './json.ts';
-import { serverErrorText, toast } from './toast.ts';
+import { getBodyOn, postBodyOn, sendForBody, type ErrorCallback, type SuccessCallback } from './send_step.ts';
 
 export type { JsonMap } from './json.ts';
 
@@ -12,27 +13,14 @@ export type PageQuery = { page_num: number | string; page_rows: number; [key: st
 /** The other paging query (wallpapers, food calories, weights). */
 export type LimitPageQuery = { page: number; limit: number; type?: number; [key: string]: unknown };
 
-export type SuccessCallback = (body: JsonMap) => void;
-/** Given the text forms of the reply's code (or status) and message (or msg). */
-export type ErrorCallback = (code: string, message: string) => void;
+export type { ErrorCallback, SuccessCallback } from './send_step.ts';
+export { cleanMessage, failureTexts } from './failure_reporter.ts';
 
 /** The backend's expiry message; a reply carrying it drops the stored app token. */
 export const expiryMessage = '未登录或token过期，请登录';
 
 /** Keys that carry secrets: a POST sends them in its JSON body only, never in its address. */
 export const secretParamKeys: ReadonlySet<string> = new Set(['password', 'pwd', 'captcha', 'code', 'verCode', 'refreshToken']);
-
-/** Toast text for each kind of transport failure. */
-export const failureTexts: Record<FailureKind, string> = {
-  connectionTimeout: '连接超时!',
-  sendTimeout: '请求超时!',
-  receiveTimeout: '响应超时!',
-  cancel: '请求取消!',
-  badCertificate: '网络不给力，请再试一下!',
-  badResponse: '网络不给力，请再试一下!',
-  connectionError: '网络不给力，请再试一下!',
-  unknown: '网络不给力，请再试一下!',
-};
 
 export type HttpConfig = {
   /** Until the reply's headers arrive; 60 s. */
@@ -89,7 +77,7 @@ export class Http {
     client.interceptors.response.use(
       async (response) => {
         console.log(`===url:${address}==返回参数======`);
-        console.log(bodyForLog(response.data));
+        console.log(replyForLog(response.status, response.data, response.rawLength ?? 0));
         console.log('=====/返回参数======');
         if (this.sendsTokensTo(axios.getUri(response.config))) await dropExpiredAppToken(response.data);
         return response;
@@ -108,8 +96,7 @@ export class Http {
   async get(url: string, query?: JsonMap): Promise<unknown> {
     const client = this.createInstace('GET');
     if (url.startsWith('http')) client.defaults.baseURL = '';
-    const response = await client.get(url, query ? { params: query } : {});
-    return response.data;
+    return (await sendForBody(client, { url, params: query })).body;
   }
 
   /**
@@ -119,115 +106,67 @@ export class Http {
   async post(url: string, params: JsonMap = {}): Promise<unknown> {
     const client = this.createInstace('POST');
     if (url.startsWith('http')) client.defaults.baseURL = '';
-    const response = await client.post(url, params, { params: publicParams(params) });
-    return response.data;
+    return (await sendForBody(client, { url, data: params, params: publicParams(params) })).body;
   }
 
   /**
-   * POST `body` only. Code 200: `success`; any other reply: `error` and a toast of its message;
-   * a transport failure: a toast by its kind and no callback.
+   * POST `body` only. Code 200: `success`; a refusal: `error` with the reply, and its message
+   * reported; a transport failure: reported by its kind, no callback. `report` is the failure
+   * reporter unless the caller tells the user itself.
    */
-  async postBody(body: JsonMap, path: string, success: SuccessCallback, error: ErrorCallback): Promise<void> {
-    const client = this.createInstace('POST');
-    let data: unknown;
-    try {
-      data = (await client.post(path, body)).data;
-    } catch (failure) {
-      if (failureKind(failure) === null) throw failure;
-      this.resultError(failure);
-      return;
-    }
-    if (!isJsonMap(data)) {
-      // No body, a text or a list: nothing to read, so it fails with the plain text.
-      this.handError(error, { code: null, message: serverErrorText });
-      return;
-    }
-    if (data.code === 200) success(data);
-    else this.handError(error, data);
+  async postBody(
+    body: unknown,
+    path: string,
+    success: SuccessCallback,
+    error: ErrorCallback,
+    report: FailureReport = reportFailure,
+  ): Promise<void> {
+    await postBodyOn(this.createInstace('POST'), body, path, success, error, report);
   }
 
   /**
    * GET with `query`. A status below 0: `error` (no toast); any other readable reply: `success`;
-   * a reply that cannot be read: `error`; a transport failure: a toast by its kind.
+   * a reply that cannot be read: `error`; a transport failure: reported by its kind.
    */
-  async getBody(path: string, success: (body: JsonMap | null) => void, error: ErrorCallback, query?: JsonMap): Promise<void> {
-    const client = this.createInstace('GET');
-    let response;
-    try {
-      response = await client.get(path, query ? { params: query } : {});
-    } catch (failure) {
-      if (failureKind(failure) === null) throw failure;
-      this.resultError(failure);
-      return;
-    }
-    statusReply(response.status, response.data, success, error);
+  async getBody(
+    path: string,
+    success: (body: JsonMap | null) => void,
+    error: ErrorCallback,
+    query?: JsonMap,
+    report: FailureReport = reportFailure,
+  ): Promise<void> {
+    await getBodyOn(this.createInstace('GET'), path, success, error, query, report);
   }
 
   /** POST a multipart form. Status 200 gives the body; another 2xx hands it to `callback` and gives nothing. */
   async uploadPost(path: string, form: FormData, callback: (body: unknown) => void): Promise<unknown> {
     const client = this.createInstace('POST');
-    const response = await client.post(path, form, { headers: { 'Content-Type': 'multipart/form-data' } });
-    if (response.status === 200) return response.data;
-    callback(response.data);
+    const { status, body } = await sendForBody(client, { url: path, data: form, headers: { 'Content-Type': 'multipart/form-data' } });
+    if (status === 200) return body;
+    callback(body);
     return undefined;
   }
 
-  /** Calls `error` with the reply's code and message, then toasts the cleaned message unless it is "". */
+  /** Calls `error` with the reply's code and message, then reports the message. */
   handError(error: ErrorCallback, reply: JsonMap): void {
     handError(error, reply);
   }
 
-  /** One toast by the kind of a transport failure. */
+  /** Reports a transport failure by its kind. */
   resultError(failure: unknown): void {
-    resultError(failure);
+    reportFailure({ kind: 'transport', transport: failureKind(failure) ?? 'unknown' });
   }
 }
 
-/** The shared error path of both clients' `postBody`. */
+/** The error path of both clients' `postBody`, for a reply already read as refused. */
 export function handError(error: ErrorCallback, reply: JsonMap): void {
-  const message = textOf(reply.message);
-  error(textOf(reply.code), message);
-  if (message === '') return;
-  const shown = cleanMessage(message);
-  if (shown !== '') toast(shown);
-}
-
-/** The shared transport-failure toast of both clients. */
-export function resultError(failure: unknown): void {
-  toast(failureTexts[failureKind(failure) ?? 'unknown']);
-}
-
-/**
- * The shared reply test of `getBody` and the bill client's `get`: only HTTP 200 with a readable
- * body reaches `success`; "status" below 0 and anything unreadable reach `error`.
- */
-export function statusReply(httpStatus: number, data: unknown, success: (body: JsonMap | null) => void, error: ErrorCallback): void {
-  if (httpStatus !== 200) {
-    const said = isJsonMap(data) ? (data.msg ?? data.message) : undefined;
-    error(String(httpStatus), typeof said === 'string' && said !== '' ? said : serverErrorText);
-    return;
-  }
-  if (data === undefined || data === null || data === '') {
-    success(null);
-    return;
-  }
-  if (!isJsonMap(data)) {
-    error('null', serverErrorText);
-    return;
-  }
-  const status = data.status;
-  if (status === undefined || status === null || !(Number(status) < 0)) success(data);
-  else error(textOf(status), textOf(data.msg));
-}
-
-/**
- * A validation message shows only what follows its last "default message", without brackets:
- * "... default message [手机号不能为空]" shows "手机号不能为空".
- */
-export function cleanMessage(message: string): string {
-  const at = message.lastIndexOf('default message');
-  if (at === -1) return message;
-  return message.slice(at).replace(/[[\]]/g, '').replaceAll('default message', '').trim();
+  error(textOf(reply.code), textOf(reply.message), reply);
+  reportFailure({
+    kind: 'refused',
+    code: textOf(reply.code),
+    message: typeof reply.message === 'string' ? reply.message : '',
+    body: reply,
+  });
 }
 
 /** True when `address` goes to the backend's own origin (the only one that gets our tokens). */
@@ -240,9 +179,20 @@ export function isBackendAddress(address: string): boolean {
   }
 }
 
+/**
+ * True when the reply carries the backend's expiry message. It is read where such a reply puts
+ * it: in a text field of the reply map, or in a text reply short enough to be one. A long reply
+ * (a month of bills, a page) is never scanned whole for it.
+ */
+export function hasExpiryMessage(body: unknown): boolean {
+  if (typeof body === 'string') return body.length <= largeReplyChars && body.includes(expiryMessage);
+  if (!isJsonMap(body)) return false;
+  return Object.values(body).some((value) => typeof value === 'string' && value.includes(expiryMessage));
+}
+
 /** An expiry reply drops the stored app token; the user stays signed in as far as `isLogin` goes. */
 export async function dropExpiredAppToken(body: unknown): Promise<boolean> {
-  let expired = textOf(body).includes(expiryMessage);
+  let expired = hasExpiryMessage(body);
   if (!expired && typeof body !== 'string' && isJsonMap(body) && body.code === 500) {
     const message = body.message;
     expired = message === 'no login' || (typeof message === 'string' && message.includes('expired'));

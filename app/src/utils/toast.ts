@@ -42,3 +42,8 @@ export function loading(seconds?: number): () => void {
     durationMs: seconds !== undefined && seconds > 0 ? seconds * 1000 : 0,
   });
 }
+
+/** A loading overlay with a text ("正在保存中..."), modal as `loading`; returns its close function. */
+export function loadingWithText(message: string): () => void {
+  return toastStore.show(message, { isLoading: true, isModal: true });
+}

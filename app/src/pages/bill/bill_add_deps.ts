@@ -1,13 +1,12 @@
 import type { BuildContext } from '@/components/build_context.tsx';
-import { toastStore } from '@/components/toast/toast_store.ts';
 import { useHolder } from '@/provider/app_holders.ts';
 import { Global } from '@/provider/global.ts';
 import { showFamilyMemberSheet } from '@/pages/health/widget/family_member_picker/family_member_sheet.tsx';
 import { familyMemberHolder } from '@/providers/family_member/family_member_provider.ts';
 import { TrendsReq } from '@/utils/api/trends_req.ts';
 import { isJsonMap } from '@/utils/json.ts';
-import { toast } from '@/utils/toast.ts';
-import type { MemberChoice, SaveAnswer } from './bill_add_form.ts';
+import type { WriteResult } from '@/utils/reply.ts';
+import type { MemberChoice } from './bill_add_form.ts';
 import type { Bill } from './entity/bill.ts';
 import { BillRepository } from './repository/bill_repository.ts';
 import { BillService } from './service/bill_service.ts';
@@ -17,8 +16,8 @@ function errorCallBack(_code: string, _message: string): void {}
 
 /** What the add sheet and the detail page send through the bill client. */
 export type BillWrites = {
-  save(bill: Bill): Promise<SaveAnswer>;
-  delete(bill: Bill): Promise<SaveAnswer>;
+  save(bill: Bill): Promise<WriteResult>;
+  delete(bill: Bill): Promise<WriteResult>;
   /** The stored bill, or null when it could not be read. */
   info(id: number): Promise<Bill | null>;
 };
@@ -53,25 +52,13 @@ export function currentUid(): number {
   return Global.user.uid ?? 0;
 }
 
-/** The loading toast over the sheet while a save runs; returns its close function. */
-export function showSavingToast(): () => void {
-  return toastStore.show('正在保存中...', { isLoading: true, isModal: true });
-}
-
-/** A write the server did not take: its message, or `fallback` when it gave none. */
-export function showFailure(message: string, fallback: string): void {
-  // The bill client has already shown the server's text or a transport failure; one message at a time.
-  toastStore.closeLook('text');
-  toast(message || fallback);
-}
-
 /** What the detail page reads of a bill's linked post. */
 export type LinkedPost = { text: string; avatar: string; images: readonly string[] };
 
-/** The linked post, or null when the backend did not answer with it (code other than 200). */
+/** The linked post, or null when the backend did not answer with it (a refusal, or no post in the data). */
 export async function fetchLinkedPost(articleId: string): Promise<LinkedPost | null> {
   const reply = await new TrendsReq().getTrendsDetail({ trendsId: articleId });
-  if (!isJsonMap(reply) || reply.code !== 200 || !isJsonMap(reply.data)) return null;
+  if (reply.kind !== 'ok' || !isJsonMap(reply.data)) return null;
   const data = reply.data;
   // A list of addresses, or one text of them joined by ",".
   const raw: unknown[] = Array.isArray(data.images) ? data.images : typeof data.images === 'string' ? data.images.split(',') : [];

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { writeFailed, type WriteResult } from '@/utils/reply.ts';
 import {
   bindMembers,
   buildBill,
@@ -273,9 +274,10 @@ describe('dates and the remark', () => {
 });
 
 describe('submitBill', () => {
-  const accepted = async () => ({ isOk: true, message: '修改成功' });
-  const refused = async () => ({ isOk: false, message: '备注包含敏感词，请修改后再保存敏感词：[赌博]' });
-  const lost = async () => ({ isOk: false, message: '' });
+  const accepted = async (): Promise<WriteResult> => ({ isOk: true, message: '修改成功', data: null });
+  const refused = async (): Promise<WriteResult> =>
+    writeFailed({ kind: 'refused', code: '400', message: '备注包含敏感词，请修改后再保存敏感词：[赌博]', body: {} });
+  const lost = async (): Promise<WriteResult> => writeFailed({ kind: 'transport', transport: 'connectionError' });
   const edit = (bill: Bill): BillForm => ({ ...editBillForm(bill, now), amount: '30', remark: '赌博' });
 
   it.each([

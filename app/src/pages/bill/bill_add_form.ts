@@ -1,6 +1,7 @@
 import { isSameDay, isValid, startOfDay } from 'date-fns';
 import { billDateTimeText } from '@kovani/contract';
 import { formatYuan } from '@/utils/money.ts';
+import type { Failure, WriteResult } from '@/utils/reply.ts';
 import { Bill, billFeel, billType } from './entity/bill.ts';
 import type { Sort } from './entity/sort.ts';
 
@@ -238,11 +239,10 @@ function cutTrailingComma(text: string): string {
   return text.endsWith(',') ? text.slice(0, -1) : text;
 }
 
-/** The backend's answer to a save: accepted or not, with its message ("" for none). */
-export type SaveAnswer = { isOk: boolean; message: string };
-
 export type SaveOutcome =
-  { kind: 'refused'; message: string } | { kind: 'failed'; message: string } | { kind: 'saved'; message: string; bill: Bill };
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed'; message: string; failure: Failure }
+  | { kind: 'saved'; message: string; bill: Bill };
 
 /**
  * Checks, sends and settles one save. Only an accepted save of an edited bill writes the sent
@@ -252,12 +252,12 @@ export async function submitBill(
   form: BillForm,
   base: Bill,
   edited: Bill | null,
-  send: (bill: Bill) => Promise<SaveAnswer>,
+  send: (bill: Bill) => Promise<WriteResult>,
 ): Promise<SaveOutcome> {
   const built = buildBill(form, base, edited !== null);
   if (!built.isOk) return { kind: 'refused', message: built.message };
   const answer = await send(built.bill);
-  if (!answer.isOk) return { kind: 'failed', message: answer.message };
+  if (!answer.isOk) return { kind: 'failed', message: answer.message, failure: answer.failure };
   edited?.assign(built.bill);
   return { kind: 'saved', message: answer.message, bill: built.bill };
 }

@@ -1,5 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
+import { useScreenAction } from '@/base/screen_action.ts';
+import { useRunOnce } from '@/base/use_run_once.ts';
 import { backspaceOutline, calendarOutline, caretDownOutline, imageOutline } from 'ionicons/icons';
 import { useBuildContext } from '@/components/build_context.tsx';
 import { GlyphIcon } from '@/components/icon/glyph_icon.tsx';
@@ -8,7 +10,8 @@ import { useNavigator, usePopPage, useRouteArgs } from '@/nav/nav_context.ts';
 import { useGlobal } from '@/provider/use_global.ts';
 import { argbToCss, withAlpha } from '@/themes/colors.ts';
 import { defaultAvatarUrl } from '@/utils/display.ts';
-import { errToast, toast } from '@/utils/toast.ts';
+import { reportError, reportFailure } from '@/utils/failure_reporter.ts';
+import { toast } from '@/utils/toast.ts';
 import {
   bindMembers,
   chooseMember,
@@ -28,7 +31,7 @@ import {
   type Side,
 } from './bill_add_form.ts';
 import { keypadKeys, pressKey, type KeypadKey } from './bill_add_keypad.ts';
-import { currentUid, newBillWrites, openMemberPicker, showFailure, showSavingToast, useFamilyMembers } from './bill_add_deps.ts';
+import { currentUid, newBillWrites, openMemberPicker, useFamilyMembers } from './bill_add_deps.ts';
 import { showBillAddRemarkSheet } from './bill_add_remark_sheet.tsx';
 import { showBillDatePicker } from './bill_date_picker.tsx';
 import { useBillSorts } from './bill_page_deps.ts';
@@ -50,7 +53,7 @@ export function BillAddSheet() {
   const [base] = useState(() => edited ?? Bill.placeholder(currentUid()));
   const [form, setForm] = useState<BillForm>(() => (edited ? editBillForm(edited) : newBillForm(args.selectDate)));
   const [writes] = useState(newBillWrites);
-  const saving = useRef(false);
+  const saving = useScreenAction();
   const pop = usePopPage();
   const context = useBuildContext();
   const navigator = useNavigator();
@@ -59,15 +62,12 @@ export function BillAddSheet() {
   const family = useFamilyMembers();
   const skin = global.skinColor;
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useRunOnce(() => {
     void family.load().then(
       (members) => setForm((f) => bindMembers(f, members)),
       (error: unknown) => {
         console.error('family members did not load', error);
-        errToast();
+        reportError(error);
       },
     );
     sorts.fetch();
@@ -76,37 +76,30 @@ export function BillAddSheet() {
   const update = (change: (f: BillForm) => BillForm) => setForm((f) => change(f));
 
   const saveBill = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    // Closing twice does nothing, so it is closed as soon as the answer is in and again at the end.
-    let closeLoading = () => {};
-    try {
-      const outcome = await submitBill(form, base, edited, (bill) => {
-        closeLoading = showSavingToast();
-        return writes.save(bill);
-      });
-      closeLoading();
-      if (outcome.kind === 'refused') {
-        toast(outcome.message);
-      } else if (outcome.kind === 'failed') {
-        showFailure(outcome.message, '保存失败');
-      } else if (edited || outcome.message === '') {
-        pop('refresh');
-      } else {
-        void ZqDialog.show(
-          context,
-          `${outcome.message} ,是否再记一笔？`,
-          () => pop('refresh'),
-          () => update(nextBillForm),
-          '提示',
-        );
-      }
-    } catch (error) {
-      console.error('save failed', error);
-      showFailure('', '保存失败');
-    } finally {
-      closeLoading();
-      saving.current = false;
+    // The loading toast shows only once the form passed its checks and the bill is on its way.
+    const outcome = await saving.run(
+      (scope) =>
+        submitBill(form, base, edited, (bill) => {
+          scope.showLoading('正在保存中...');
+          return writes.save(bill);
+        }),
+      { loading: false, failureText: '保存失败' },
+    );
+    if (outcome === undefined) return;
+    if (outcome.kind === 'refused') {
+      toast(outcome.message);
+    } else if (outcome.kind === 'failed') {
+      reportFailure(outcome.failure, '保存失败');
+    } else if (edited || outcome.message === '') {
+      pop('refresh');
+    } else {
+      void ZqDialog.show(
+        context,
+        `${outcome.message} ,是否再记一笔？`,
+        () => pop('refresh'),
+        () => update(nextBillForm),
+        '提示',
+      );
     }
   };
 

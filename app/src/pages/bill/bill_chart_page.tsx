@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonContent, IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
+import { useRunOnce } from '@/base/use_run_once.ts';
 import { useBlocState } from '@/base/use_bloc.ts';
 import { useNotifier } from '@/base/use_notifier.ts';
 import { useBuildContext } from '@/components/build_context.tsx';
@@ -38,12 +39,7 @@ export function BillChartPage() {
   /** Loads the page's month; the category is always empty, so every category shows. */
   const onRefreshBillMonthEvent = () => bloc.add(new BillMonthChartFetched(new BillMonthIn(monthText.text, '')));
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    onRefreshBillMonthEvent();
-  });
+  useRunOnce(onRefreshBillMonthEvent);
 
   const closeMonthModal = (month: string) => {
     monthText.setText(month);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
+import { useScreenAction } from '@/base/screen_action.ts';
 import { arrowBackOutline, createOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
 import { useBuildContext } from '@/components/build_context.tsx';
 import { ZqDialog } from '@/components/zq_dialog.tsx';
@@ -7,8 +8,9 @@ import { useIsTopPage, useNavigator, usePopPage, useRouteArgs } from '@/nav/nav_
 import { onBackButton } from '@/platform/app_exit.ts';
 import { getAvatar, getNetImages } from '@/utils/display.ts';
 import { formatYuan } from '@/utils/money.ts';
-import { errToast, toast } from '@/utils/toast.ts';
-import { fetchLinkedPost, newBillWrites, showFailure, type LinkedPost } from './bill_add_deps.ts';
+import { reportError } from '@/utils/failure_reporter.ts';
+import { toast } from '@/utils/toast.ts';
+import { fetchLinkedPost, newBillWrites, type LinkedPost } from './bill_add_deps.ts';
 import { billPages, billScreens } from './bill_screens.tsx';
 import { Bill, billType } from './entity/bill.ts';
 import './bill_detail_page.css';
@@ -27,7 +29,7 @@ export function BillDetailPage() {
   const [post, setPost] = useState<LinkedPost>(emptyPost);
   const [writes] = useState(newBillWrites);
   const changed = useRef(false);
-  const deleting = useRef(false);
+  const deleting = useScreenAction();
   const isMounted = useRef(true);
   const pop = usePopPage();
   const navigator = useNavigator();
@@ -44,7 +46,7 @@ export function BillDetailPage() {
         },
         (error: unknown) => {
           console.error('linked post', error);
-          errToast();
+          reportError(error);
         },
       );
     }
@@ -72,23 +74,12 @@ export function BillDetailPage() {
   };
 
   const deleteBill = async () => {
-    if (deleting.current) return;
-    deleting.current = true;
-    try {
-      const answer = await writes.delete(bill);
-      console.log(answer.message);
-      if (!answer.isOk) {
-        showFailure(answer.message, '删除失败');
-        return;
-      }
-      if (answer.message !== '') toast(answer.message);
-      pop('refresh');
-    } catch (error) {
-      console.error('delete failed', error);
-      showFailure('', '删除失败');
-    } finally {
-      deleting.current = false;
-    }
+    const answer = await deleting.write(() => writes.delete(bill), { loading: false, failureText: '删除失败' });
+    if (answer === undefined) return;
+    console.log(answer.message);
+    if (!answer.isOk) return;
+    if (answer.message !== '') toast(answer.message);
+    pop('refresh');
   };
 
   const edit = async () => {

@@ -13,7 +13,7 @@ const month = vi.hoisted(() => {
   const listeners = new Set<() => void>();
   return {
     state: null as unknown,
-    fetch: vi.fn<(monthIn: BillMonthIn) => void>(),
+    fetch: vi.fn<(monthIn: BillMonthIn) => Promise<unknown>>(),
     listeners,
     set(state: unknown) {
       this.state = state;
@@ -34,7 +34,6 @@ vi.mock('./bill_page_deps.ts', async () => {
       );
       return { state, fetch: month.fetch };
     },
-    useNextMonthState: () => () => Promise.resolve(null),
     useAvatar: () => '',
     isLogin: () => true,
     showIsLogDialog: vi.fn(),

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { appsOutline, calendarOutline, pieChartOutline } from 'ionicons/icons';
 import { useNotifier } from '@/base/use_notifier.ts';
+import { useRunOnce } from '@/base/use_run_once.ts';
 import { useBuildContext } from '@/components/build_context.tsx';
 import { EasyRefresh } from '@/components/refresh/easy_refresh.tsx';
 import { appIndicatorSettings } from '@/components/refresh/classic_indicator.ts';
@@ -21,7 +22,7 @@ import {
   monthChipLabel,
   queryForPickedMonth,
 } from './bill_page_logic.ts';
-import { isLogin, showIsLogDialog, useAvatar, useBillMonth, useNextMonthState } from './bill_page_deps.ts';
+import { isLogin, showIsLogDialog, useAvatar, useBillMonth } from './bill_page_deps.ts';
 import { showBillCategorySelectSheet } from './widgets/bill_category_select_sheet.tsx';
 import { BillListWidget } from './widgets/bill_list_widget.tsx';
 import { showBillMonthSelectSheet } from './widgets/bill_month_select_sheet.tsx';
@@ -41,7 +42,6 @@ type Props = {
  */
 export function BillPage(_props: Props) {
   const { state, fetch } = useBillMonth();
-  const nextState = useNextMonthState();
   const global = useGlobal();
   const navigator = useNavigator();
   const context = useBuildContext();
@@ -53,22 +53,20 @@ export function BillPage(_props: Props) {
 
   /** The page's only reload: the current month, all categories; both filters reset. */
   const onRefreshBillMonthEvent = () => {
-    fetch(new BillMonthIn('', ''));
+    const reload = fetch(new BillMonthIn('', ''));
     monthText.setText('');
     categoryText.setText(allCategoriesName);
+    return reload;
   };
 
-  const started = useRef(false);
+  useRunOnce(() => void onRefreshBillMonthEvent());
   // The month component drops its state when the account changes (a sign-out, another account's
   // sign-in); the page then asks again, so it never waits on a spinner for a load nobody requested.
   const lastStatus = useRef(state.status);
   useEffect(() => {
     const before = lastStatus.current;
     lastStatus.current = state.status;
-    if (!started.current || (before !== 'initial' && state.status === 'initial')) {
-      started.current = true;
-      onRefreshBillMonthEvent();
-    }
+    if (before !== 'initial' && state.status === 'initial') void onRefreshBillMonthEvent();
   });
 
   const selectBillMonth = async () => {
@@ -86,11 +84,11 @@ export function BillPage(_props: Props) {
     categoryText.setText(next.categoryText);
   };
 
+  // Ends when the reload does: handled (whatever state it led to, the same failure again
+  // included) or dropped by the month component's throttle, which settles at once.
   const pullToRefresh = async () => {
-    const settled = nextState();
-    onRefreshBillMonthEvent();
-    const next = await settled;
-    return next?.status === 'failure' ? ('fail' as const) : ('success' as const);
+    const outcome = await onRefreshBillMonthEvent();
+    return outcome.isHandled && outcome.state.status === 'failure' ? ('fail' as const) : ('success' as const);
   };
 
   const signIn = () => {
@@ -107,7 +105,17 @@ export function BillPage(_props: Props) {
       </div>
     );
   } else if (state.status === 'failure') {
-    body = <SignInPrompt skin={skin} onPress={signIn} />;
+    const prompt = <SignInPrompt skin={skin} onPress={signIn} />;
+    // A signed-in user's failure (most often the network) also reloads by pulling the page down.
+    body = isLogin() ? (
+      <IonContent className="bill-page-failure">
+        <EasyRefresh header={refreshHeader} onRefresh={pullToRefresh}>
+          {prompt}
+        </EasyRefresh>
+      </IonContent>
+    ) : (
+      prompt
+    );
   } else if (!month) {
     body = <div className="bill-page-centre">{emptyText}</div>;
   } else {

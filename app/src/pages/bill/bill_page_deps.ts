@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { nextState } from '@/base/bloc.ts';
+import type { EventOutcome } from '@/base/bloc.ts';
 import { useBlocState } from '@/base/use_bloc.ts';
 import type { Navigator } from '@/nav/navigator.ts';
 import { useHolder } from '@/provider/app_holders.ts';
@@ -11,8 +11,8 @@ import { billMonthBlocHolder, billSortBlocHolder } from './bloc/bill_holders.ts'
 import type { BillMonthState, BillSortState } from './bloc/bill_state.ts';
 import type { BillMonthIn } from './entity/bill_month_in.ts';
 
-/** The app-wide month component, its current state and its reload. */
-export function useBillMonth(): { state: BillMonthState; fetch: (monthIn: BillMonthIn) => void } {
+/** The app-wide month component, its current state and its reload, which tells what became of it. */
+export function useBillMonth(): { state: BillMonthState; fetch: (monthIn: BillMonthIn) => Promise<EventOutcome<BillMonthState>> } {
   const bloc = useHolder(billMonthBlocHolder);
   const state = useBlocState(bloc);
   const fetch = useCallback((monthIn: BillMonthIn) => bloc.add(new BillMonthFetched(monthIn)), [bloc]);
@@ -25,15 +25,6 @@ export function useBillSorts(): { state: BillSortState; fetch: () => void } {
   const state = useBlocState(bloc);
   const fetch = useCallback(() => bloc.add(new BillSortFetched()), [bloc]);
   return { state, fetch };
-}
-
-/**
- * Resolves with the month component's next state, or null when none comes within `ms` (a reload
- * that was dropped, or a failure equal to the one shown).
- */
-export function useNextMonthState(): (ms?: number) => Promise<BillMonthState | null> {
-  const bloc = useHolder(billMonthBlocHolder);
-  return (ms = 8000) => nextState(bloc, ms);
 }
 
 /** The signed-in user's uid, 0 for nobody. */

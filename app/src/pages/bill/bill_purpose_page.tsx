@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ChangeEvent, type SyntheticEvent } from 'react';
 import { IonIcon, IonModal } from '@ionic/react';
 import { chevronBack, removeCircle, sparkles } from 'ionicons/icons';
+import { LatestOnly } from '@/base/latest_only.ts';
+import { useScreenAction } from '@/base/screen_action.ts';
 import { useBuildContext, type BuildContext } from '@/components/build_context.tsx';
 import { openOverlay } from '@/components/dialog/overlay.tsx';
 import { ZqDialog } from '@/components/zq_dialog.tsx';
@@ -18,10 +20,11 @@ import { useAppTheme } from '@/themes/app_theme.ts';
 import { argbToCss, withAlpha } from '@/themes/colors.ts';
 import { BillReq } from '@/utils/api/bill_req.ts';
 import { defaultAvatarUrl } from '@/utils/display.ts';
-import { isJsonMap } from '@/utils/json.ts';
+import { reportError } from '@/utils/failure_reporter.ts';
 import { NavigatorUtils } from '@/utils/navigator_utils.ts';
+import { writeResultOf } from '@/utils/reply.ts';
 import { ThemeUtils } from '@/utils/theme_utils.ts';
-import { errToast, showIsLogDialog, toast } from '@/utils/toast.ts';
+import { showIsLogDialog, toast } from '@/utils/toast.ts';
 import { PurposeCalendar, type CalendarFormat } from './bill_purpose_calendar.tsx';
 import {
   amountProblem,
@@ -64,21 +67,21 @@ export function BillPurposePage() {
 
   const isMounted = useRef(true);
   // Only the latest goal load may set the list: an older reply that arrives late is dropped.
-  const loadGeneration = useRef(0);
-  const isSaving = useRef(false);
-  const deleting = useRef(new Set<BillPurposeRecord['id']>());
+  const [goalLoads] = useState(() => new LatestOnly());
+  const saving = useScreenAction();
+  const deleting = useScreenAction();
 
   const getBillPurposeList = () => {
-    const generation = ++loadGeneration.current;
+    const ticket = goalLoads.begin();
     fetchGoals(req).then(
       (outcome) => {
-        if (!isMounted.current || generation !== loadGeneration.current) return;
+        if (!isMounted.current || !ticket.isLatest) return;
         if (outcome.kind === 'goals') setGoals(outcome.goals);
         else if (outcome.kind === 'signedOut') void navigator.pushNamed('phoneLogin');
       },
       (error: unknown) => {
         console.error(error);
-        errToast();
+        reportError(error);
       },
     );
   };
@@ -144,30 +147,15 @@ export function BillPurposePage() {
       toast(problem);
       return;
     }
-    if (isSaving.current) return;
-    isSaving.current = true;
-    try {
-      const reply = await req.publishBillPurpose({
-        chengyuanId: selectedMember.id,
-        cost: amount,
-        purposeDate: purposeDateText(selectedDay),
-      });
-      if (isJsonMap(reply) && reply.code === 200) {
-        console.log('保存金额目标>>--' + JSON.stringify(reply));
-        const day = summaryDayText(selectedDay);
-        const closed = showTips(context, summaryText(day, amount));
-        if (isMounted.current) setDateText(day);
-        await closed;
-        popPage();
-      } else {
-        toast(replyMessage(reply) || '设置失败');
-      }
-    } catch (error) {
-      console.error(error);
-      errToast();
-    } finally {
-      isSaving.current = false;
-    }
+    const goal = { chengyuanId: selectedMember.id, cost: amount, purposeDate: purposeDateText(selectedDay) };
+    const result = await saving.write(async () => writeResultOf(await req.publishBillPurpose(goal)), goalWrite);
+    if (!result?.isOk) return;
+    console.log('保存金额目标>>--' + result.message);
+    const day = summaryDayText(selectedDay);
+    const closed = showTips(context, summaryText(day, amount));
+    setDateText(day);
+    await closed;
+    popPage();
   };
 
   const deleteGoal = async (id: BillPurposeRecord['id']) => {
@@ -175,23 +163,11 @@ export function BillPurposePage() {
       showIsLogDialog(navigator);
       return;
     }
-    if (deleting.current.has(id)) return;
-    deleting.current.add(id);
-    try {
-      const reply = await req.delBillPurpose({ id: id ?? null });
-      if (isJsonMap(reply) && reply.code === 200) {
-        console.log('删除存钱目标>>--' + JSON.stringify(reply));
-        toast('删除存钱目标成功');
-        if (isMounted.current) getBillPurposeList();
-      } else {
-        toast(replyMessage(reply) || '设置失败');
-      }
-    } catch (error) {
-      console.error(error);
-      errToast();
-    } finally {
-      deleting.current.delete(id);
-    }
+    const result = await deleting.write(async () => writeResultOf(await req.delBillPurpose({ id: id ?? null })), goalWrite);
+    if (!result?.isOk) return;
+    console.log('删除存钱目标>>--' + result.message);
+    toast('删除存钱目标成功');
+    getBillPurposeList();
   };
 
   const askDelete = (goal: BillPurposeRecord) => {
@@ -354,21 +330,18 @@ function showTips(context: BuildContext, text: string): Promise<boolean | undefi
   );
 }
 
+/** The goal writes show no loading overlay; a failure without the server's message says "设置失败". */
+const goalWrite = { loading: false, failureText: '设置失败' } as const;
+
 type GoalsOutcome = { kind: 'goals'; goals: BillPurposeRecord[] } | { kind: 'signedOut' } | { kind: 'other' };
 
 /** One load of the goal list: the goals on code 200, signed out on 401, nothing on any other code. */
 async function fetchGoals(req: BillReq): Promise<GoalsOutcome> {
   const reply = await req.getBillPurposeList();
-  if (!isJsonMap(reply)) return { kind: 'other' };
-  if (reply.code === 200) return { kind: 'goals', goals: readGoalList(reply.data) };
-  return reply.code === 401 ? { kind: 'signedOut' } : { kind: 'other' };
+  if (reply.kind === 'ok') return { kind: 'goals', goals: readGoalList(reply.data) };
+  return reply.kind === 'refused' && reply.code === '401' ? { kind: 'signedOut' } : { kind: 'other' };
 }
 
 function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
-/** The server's message of a refused write, or "" when it sent none. */
-function replyMessage(reply: unknown): string {
-  return isJsonMap(reply) && typeof reply.message === 'string' ? reply.message.trim() : '';
 }

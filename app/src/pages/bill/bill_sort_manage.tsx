@@ -1,5 +1,5 @@
-import { nextState } from '@/base/bloc.ts';
-import { useEffect, useRef, useState } from 'react';
+import { useScreenAction } from '@/base/screen_action.ts';
+import { useEffect, useState } from 'react';
 import { IonContent, IonIcon, IonReorder, IonReorderGroup, IonSpinner, type ReorderEndCustomEvent } from '@ionic/react';
 import { add, removeCircle, reorderThreeOutline, swapVertical } from 'ionicons/icons';
 
@@ -44,8 +44,8 @@ export function BillSortManage() {
   const navigator = useNavigator();
   const global = useGlobal();
   // One delete and one reorder at a time: a tap while its reply is on its way is ignored.
-  const deleting = useRef(false);
-  const reordering = useRef(false);
+  const deleting = useScreenAction();
+  const reordering = useScreenAction();
 
   const onRefreshBillSortEvent = () => bloc.add(new BillSortFetched());
 
@@ -68,35 +68,21 @@ export function BillSortManage() {
       return;
     }
     const choice = await ZqDialog.show(context, '删除后无法恢复，是否删除', noop, noop, '');
-    if (choice !== 'confirm' || deleting.current) return;
-    deleting.current = true;
-    try {
-      const result = await repository.delete(sort);
-      console.log('delete category', result.message);
-      // A refusal's message was shown by the service already; a success's is shown here.
-      if (result.message === '') toast('删除失败');
-      else if (result.isOk) toast(result.message);
-      if (result.message !== '') onRefreshBillSortEvent();
-    } catch (error) {
-      toast(error instanceof Error ? error.message : String(error));
-    } finally {
-      deleting.current = false;
-    }
+    if (choice !== 'confirm') return;
+    const result = await deleting.write(() => repository.delete(sort), { loading: false, failureText: '删除失败' });
+    if (result === undefined) return;
+    console.log('delete category', result.message);
+    if (result.isOk) toast(result.message || '删除失败');
+    // A refusal with a message reloads too: the tree may have changed meanwhile.
+    if (result.message !== '') onRefreshBillSortEvent();
   };
 
   const onReorder = async (side: readonly Sort[], from: number, to: number) => {
     console.log(`oldIndex: ${from} , newIndex: ${to}`);
     const sorts = reorderedSide(side, from, to);
-    if (!sorts || reordering.current) return;
-    reordering.current = true;
-    try {
-      const result = await repository.savePriority(sorts, errorCallBack);
-      if (result.isOk && result.message === '操作成功') onRefreshBillSortEvent();
-    } catch (error) {
-      toast(error instanceof Error ? error.message : String(error));
-    } finally {
-      reordering.current = false;
-    }
+    if (!sorts) return;
+    const result = await reordering.write(() => repository.savePriority(sorts, errorCallBack), { loading: false });
+    if (result?.isOk && result.message === '操作成功') onRefreshBillSortEvent();
   };
 
   const skin = argbToCss(global.skinColor);
@@ -173,7 +159,7 @@ const amber = '#FFE082';
 
 function noop(): void {}
 
-/** The page's error callback: the client has already shown the failure. */
+/** The page's error callback: the page reports the failure itself. */
 function errorCallBack(_code: string, _message: string): void {}
 
 const refreshHeader = new RefreshHeaderEx();
@@ -202,9 +188,7 @@ function SidePage({ side, buttonColor, bloc, onAddTop, onAddSub, onDelete, onReo
       <EasyRefresh
         header={refreshHeader}
         onRefresh={async () => {
-          const next = nextState(bloc, 5000);
-          bloc.add(new BillSortFetched());
-          await next;
+          await bloc.add(new BillSortFetched());
         }}
       >
         <div className="sort-manage-head">

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { addCircleOutline, checkmarkOutline, chevronDownOutline, closeOutline } from 'ionicons/icons';
+import { useRunOnce } from '@/base/use_run_once.ts';
 import type { BuildContext } from '@/components/build_context.tsx';
 import { useNavigator } from '@/nav/nav_context.ts';
 import { useGlobal } from '@/provider/use_global.ts';
@@ -38,12 +39,7 @@ type Props = { arguments: SecondListViewArgs; onClose: (sort?: Sort) => void };
 export function SecondListViewPage({ arguments: args, onClose }: Props) {
   const { state, fetch } = useBillSorts();
   const navigator = useNavigator();
-  const asked = useRef(false);
-  useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
-    fetch();
-  }, [fetch]);
+  useRunOnce(fetch);
 
   const addSort = async () => {
     // The manager is a page above the add sheet; the chooser waits out of sight until it closes.

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { IonContent } from '@ionic/react';
+import { useScreenAction } from '@/base/screen_action.ts';
 import { CustomTabBar } from '@/components/tabbar.tsx';
 import { usePopPage } from '@/nav/nav_context.ts';
 import { Sign } from '@/utils/api/sign.ts';
 import { NavigatorUtils } from '@/utils/navigator_utils.ts';
+import { reportFailure } from '@/utils/failure_reporter.ts';
 import { toast } from '@/utils/toast.ts';
 import { useCodeCountdown } from './code_countdown.ts';
 import { requestCode } from './code_request.ts';
-import { isCode200, readReply, replyFailureText } from './sign_reply.ts';
-import { useSignRequest } from './sign_request.ts';
 import { storeBoundPhone } from './sign_session.ts';
 import { SignButton } from './widgets/sign_button.tsx';
 import { CodeRow, PhoneRow } from './widgets/sign_fields.tsx';
@@ -21,22 +21,20 @@ export function BindPhone() {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const countdown = useCodeCountdown(60);
-  const run = useSignRequest();
+  const signing = useScreenAction();
 
   const handleBind = async () => {
     if (phone === '' || code === '') return;
-    await run(async (close) => {
-      const reply = readReply(await sign.changePhone({ phone, verCode: code }));
-      close();
-      if (isCode200(reply)) {
-        storeBoundPhone(phone);
-        toast('换绑成功');
-        NavigatorUtils.unfocus();
-        pop();
-      } else {
-        toast(replyFailureText(reply, '换绑失败'));
-      }
-    });
+    const reply = await signing.run(() => sign.changePhone({ phone, verCode: code }));
+    if (reply === undefined) return;
+    if (reply.kind === 'ok') {
+      storeBoundPhone(phone);
+      toast('换绑成功');
+      NavigatorUtils.unfocus();
+      pop();
+    } else {
+      reportFailure(reply, '换绑失败');
+    }
   };
 
   return (

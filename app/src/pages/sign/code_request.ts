@@ -1,5 +1,6 @@
 import type { Sign } from '@/utils/api/sign.ts';
-import { errToast, toast } from '@/utils/toast.ts';
+import { reportError } from '@/utils/failure_reporter.ts';
+import { toast } from '@/utils/toast.ts';
 import type { CodeCountdown } from './code_countdown.ts';
 import { compactPhone, phoneMaxLength } from './input_rules.ts';
 
@@ -11,6 +12,6 @@ export function requestCode(sign: Sign, phone: string, countdown: CodeCountdown)
   if (phone === '') return toast('手机号不能为空');
   const compact = compactPhone(phone);
   if (compact.length !== phoneMaxLength) return toast('请输入11位手机号!');
-  sign.sendVCode(compact).catch(() => errToast());
+  sign.sendVCode(compact).catch((error: unknown) => reportError(error));
   countdown.start();
 }

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { IonContent } from '@ionic/react';
+import { useScreenAction } from '@/base/screen_action.ts';
 import { CustomTabBar } from '@/components/tabbar.tsx';
 import { Sign } from '@/utils/api/sign.ts';
+import { reportFailure } from '@/utils/failure_reporter.ts';
+import type { Failure } from '@/utils/reply.ts';
 import { toast } from '@/utils/toast.ts';
 import { useCodeCountdown } from './code_countdown.ts';
 import { requestCode } from './code_request.ts';
-import { readReply, replyFailureText } from './sign_reply.ts';
-import { useSignRequest } from './sign_request.ts';
 import { SignButton } from './widgets/sign_button.tsx';
 import { CodeRow, PhoneRow, PwdRow } from './widgets/sign_fields.tsx';
 import './widgets/sign.css';
@@ -20,30 +21,31 @@ export function ForgetPwd() {
   const [pwd1, setPwd1] = useState('');
   const [pwd2, setPwd2] = useState('');
   const countdown = useCodeCountdown(30);
-  const run = useSignRequest();
+  const signing = useScreenAction();
 
   const handleLogin = async () => {
     if (phone === '' || code === '') return;
-    await run(async () => {
-      const reply = readReply(await sign.findPhone({ phone, verCode: code }));
-      if (reply.code === 200 && reply.message === 'ok') {
-        countdown.stop();
-        setStep2(true);
-      } else {
-        toast(replyFailureText(reply, '验证码校验失败'));
-      }
-    });
+    const reply = await signing.run(() => sign.findPhone({ phone, verCode: code }));
+    if (reply === undefined) return;
+    if (reply.kind === 'ok' && reply.message === 'ok') {
+      countdown.stop();
+      setStep2(true);
+    } else {
+      // An accepted reply that does not say "ok" refuses the code as well.
+      const refusal: Failure =
+        reply.kind === 'ok' ? { kind: 'refused', code: '200', message: reply.message, body: reply.body ?? {} } : reply;
+      reportFailure(refusal, '验证码校验失败');
+    }
   };
 
   const handlePwd = async () => {
     if (pwd2 === '' || pwd1 === '') return;
     if (pwd1 !== pwd2) return toast('两次输入的密码不一致');
-    await run(async () => {
-      // The server checks the phone's code again: step 1 passing on this screen proves nothing to it.
-      const reply = readReply(await sign.forgetPwd({ account: phone, pwd: pwd2, type: '2', code }));
-      if (reply.code === 200) toast('密码重置成功');
-      else toast(replyFailureText(reply, '密码重置失败'));
-    });
+    // The server checks the phone's code again: step 1 passing on this screen proves nothing to it.
+    const reply = await signing.run(() => sign.forgetPwd({ account: phone, pwd: pwd2, type: '2', code }));
+    if (reply === undefined) return;
+    if (reply.kind === 'ok') toast('密码重置成功');
+    else reportFailure(reply, '密码重置失败');
   };
 
   return (

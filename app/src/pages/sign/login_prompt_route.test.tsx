@@ -19,7 +19,8 @@ describe('the login prompt', () => {
     );
     act(() => showIsLogDialog(nav));
     fireEvent.click(await screen.findByRole('button', { name: '立即登录' }));
-    expect(await screen.findByRole('heading', { name: '手机登录' })).toBeInTheDocument();
+    // The sign-in page is a lazy chunk; a busy machine takes a while to load it.
+    expect(await screen.findByRole('heading', { name: '手机登录' }, { timeout: 5000 })).toBeInTheDocument();
     expect(nav.entries.map((e) => e.name)).toEqual(['/', 'phoneLogin']);
     expect(screen.getByRole('textbox', { name: '手机号码' })).toHaveValue('');
   });

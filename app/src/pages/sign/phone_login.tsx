@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { IonContent } from '@ionic/react';
+import { useScreenAction } from '@/base/screen_action.ts';
 import { useNavigator } from '@/nav/nav_context.ts';
 import { prefs } from '@/platform/preferences.ts';
 import { PrefKeys } from '@/provider/global.ts';
 import { Sign } from '@/utils/api/sign.ts';
 import { NavigatorUtils } from '@/utils/navigator_utils.ts';
-import { errToast, toast } from '@/utils/toast.ts';
+import { reportFailure } from '@/utils/failure_reporter.ts';
+import { toast } from '@/utils/toast.ts';
 import { useCodeCountdown } from './code_countdown.ts';
 import { requestCode } from './code_request.ts';
 import { isFullPhone } from './input_rules.ts';
 import { openAgreement, switchSignInPage } from './sign_nav.tsx';
-import { isCode200, readReply, replyFailureText } from './sign_reply.ts';
-import { useSignRequest } from './sign_request.ts';
 import { readSignedInUser, storeSignIn } from './sign_session.ts';
 import { AgreementRow } from './widgets/agreement_row.tsx';
 import { SignButton } from './widgets/sign_button.tsx';
@@ -26,7 +26,7 @@ export function PhoneLogin() {
   const [code, setCode] = useState('');
   const [isTicked, setTicked] = useState(false);
   const countdown = useCodeCountdown(30);
-  const run = useSignRequest();
+  const signing = useScreenAction();
   // A phone counts as filled only with all 11 digits, so an empty or short one never signs in.
   const isPhoneFilled = isFullPhone(phone);
   const isCodeFilled = code !== '';
@@ -34,16 +34,14 @@ export function PhoneLogin() {
 
   const handleLogin = async () => {
     if (!isComplete) return;
-    await run(async (close) => {
-      const reply = readReply(await sign.codeLogin({ phone, captcha: code }));
-      if (!isCode200(reply)) return toast(replyFailureText(reply, '登录失败,请检查网络'));
-      const user = readSignedInUser(reply);
-      if (!user) return errToast();
-      storeSignIn(user, phone);
-      NavigatorUtils.unfocus();
-      close();
-      void nav.pushNamedAndClear('/main');
-    });
+    const reply = await signing.run(() => sign.codeLogin({ phone, captcha: code }));
+    if (reply === undefined) return;
+    if (reply.kind === 'refused') return reportFailure(reply, '登录失败,请检查网络');
+    const user = reply.kind === 'ok' ? readSignedInUser(reply.data) : null;
+    if (!user) return reportFailure({ kind: 'unreadable', reason: 'the sign-in reply holds no whole user' });
+    storeSignIn(user, phone);
+    NavigatorUtils.unfocus();
+    void nav.pushNamedAndClear('/main');
   };
 
   const toLook = () => {

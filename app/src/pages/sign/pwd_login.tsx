@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { IonContent } from '@ionic/react';
+import { useScreenAction } from '@/base/screen_action.ts';
 import { useNavigator } from '@/nav/nav_context.ts';
 import { Sign } from '@/utils/api/sign.ts';
 import { NavigatorUtils } from '@/utils/navigator_utils.ts';
-import { errToast, toast } from '@/utils/toast.ts';
+import { reportFailure } from '@/utils/failure_reporter.ts';
 import { openAgreement, switchSignInPage } from './sign_nav.tsx';
-import { isCode200, readReply, replyFailureText } from './sign_reply.ts';
-import { useSignRequest } from './sign_request.ts';
 import { readSignedInUser, storeSignIn } from './sign_session.ts';
 import { AgreementRow } from './widgets/agreement_row.tsx';
 import { SignButton } from './widgets/sign_button.tsx';
@@ -20,22 +19,20 @@ export function PwdLogin() {
   const [phone, setPhone] = useState('');
   const [pwd, setPwd] = useState('');
   const [isTicked, setTicked] = useState(false);
-  const run = useSignRequest();
+  const signing = useScreenAction();
   const isComplete = phone !== '' && pwd !== '' && isTicked;
 
   const handleLogin = async () => {
     if (!isComplete) return;
-    await run(async (close) => {
-      const reply = readReply(await sign.pwdLogin({ account: phone, password: pwd }));
-      // Only code 200 with a whole user signs in; any other code is a refusal with its message.
-      if (!isCode200(reply)) return toast(replyFailureText(reply, '登录失败'));
-      const user = readSignedInUser(reply);
-      if (!user) return errToast();
-      NavigatorUtils.unfocus();
-      storeSignIn(user);
-      close();
-      void nav.pushNamedAndClear('/main');
-    });
+    const reply = await signing.run(() => sign.pwdLogin({ account: phone, password: pwd }));
+    if (reply === undefined) return;
+    // Only an accepted reply with a whole user signs in; a refusal shows its message.
+    if (reply.kind === 'refused') return reportFailure(reply, '登录失败');
+    const user = reply.kind === 'ok' ? readSignedInUser(reply.data) : null;
+    if (!user) return reportFailure({ kind: 'unreadable', reason: 'the sign-in reply holds no whole user' });
+    NavigatorUtils.unfocus();
+    storeSignIn(user);
+    void nav.pushNamedAndClear('/main');
   };
 
   const toPage = () => {

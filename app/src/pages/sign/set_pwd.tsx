@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { IonContent } from '@ionic/react';
+import { useScreenAction } from '@/base/screen_action.ts';
 import { CustomTabBar } from '@/components/tabbar.tsx';
 import { usePopPage } from '@/nav/nav_context.ts';
 import { Sign } from '@/utils/api/sign.ts';
+import { reportFailure } from '@/utils/failure_reporter.ts';
 import { toast } from '@/utils/toast.ts';
-import { isCode200, readReply, replyFailureText } from './sign_reply.ts';
-import { useSignRequest } from './sign_request.ts';
 import { SignButton } from './widgets/sign_button.tsx';
 import { PwdRow } from './widgets/sign_fields.tsx';
 import './widgets/sign.css';
@@ -16,21 +16,19 @@ export function SetPwd() {
   const [sign] = useState(() => new Sign());
   const [pwd1, setPwd1] = useState('');
   const [pwd2, setPwd2] = useState('');
-  const run = useSignRequest();
+  const signing = useScreenAction();
 
   const handlePwd = async () => {
     if (pwd2 === '' || pwd1 === '') return;
     if (pwd1 !== pwd2) return toast('两次输入的密码不一致');
-    await run(async (close) => {
-      const reply = readReply(await sign.setPwd({ password: pwd2 }));
-      close();
-      if (isCode200(reply)) {
-        toast('密码设置成功');
-        pop();
-      } else {
-        toast(replyFailureText(reply, '密码设置失败'));
-      }
-    });
+    const reply = await signing.run(() => sign.setPwd({ password: pwd2 }));
+    if (reply === undefined) return;
+    if (reply.kind === 'ok') {
+      toast('密码设置成功');
+      pop();
+    } else {
+      reportFailure(reply, '密码设置失败');
+    }
   };
 
   return (

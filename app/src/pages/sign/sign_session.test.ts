@@ -8,7 +8,7 @@ const whole = { uid: 7, phone: '13800138000', token: 'access', tokenApp: 'app', 
 
 describe('readSignedInUser', () => {
   it('reads a whole user', () => {
-    expect(readSignedInUser({ code: 200, data: whole })?.toJson()).toEqual(whole);
+    expect(readSignedInUser(whole)?.toJson()).toEqual(whole);
   });
 
   it.each([
@@ -23,7 +23,7 @@ describe('readSignedInUser', () => {
     { name: 'a numeric phone', data: { ...whole, phone: 13800138000 } },
     { name: 'a numeric token', data: { ...whole, token: 1 } },
   ])('gives null for $name', ({ data }) => {
-    expect(readSignedInUser({ code: 200, data })).toBeNull();
+    expect(readSignedInUser(data)).toBeNull();
   });
 });
 
@@ -35,19 +35,19 @@ describe('storing a sign-in', () => {
   });
 
   it('an SMS sign-in stores the app token, the user and the phone; a password sign-in no phone', () => {
-    storeSignIn(readSignedInUser({ data: whole })!, '13800138000');
+    storeSignIn(readSignedInUser(whole)!, '13800138000');
     expect(Global.isLogin).toBe(true);
     expect(Global.appToken).toBe('app');
     expect(JSON.parse(prefs.getString(PrefKeys.user) ?? 'null')).toEqual(whole);
     expect(prefs.getString(PrefKeys.loginPhone)).toBe('13800138000');
 
-    storeSignIn(readSignedInUser({ data: { ...whole, tokenApp: 'app2' } })!);
+    storeSignIn(readSignedInUser({ ...whole, tokenApp: 'app2' })!);
     expect(Global.appToken).toBe('app2');
     expect(prefs.getString(PrefKeys.loginPhone)).toBe('13800138000');
   });
 
   it('a phone change moves the signed-in user, the stored user and "loginPhone" to the new phone', () => {
-    storeSignIn(readSignedInUser({ data: whole })!, '13800138000');
+    storeSignIn(readSignedInUser(whole)!, '13800138000');
     storeBoundPhone('13900139000');
     expect(Global.user.phone).toBe('13900139000');
     expect(JSON.parse(prefs.getString(PrefKeys.user) ?? 'null')).toEqual({ ...whole, phone: '13900139000' });

@@ -1,17 +1,16 @@
 import { prefs } from '@/platform/preferences.ts';
 import { Global, PrefKeys } from '@/provider/global.ts';
 import { User } from '@/utils/user.ts';
-import { isJsonMap, type JsonMap } from '@/utils/json.ts';
+import { isJsonMap } from '@/utils/json.ts';
 
 /** A user as a sign-in hands it over: an account id and the app token are always there. */
 export type SignedInUser = User & { uid: number; tokenApp: string };
 
 /**
- * The signed-in user of an accepted sign-in reply, or null when its data is not a whole user: an
+ * The signed-in user of an accepted sign-in reply's data, or null when it is not a whole user: an
  * app token that is not a non-empty text, an id below 1, or any field of the wrong type.
  */
-export function readSignedInUser(reply: JsonMap): SignedInUser | null {
-  const data = reply.data;
+export function readSignedInUser(data: unknown): SignedInUser | null {
   if (!isJsonMap(data)) return null;
   if (typeof data.tokenApp !== 'string' || data.tokenApp === '') return null;
   if (typeof data.uid !== 'number' || !Number.isInteger(data.uid) || data.uid < 1) return null;

@@ -9,7 +9,7 @@ import { useGlobal } from '@/provider/use_global.ts';
 import { Global } from '@/provider/global.ts';
 import { argbToCss } from '@/themes/colors.ts';
 import { Sign } from '@/utils/api/sign.ts';
-import { errToast } from '@/utils/toast.ts';
+import { reportError } from '@/utils/failure_reporter.ts';
 import './webview.css';
 
 /**
@@ -94,13 +94,13 @@ export function chooseAddress(args: { readonly [K in keyof ArticlePageArgs]?: un
 async function getUInfo(): Promise<string | null> {
   try {
     const reply = await new Sign().getUInfo();
-    if (!isRecord(reply) || reply.code !== 200) return null;
+    if (reply.kind !== 'ok') return null;
     const data = reply.data;
     if (!isRecord(data) || typeof data.uid !== 'string') throw new Error('profile reply without a text uid');
     return Global.appToken;
   } catch (error) {
     console.error(error);
-    errToast();
+    reportError(error);
     return null;
   }
 }

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/base/change_notifier.ts';
+import { LatestOnly } from '@/base/latest_only.ts';
 import { AppUserData } from '@/pages/health/model/app_user_data.ts';
 import { AppUserService } from '@/pages/health/service/app_user_service.ts';
 import { defineHolder } from '@/provider/app_holders.ts';
@@ -7,15 +8,15 @@ import { Global } from '@/provider/global.ts';
 /** The app-wide profile of the signed-in user. */
 export class AppUserProvider extends ChangeNotifier {
   private value = AppUserData.empty();
-  /** Bumped by every load and every account change; only the latest load may store its result. */
-  private generation = 0;
+  /** Only the latest load may store its result, and none begun before an account change. */
+  private readonly loads = new LatestOnly();
   private readonly stopWatching: () => void;
 
   constructor(private readonly load: () => Promise<AppUserData> = AppUserService.getAppUser) {
     super();
     // Another account's profile never shows after a sign-out or a sign-in of someone else.
     this.stopWatching = Global.onUserChange(() => {
-      this.generation += 1;
+      this.loads.supersede();
       this.value = AppUserData.empty();
       this.notifyListeners();
     });
@@ -37,9 +38,9 @@ export class AppUserProvider extends ChangeNotifier {
    * that does not convert) rejects and keeps the previous one.
    */
   async loadAppUserData(): Promise<AppUserData> {
-    const generation = ++this.generation;
+    const ticket = this.loads.begin();
     const record = await this.load();
-    if (generation === this.generation) this.appUser = record;
+    if (ticket.isLatest) this.appUser = record;
     return record;
   }
 

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/base/change_notifier.ts';
+import { LatestOnly } from '@/base/latest_only.ts';
 import type { FamilyMemberData } from '@/pages/health/model/family_member_data.ts';
 import { FamilyMemberService } from '@/pages/health/service/family_member_service.ts';
 import { defineHolder } from '@/provider/app_holders.ts';
@@ -7,13 +8,13 @@ import { Global } from '@/provider/global.ts';
 /** The app-wide list of the signed-in user's family members. */
 export class FamilyMemberProvider extends ChangeNotifier {
   private members: FamilyMemberData[] = [];
-  private generation = 0;
+  private readonly loads = new LatestOnly();
   private readonly stopWatching: () => void;
 
   constructor(private readonly load: () => Promise<FamilyMemberData[]> = FamilyMemberService.getFamilyMemberList) {
     super();
     this.stopWatching = Global.onUserChange(() => {
-      this.generation += 1;
+      this.loads.supersede();
       this.familyMember = [];
     });
   }
@@ -34,9 +35,9 @@ export class FamilyMemberProvider extends ChangeNotifier {
 
   /** Loads and stores the list; a failed load rejects and keeps the previous list. */
   async loadFamilyMemberData(): Promise<FamilyMemberData[]> {
-    const generation = ++this.generation;
+    const ticket = this.loads.begin();
     const list = await this.load();
-    if (generation === this.generation) this.familyMember = list;
+    if (ticket.isLatest) this.familyMember = list;
     return list;
   }
 

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/base/change_notifier.ts';
+import { LatestOnly } from '@/base/latest_only.ts';
 import { AppVersionData } from '@/pages/health/model/app_version_data.ts';
 import { AppVersionService } from '@/pages/health/service/app_version_service.ts';
 import { defineHolder } from '@/provider/app_holders.ts';
@@ -6,7 +7,7 @@ import { defineHolder } from '@/provider/app_holders.ts';
 /** The app-wide record of the newest release. */
 export class AppVersionProvider extends ChangeNotifier {
   private value = AppVersionData.empty();
-  private generation = 0;
+  private readonly loads = new LatestOnly();
 
   constructor(private readonly load: () => Promise<AppVersionData> = AppVersionService.getAppVersion) {
     super();
@@ -23,9 +24,9 @@ export class AppVersionProvider extends ChangeNotifier {
 
   /** Loads and stores the online version; a failed load rejects and keeps the previous one. */
   async loadAppVersionData(): Promise<AppVersionData> {
-    const generation = ++this.generation;
+    const ticket = this.loads.begin();
     const record = await this.load();
-    if (generation === this.generation) {
+    if (ticket.isLatest) {
       this.appVersion = record;
       console.log('线上版本' + record.version);
     }

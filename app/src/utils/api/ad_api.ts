@@ -1,3 +1,4 @@
+import { replyOf, type Reply } from '@/utils/reply.ts';
 import { Http, type JsonMap } from '@/utils/request.ts';
 
 export const http = new Http();
@@ -15,12 +16,12 @@ export type AdConfig = {
 /** The backend's ad configuration. */
 export class AdApi {
   /** data: a list of `AdConfig`; callers send "useNow" 1. */
-  getAdConfigList(params: JsonMap): Promise<unknown> {
-    return http.get('/api/front/adConfig/list', params);
+  getAdConfigList(params: JsonMap): Promise<Reply> {
+    return replyOf(http.get('/api/front/adConfig/list', params));
   }
 
   /** "message" "1" means the wallpaper list shows ads; the argument is not sent. */
-  getAdShow(_params?: JsonMap): Promise<unknown> {
-    return http.get('/api/front/adConfig/getAdShow');
+  getAdShow(_params?: JsonMap): Promise<Reply> {
+    return replyOf(http.get('/api/front/adConfig/getAdShow'));
   }
 }

@@ -1,3 +1,4 @@
+import { replyOf, type Reply } from '@/utils/reply.ts';
 import { Http, type JsonMap } from '@/utils/request.ts';
 
 export const http = new Http();
@@ -5,25 +6,25 @@ export const http = new Http();
 /** Wallpapers. */
 export class BizhiReq {
   /** Callers send "isTop" 1. */
-  getIsTopList(params: JsonMap): Promise<unknown> {
-    return http.get('/api/front/bizhi/getIsTopList', params);
+  getIsTopList(params: JsonMap): Promise<Reply> {
+    return replyOf(http.get('/api/front/bizhi/getIsTopList', params));
   }
 
-  getToday(): Promise<unknown> {
-    return http.get('/api/front/bizhi/getToday');
+  getToday(): Promise<Reply> {
+    return replyOf(http.get('/api/front/bizhi/getToday'));
   }
 
   /** A `PageQuery` or a `LimitPageQuery`, with an optional "title"; data: "list", "total". */
-  getList(params: JsonMap): Promise<unknown> {
-    return http.get('/api/front/bizhi/list', params);
+  getList(params: JsonMap): Promise<Reply> {
+    return replyOf(http.get('/api/front/bizhi/list', params));
   }
 
-  brandRealtime(params: JsonMap): Promise<unknown> {
-    return http.get('/api/front/bizhi/brandRealtime', params);
+  brandRealtime(params: JsonMap): Promise<Reply> {
+    return replyOf(http.get('/api/front/bizhi/brandRealtime', params));
   }
 
   /** Callers send "id"; data: one wallpaper. */
-  getInfo(params: JsonMap): Promise<unknown> {
-    return http.get('/api/front/bizhi/info', params);
+  getInfo(params: JsonMap): Promise<Reply> {
+    return replyOf(http.get('/api/front/bizhi/info', params));
   }
 }

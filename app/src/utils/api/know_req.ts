@@ -1,36 +1,37 @@
+import { replyOf, type Reply } from '@/utils/reply.ts';
 import { Http, type JsonMap } from '@/utils/request.ts';
 
 export const http = new Http();
 
 /** Knowledge articles and messages. */
 export class KnowReq {
-  getKnow(params: JsonMap): Promise<unknown> {
-    return http.get('/know/list', params);
+  getKnow(params: JsonMap): Promise<Reply> {
+    return replyOf(http.get('/know/list', params));
   }
 
-  getMessage(params: JsonMap): Promise<unknown> {
-    return http.get('/know/listRead', params);
+  getMessage(params: JsonMap): Promise<Reply> {
+    return replyOf(http.get('/know/listRead', params));
   }
 
-  getMyLike(params: JsonMap): Promise<unknown> {
-    return http.get('/know/my_like', params);
+  getMyLike(params: JsonMap): Promise<Reply> {
+    return replyOf(http.get('/know/my_like', params));
   }
 
-  getKnowNoReadNum(): Promise<unknown> {
-    return http.get('/know/getKnowNoReadNum');
-  }
-
-  /** Callers send "id". */
-  getKnowDetail(params: JsonMap): Promise<unknown> {
-    return http.get('/know/detail', params);
-  }
-
-  setKnowReadAll(): Promise<unknown> {
-    return http.post('/know/setKnowReadAll', {});
+  getKnowNoReadNum(): Promise<Reply> {
+    return replyOf(http.get('/know/getKnowNoReadNum'));
   }
 
   /** Callers send "id". */
-  likeKnow(params: JsonMap): Promise<unknown> {
-    return http.post('/know/like', params);
+  getKnowDetail(params: JsonMap): Promise<Reply> {
+    return replyOf(http.get('/know/detail', params));
+  }
+
+  setKnowReadAll(): Promise<Reply> {
+    return replyOf(http.post('/know/setKnowReadAll', {}));
+  }
+
+  /** Callers send "id". */
+  likeKnow(params: JsonMap): Promise<Reply> {
+    return replyOf(http.post('/know/like', params));
   }
 }

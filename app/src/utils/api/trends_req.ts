@@ -1,82 +1,83 @@
+import { replyOf, type Reply } from '@/utils/reply.ts';
 import { Http, type JsonMap } from '@/utils/request.ts';
 
 export const http = new Http();
 
 /** Posts, comments, follows, the search history and account cancellation. */
 export class TrendsReq {
-  getTrends(params: JsonMap): Promise<unknown> {
-    return http.get('/trends/get/list', params);
+  getTrends(params: JsonMap): Promise<Reply> {
+    return replyOf(http.get('/trends/get/list', params));
   }
 
   /** Callers send "trendsId". */
-  getTrendsDetail(params: JsonMap): Promise<unknown> {
-    return http.get('/trends/get/detail', params);
+  getTrendsDetail(params: JsonMap): Promise<Reply> {
+    return replyOf(http.get('/trends/get/detail', params));
   }
 
-  getComment(params: JsonMap): Promise<unknown> {
-    return http.get('/trends/get/comment', params);
+  getComment(params: JsonMap): Promise<Reply> {
+    return replyOf(http.get('/trends/get/comment', params));
   }
 
   /** Callers send "uid". */
-  getFollow(params: JsonMap): Promise<unknown> {
-    return http.get('/trends/user/follow', params);
+  getFollow(params: JsonMap): Promise<Reply> {
+    return replyOf(http.get('/trends/user/follow', params));
   }
 
-  getFollowList(params: JsonMap): Promise<unknown> {
-    return http.post('/trends/follow/list', params);
+  getFollowList(params: JsonMap): Promise<Reply> {
+    return replyOf(http.post('/trends/follow/list', params));
   }
 
   /** Callers send "keyName" "trends_flags". */
-  getSysFlags(params: JsonMap): Promise<unknown> {
-    return http.get('/trends/get/sysFlags', params);
+  getSysFlags(params: JsonMap): Promise<Reply> {
+    return replyOf(http.get('/trends/get/sysFlags', params));
   }
 
   /** "text", "flags", "images" (the share page: "text", "id", "images"). */
-  publishTrends(params: JsonMap): Promise<unknown> {
-    return http.post('/trends/pub_trends', params);
+  publishTrends(params: JsonMap): Promise<Reply> {
+    return replyOf(http.post('/trends/pub_trends', params));
   }
 
   /** "content", "trendsId". */
-  pubComment(params: JsonMap): Promise<unknown> {
-    return http.post('/trends/pub/comment', params);
+  pubComment(params: JsonMap): Promise<Reply> {
+    return replyOf(http.post('/trends/pub/comment', params));
   }
 
   /** "commentId", "trendsId". */
-  setCommentStar(params: JsonMap): Promise<unknown> {
-    return http.post('/trends/comment/set_star', params);
+  setCommentStar(params: JsonMap): Promise<Reply> {
+    return replyOf(http.post('/trends/comment/set_star', params));
   }
 
   /** "trendsId". */
-  setTrendsStar(params: JsonMap): Promise<unknown> {
-    return http.post('/trends/set_star', params);
+  setTrendsStar(params: JsonMap): Promise<Reply> {
+    return replyOf(http.post('/trends/set_star', params));
   }
 
   /** "uid". */
-  setFollow(params: JsonMap): Promise<unknown> {
-    return http.post('/trends/follow/set', params);
+  setFollow(params: JsonMap): Promise<Reply> {
+    return replyOf(http.post('/trends/follow/set', params));
   }
 
   /** "id". */
-  delTrends(params: JsonMap): Promise<unknown> {
-    return http.post('/trends/del_trends', params);
+  delTrends(params: JsonMap): Promise<Reply> {
+    return replyOf(http.post('/trends/del_trends', params));
   }
 
   /** "id": a report of the post. */
-  jubao(params: JsonMap): Promise<unknown> {
-    return http.post('/trends/jubao', params);
+  jubao(params: JsonMap): Promise<Reply> {
+    return replyOf(http.post('/trends/jubao', params));
   }
 
-  getSearchHistory(params: JsonMap = {}): Promise<unknown> {
-    return http.get('/history/listApp', params);
+  getSearchHistory(params: JsonMap = {}): Promise<Reply> {
+    return replyOf(http.get('/history/listApp', params));
   }
 
   /** "keyword", "searchType" ("2" goods, "3" wallpapers). */
-  addSearchHistory(params: JsonMap): Promise<unknown> {
-    return http.post('/history/add', params);
+  addSearchHistory(params: JsonMap): Promise<Reply> {
+    return replyOf(http.post('/history/add', params));
   }
 
   /** "title": the stored "loginPhone" followed by "要注销账号". */
-  userCancel(params: JsonMap): Promise<unknown> {
-    return http.post('/api/front/userCancel/save', params);
+  userCancel(params: JsonMap): Promise<Reply> {
+    return replyOf(http.post('/api/front/userCancel/save', params));
   }
 }

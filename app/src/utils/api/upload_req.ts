@@ -1,4 +1,4 @@
-import { isJsonMap } from '@/utils/json.ts';
+import { classifyReply, replyOf, type Reply } from '@/utils/reply.ts';
 import { Http } from '@/utils/request.ts';
 import { showToast } from '@/utils/toast.ts';
 
@@ -6,27 +6,30 @@ export const http = new Http();
 
 /**
  * What both uploads do with a reply of a 2xx status other than 200: nothing for an empty body or
- * an empty message, else the message as a system toast when the code is not 200.
+ * an empty message, else the message as a system toast when the backend refused the upload.
  */
 export function uploadReplyCallback(body: unknown): void {
-  if (body === '' || !isJsonMap(body)) return;
-  const message = body.message;
-  if (message === '' || message === undefined || message === null) return;
-  if (body.code !== 200) showToast(String(message));
+  const reply = classifyReply(body);
+  if (reply.kind === 'refused' && reply.message !== '') showToast(reply.message);
 }
 
-/** Multipart picture uploads with the field "file". */
+/** Multipart picture uploads with the field "file"; absent when the reply went to the callback. */
 export class UploadReq {
   /** A form whose "file" entries are the pictures; data: the stored addresses as one text. */
-  uploadImages(form: FormData): Promise<unknown> {
-    return http.uploadPost('/upload/image_s', form, uploadReplyCallback);
+  uploadImages(form: FormData): Promise<Reply | undefined> {
+    return upload(http.uploadPost('/upload/image_s', form, uploadReplyCallback));
   }
 
   /** One picture, named after the last part of its path; data.path: the stored address. */
-  uploadAvatar(file: Blob, path?: string): Promise<unknown> {
+  uploadAvatar(file: Blob, path?: string): Promise<Reply | undefined> {
     const name = (path ?? (file instanceof File ? file.name : '') ?? '').split(/[\\/]/).pop() || 'avatar.png';
     const form = new FormData();
     form.append('file', file, name);
-    return http.uploadPost('/upload/image', form, uploadReplyCallback);
+    return upload(http.uploadPost('/upload/image', form, uploadReplyCallback));
   }
+}
+
+async function upload(request: Promise<unknown>): Promise<Reply | undefined> {
+  const body = await request;
+  return body === undefined ? undefined : replyOf(Promise.resolve(body));
 }

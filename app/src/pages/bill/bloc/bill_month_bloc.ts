@@ -17,7 +17,7 @@ export class BillMonthBloc extends LedgerBloc<BillEvent, BillMonthState> {
     this.onLedger(
       (e): e is BillMonthFetched => e instanceof BillMonthFetched,
       (event, emit) => this._onBillMonthFetched(event, emit),
-      throttleDroppable(ledgerThrottleMs, (event) => monthKey(this.generation, event.monthIn)),
+      throttleDroppable(ledgerThrottleMs, (event) => monthKey(this.replies.epoch, event.monthIn)),
     );
   }
 

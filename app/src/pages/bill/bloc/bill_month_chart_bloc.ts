@@ -17,7 +17,7 @@ export class BillMonthChartBloc extends LedgerBloc<BillEvent, BillMonthChartStat
     this.onLedger(
       (e): e is BillMonthChartFetched => e instanceof BillMonthChartFetched,
       (event, emit) => this._onBillMonthChartFetched(event, emit),
-      throttleDroppable(ledgerThrottleMs, (event) => monthKey(this.generation, event.monthIn)),
+      throttleDroppable(ledgerThrottleMs, (event) => monthKey(this.replies.epoch, event.monthIn)),
     );
   }
 

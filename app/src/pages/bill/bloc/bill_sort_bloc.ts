@@ -16,7 +16,7 @@ export class BillSortBloc extends LedgerBloc<BillEvent, BillSortState> {
     this.onLedger(
       (e): e is BillSortFetched => e instanceof BillSortFetched,
       (_event, emit) => this._onBillSortFetched(emit),
-      throttleDroppable(ledgerThrottleMs, () => String(this.generation)),
+      throttleDroppable(ledgerThrottleMs, () => String(this.replies.epoch)),
     );
   }
 

@@ -209,6 +209,48 @@ describe('BillMonthBloc', () => {
   });
 });
 
+describe('a month reload tells when it is over, without a time-out', () => {
+  function setup() {
+    const fetch = fakeCall<[string, string, number, unknown], BillListOnemonth[]>();
+    const bloc = new BillMonthBloc({ fetchBillMonths: fetch.fn }, fakeSession());
+    const seen: BillMonthState[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    return { bloc, fetch, seen };
+  }
+
+  it('the same failure twice: the second reload emits nothing, yet settles as its reply arrives', async () => {
+    const { bloc, fetch, seen } = setup();
+    const first = bloc.add(new BillMonthFetched());
+    await settle();
+    fetch.calls[0]?.answer.resolve([new BillListOnemonth()]);
+    expect(await first).toEqual({ isHandled: true, state: new BillMonthState(BillStatus.failure) });
+
+    await vi.advanceTimersByTimeAsync(150);
+    let second: unknown = null;
+    void bloc.add(new BillMonthFetched()).then((outcome) => (second = outcome));
+    await settle();
+    expect(second).toBeNull();
+    fetch.calls[1]?.answer.resolve([new BillListOnemonth()]);
+    await settle();
+    expect(second).toEqual({ isHandled: true, state: new BillMonthState(BillStatus.failure) });
+    expect(seen.map((s) => s.status)).toEqual([BillStatus.failure]);
+  });
+
+  it.each([
+    ['within 100 ms of the last one', 50],
+    ['while the same month still loads', 150],
+  ])('a reload the throttle drops, %s, settles at once', async (_name, gapMs) => {
+    const { bloc, fetch } = setup();
+    void bloc.add(new BillMonthFetched());
+    await vi.advanceTimersByTimeAsync(gapMs);
+    let dropped: unknown = null;
+    void bloc.add(new BillMonthFetched()).then((outcome) => (dropped = outcome));
+    await settle();
+    expect(dropped).toEqual({ isHandled: false });
+    expect(fetch.calls).toHaveLength(1);
+  });
+});
+
 describe('BillMonthChartBloc', () => {
   function setup() {
     const fetch = fakeCall<[string, string, number, unknown], BillChartOnemonth[]>();
@@ -262,6 +304,45 @@ describe('BillIconBloc', () => {
     expect(bloc.state.status).toBe(BillStatus.success);
   });
 });
+
+describe('nobody signed in', () => {
+  it.each([
+    [
+      'the month',
+      (session: LedgerSession, calls: unknown[]) => new BillMonthBloc({ fetchBillMonths: record(calls) }, session),
+      () => new BillMonthFetched(),
+    ],
+    [
+      'the chart',
+      (session: LedgerSession, calls: unknown[]) => new BillMonthChartBloc({ fetchBillMonthCharts: record(calls) }, session),
+      () => new BillMonthChartFetched(),
+    ],
+    [
+      'the categories',
+      (session: LedgerSession, calls: unknown[]) => new BillSortBloc({ fetchBillSorts: record(calls) }, session),
+      () => new BillSortFetched(),
+    ],
+    [
+      'the icons',
+      (session: LedgerSession, calls: unknown[]) => new BillIconBloc({ fetchBillIcons: record(calls) }, session),
+      () => new BillIconFetched(),
+    ],
+  ] as const)('%s fails at once without asking the backend', async (_name, make, event) => {
+    const calls: unknown[] = [];
+    const bloc = make(fakeSession(0), calls);
+    const outcome = await bloc.add(event());
+    expect(outcome).toMatchObject({ isHandled: true, state: { status: BillStatus.failure } });
+    expect(calls).toEqual([]);
+  });
+});
+
+/** A repository call that records that it was asked and never answers. */
+function record(calls: unknown[]) {
+  return (...args: unknown[]) => {
+    calls.push(args);
+    return new Promise<never>(() => undefined);
+  };
+}
 
 describe('a sign-out or a sign-in of another account', () => {
   it('drops each component’s states and ignores replies asked for before it', async () => {

@@ -1,6 +1,8 @@
 import { Bloc, type EventHandler, type EventTransformer } from '@/base/bloc.ts';
+import { LatestOnly } from '@/base/latest_only.ts';
 import type { BillEvent } from './bill_event.ts';
 import type { BillState } from './bill_state.ts';
+import { BillStatus } from './bill_status.ts';
 import type { LedgerSession } from './ledger_session.ts';
 
 /** How long a throttle window of the category, month and chart components stays open. */
@@ -10,14 +12,15 @@ export const ledgerThrottleMs = 100;
 export function errorCallBack(_code: string, _message: string): void {}
 
 /**
- * The base of the four bookkeeping components. A state equal to the current one is not emitted;
+ * The base of the four bookkeeping components. Nobody signed in, a load fails without a request.
+ * A state equal to the current one is not emitted;
  * after a sign-out or a sign-in of another account the component goes back to its initial state
  * and replies to requests made before the change are ignored, so no screen shows another
  * account's ledger.
  */
 export abstract class LedgerBloc<E extends BillEvent, S extends BillState<unknown>> extends Bloc<E, S> {
-  /** Bumped at every reset; handlers started before it may no longer emit. */
-  protected generation = 0;
+  /** Superseded at every reset: handlers started before it may no longer emit. */
+  protected readonly replies = new LatestOnly();
   private readonly initial: S;
   private readonly stopListening: () => void;
 
@@ -32,7 +35,7 @@ export abstract class LedgerBloc<E extends BillEvent, S extends BillState<unknow
 
   /** Drops the states loaded so far and any reply still on its way. */
   reset(): void {
-    this.generation++;
+    this.replies.supersede();
     super.emit(this.initial);
   }
 
@@ -46,10 +49,12 @@ export abstract class LedgerBloc<E extends BillEvent, S extends BillState<unknow
     this.on<T>(
       accepts,
       (event, emit) => {
-        const generation = this.generation;
-        return handler(event, (state) => {
-          if (generation === this.generation) emit(state);
-        });
+        // Events run beside each other (their transformer decides which); only a reset makes their emits stale.
+        const guarded = this.replies.join().guard(emit);
+        // Every ledger request needs a sign-in: a guest's load fails at once, without asking, so
+        // the screens show their sign-in prompt and no expiry reply greets the guest.
+        if (this.session.currentUid() < 1) return guarded(this.state.copyWith(BillStatus.failure));
+        return handler(event, guarded);
       },
       transformer,
     );

@@ -6,7 +6,7 @@ export function monthOf(monthIn: BillMonthIn, now: Date = new Date()): string {
   return monthIn.yearMonth !== '' ? monthIn.yearMonth : monthText(now);
 }
 
-/** What a month query asks for, as the key of the throttle. */
-export function monthKey(generation: number, monthIn: BillMonthIn): string {
-  return JSON.stringify([generation, monthOf(monthIn), monthIn.category]);
+/** What a month query asks for, as the key of the throttle; `epoch` changes when the account does. */
+export function monthKey(epoch: number, monthIn: BillMonthIn): string {
+  return JSON.stringify([epoch, monthOf(monthIn), monthIn.category]);
 }

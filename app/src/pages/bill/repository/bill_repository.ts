@@ -4,7 +4,8 @@ import type { BillListOnemonth } from '../entity/bill_list_onemonth.ts';
 import type { JsonObject } from '../entity/json_read.ts';
 import type { Sort } from '../entity/sort.ts';
 import type { BillService, InfoResult } from '../service/bill_service.ts';
-import type { ErrorCallback, WriteResult } from '../service/ledger_client.ts';
+import type { WriteResult } from '@/utils/reply.ts';
+import type { ErrorCallback } from '../service/ledger_client.ts';
 
 /** What screens and components call for bills; it holds nothing but its service. */
 export class BillRepository {

@@ -1,5 +1,6 @@
 import type { Sort } from '../entity/sort.ts';
-import type { ErrorCallback, WriteResult } from '../service/ledger_client.ts';
+import type { WriteResult } from '@/utils/reply.ts';
+import type { ErrorCallback } from '../service/ledger_client.ts';
 import type { SortService } from '../service/sort_service.ts';
 
 /** What screens call to change categories; it holds nothing but its service. */

@@ -70,27 +70,28 @@ describe('BillRepository over BillService and NetUtil, against the stand-in', ()
   it('saves a new bill (id 0) through "save" and the same JSON with its id through "update?id="', async () => {
     const me = await signInAs(server);
     const bill = newBill({ userId: me.uid });
-    expect(await repo().save(bill, none)).toEqual({ isOk: true, message: '记账成功' });
+    expect(await repo().save(bill, none)).toMatchObject({ isOk: true, message: '记账成功' });
     const saved = seenAt('/api/front/bill/save');
     expect(saved[0]?.body).toEqual(bill.toJson());
     const id = (server.app.db.prepare('SELECT id FROM bills WHERE user_id = ?').get(me.uid) as { id: number }).id;
 
     bill.id = id;
     bill.cost = 99.99;
-    expect(await repo().save(bill, none)).toEqual({ isOk: true, message: '修改成功' });
+    expect(await repo().save(bill, none)).toMatchObject({ isOk: true, message: '修改成功' });
     const updated = seenAt('/api/front/bill/update');
     expect(updated[0]?.url).toBe(`/api/front/bill/update?id=${id}`);
     expect(updated[0]?.body).toEqual(bill.toJson());
     expect(server.app.db.prepare('SELECT cost_fen FROM bills WHERE id = ?').get(id)).toEqual({ cost_fen: 9999 });
   });
 
-  it('a remark with sensitive words is a failure naming them, and nothing is saved', async () => {
+  it('a remark with sensitive words is a failure naming them, left to the screen to show, and nothing is saved', async () => {
     const me = await signInAs(server);
     const errors: string[][] = [];
     const result = await repo().save(newBill({ content: '赌博和诈骗' }), (code, message) => errors.push([code, message]));
-    expect(result).toEqual({ isOk: false, message: '备注包含敏感词，请修改后再保存敏感词：[赌博, 诈骗]' });
+    const message = '备注包含敏感词，请修改后再保存敏感词：[赌博, 诈骗]';
+    expect(result).toEqual({ isOk: false, message, failure: { kind: 'refused', code: '400', message, body: expect.anything() } });
     expect(errors).toEqual([['400', '备注包含敏感词，请修改后再保存']]);
-    expect(toastTexts()).toEqual(['备注包含敏感词，请修改后再保存']);
+    expect(toastTexts()).toEqual([]);
     expect(server.app.db.prepare('SELECT COUNT(*) AS n FROM bills WHERE user_id = ?').get(me.uid)).toEqual({ n: 0 });
   });
 
@@ -99,7 +100,7 @@ describe('BillRepository over BillService and NetUtil, against the stand-in', ()
     await repo().save(newBill(), none);
     const id = (server.app.db.prepare('SELECT id FROM bills WHERE user_id = ?').get(owner.uid) as { id: number }).id;
     await signInAs(server);
-    expect(await repo().save(newBill({ id, cost: 1 }), none)).toEqual({ isOk: false, message: '账单不存在' });
+    expect(await repo().save(newBill({ id, cost: 1 }), none)).toMatchObject({ isOk: false, message: '账单不存在' });
   });
 
   it('refuses a bill without an id before any request', async () => {
@@ -141,7 +142,7 @@ describe('BillRepository over BillService and NetUtil, against the stand-in', ()
     expect(seenAt('/api/front/icon/fetchBillIcons')[0]?.body).toEqual({ userId: '-1' });
   });
 
-  it('looks a bill up, and deletes it; afterwards both are failures shown as toasts', async () => {
+  it('looks a bill up, and deletes it; afterwards both are failures, only the lookup shown as a toast', async () => {
     const me = await signInAs(server);
     await repo().save(newBill({ cost: 8 }), none);
     const id = (server.app.db.prepare('SELECT id FROM bills WHERE user_id = ?').get(me.uid) as { id: number }).id;
@@ -150,11 +151,12 @@ describe('BillRepository over BillService and NetUtil, against the stand-in', ()
     expect(seenAt('/api/front/bill/info')[0]?.url).toBe(`/api/front/bill/info?id=${id}`);
 
     const bill = found.isOk ? found.bill : newBill();
-    expect(await repo().delete(bill)).toEqual({ isOk: true, message: '删除成功' });
+    expect(await repo().delete(bill)).toMatchObject({ isOk: true, message: '删除成功' });
     expect(seenAt('/api/front/bill/delete')[0]?.url).toBe(`/api/front/bill/delete?id=${id}`);
-    expect(await repo().delete(bill)).toEqual({ isOk: false, message: '账单不存在' });
+    expect(await repo().delete(bill)).toMatchObject({ isOk: false, message: '账单不存在', failure: { kind: 'refused', code: '404' } });
+    expect(toastTexts()).toEqual([]);
     expect(await repo().info(id)).toEqual({ isOk: false, message: '账单不存在' });
-    expect(toastTexts()).toEqual(['账单不存在', '账单不存在']);
+    expect(toastTexts()).toEqual(['账单不存在']);
   });
 
   it('without an access token the month fails as a 401 and no reply is read', async () => {
@@ -173,13 +175,11 @@ function answering(reply: ReplyBody): BillClient {
   };
   return {
     postBody: (_body, _path, success, error) => answer(success, error),
-    postBodyWithReply: (_body, _path, success, error) => answer(success, error),
     get: (_path, success, error) => answer(success, error),
   };
 }
 
-const serviceAnswering = (reply: ReplyBody, toasts: string[] = []) =>
-  new BillService({ client: () => answering(reply), currentUid: () => 7, toast: (m) => toasts.push(m) });
+const serviceAnswering = (reply: ReplyBody) => new BillService({ client: () => answering(reply), currentUid: () => 7, report: none });
 
 describe('replies the stand-in never gives', () => {
   it.each([
@@ -221,7 +221,7 @@ describe('replies the stand-in never gives', () => {
   });
 
   it('a save answered with code 200 and no message succeeds with an empty message', async () => {
-    expect(await serviceAnswering({ code: 200, data: null }).save(newBill(), none)).toEqual({ isOk: true, message: '' });
+    expect(await serviceAnswering({ code: 200, data: null }).save(newBill(), none)).toEqual({ isOk: true, message: '', data: null });
   });
 });
 

@@ -1,13 +1,13 @@
 import { Global } from '@/provider/global.ts';
 import { NetUtil } from '@/utils/net_util.ts';
-import { toast } from '@/utils/toast.ts';
+import { reportFailure, type FailureReport } from '@/utils/failure_reporter.ts';
+import { classifyReply, writeFailed, type WriteResult } from '@/utils/reply.ts';
 import { Bill } from '../entity/bill.ts';
 import { BillChartOnemonth } from '../entity/bill_chart_onemonth.ts';
 import { BillListOnemonth } from '../entity/bill_list_onemonth.ts';
 import { isJsonObject, JsonReadError, type JsonObject } from '../entity/json_read.ts';
 import { Sort } from '../entity/sort.ts';
-import { netBillClient } from './net_bill_client.ts';
-import { messageOf, noReply, textOf, type BillClient, type ErrorCallback, type ReplyBody, type WriteResult } from './ledger_client.ts';
+import { collectWrite, textOf, type BillClient, type ErrorCallback, type ReplyBody } from './ledger_client.ts';
 
 /** A bill lookup: the bill, or a failure with the server's message. */
 export type InfoResult = { isOk: true; bill: Bill } | { isOk: false; message: string };
@@ -17,14 +17,14 @@ export type BillServiceDeps = {
   client: () => BillClient;
   /** The signed-in user's uid, for the placeholder bill. */
   currentUid: () => number;
-  /** Shows a failure text to the user. */
-  toast: (message: string) => void;
+  /** Tells the user about a failure of a load. */
+  report: FailureReport;
 };
 
 const defaultDeps: BillServiceDeps = {
-  client: () => netBillClient(NetUtil.getInstance()),
+  client: () => NetUtil.getInstance(),
   currentUid: () => Global.user.uid ?? 0,
-  toast,
+  report: reportFailure,
 };
 
 /** Runs one request whose success callback may find the reply unreadable; that error fails the call. */
@@ -44,8 +44,9 @@ const isEmptyText = (value: unknown) => value === '';
 
 /**
  * Every bookkeeping request of bills, months, charts, categories and icons. Transport and backend
- * failures never make a call fail (the client has shown them; the call completes with its starting
- * value); only a reply that cannot be read does.
+ * failures never make a call fail: a load's failure is reported (by the client, or by `report`)
+ * and the call completes with its starting value; a write's failure is its result, for the screen
+ * to report. Only a reply that cannot be read makes a call fail.
  */
 export class BillService {
   constructor(private readonly deps: BillServiceDeps = defaultDeps) {}
@@ -129,28 +130,23 @@ export class BillService {
   /**
    * Saves a new bill (id 0 or below) or updates a stored one. Succeeds only on code 200; a refusal
    * for sensitive words is a failure whose message names the words ("…敏感词：[赌博, 诈骗]").
-   * Rejects at once, before any request, for a bill without an id.
+   * Shows nothing: the screen reports a failure. Rejects at once, before any request, for a bill
+   * without an id.
    */
   async save(bill: Bill, onError: ErrorCallback): Promise<WriteResult> {
     const id = bill.id;
     if (id === null) throw new Error('Bill.save: the bill has no id');
     const path = id <= 0 ? '/api/front/bill/save' : `/api/front/bill/update?id=${id}`;
-    let result = noReply;
-    await this.deps.client().postBodyWithReply(
-      bill.toJson(),
-      path,
-      (body) => {
-        result = { isOk: true, message: messageOf(body) };
-      },
-      (code, message, reply) => {
-        result = { isOk: false, message: withSensitiveWords(message, reply) };
-        onError(code, message);
-      },
+    const result = await collectWrite(
+      ({ success, error, report }) => this.deps.client().postBody(bill.toJson(), path, success, error, report),
+      onError,
     );
-    return result;
+    if (result.isOk || result.failure.kind !== 'refused') return result;
+    const message = withSensitiveWords(result.message, result.failure.body);
+    return writeFailed({ ...result.failure, message });
   }
 
-  /** The stored bill; a failure (shown as a toast) when the backend does not answer with code 200. */
+  /** The stored bill; a failure, shown through the failure reporter, when the backend does not answer with code 200. */
   async info(id: number): Promise<InfoResult> {
     let result: InfoResult = { isOk: false, message: '' };
     await request((guard) =>
@@ -158,11 +154,13 @@ export class BillService {
         '/api/front/bill/info',
         (body) =>
           guard(() => {
-            if (!this.isCode200(body)) {
-              result = { isOk: false, message: messageOf(body) };
+            const reply = classifyReply(body);
+            if (reply.kind !== 'ok') {
+              this.deps.report(reply);
+              result = { isOk: false, message: reply.kind === 'refused' ? reply.message : '' };
               return;
             }
-            const data = body.data;
+            const data = reply.data;
             const bill =
               data === undefined || data === null || isEmptyText(data) ? Bill.placeholder(this.deps.currentUid()) : Bill.fromJson(data);
             result = { isOk: true, bill };
@@ -174,31 +172,16 @@ export class BillService {
     return result;
   }
 
-  /** Deletes the bill; a failure (shown as a toast) when the backend does not answer with code 200. */
+  /** Deletes the bill; shows nothing (the screen reports a failure). */
   async delete(bill: Bill): Promise<WriteResult> {
-    if (bill.id === null || bill.id <= 0) return noReply;
-    let result = noReply;
-    await this.deps.client().get(
-      '/api/front/bill/delete',
-      (body) => {
-        result = { isOk: this.isCode200(body), message: messageOf(body) };
-      },
-      (code, message) => this.errorResponse(code, message),
-      { id: String(bill.id) },
-    );
-    return result;
+    if (bill.id === null || bill.id <= 0) return writeFailed({ kind: 'unreadable', reason: 'the bill has no stored id' });
+    const id = String(bill.id);
+    return collectWrite(({ success, error, report }) => this.deps.client().get('/api/front/bill/delete', success, error, { id }, report));
   }
 
-  /** Shows the message as a toast. */
-  errorResponse(_code: string, message: string): void {
-    if (message !== '') this.deps.toast(message);
-  }
-
-  /** A code-200 reply; anything else, shown as a toast, is a failure. */
-  private isCode200(body: ReplyBody | null): body is ReplyBody {
-    if (body?.code === 200) return true;
-    this.errorResponse(textOf(body?.code), messageOf(body));
-    return false;
+  /** Shows the message through the failure reporter. */
+  errorResponse(code: string, message: string): void {
+    this.deps.report({ kind: 'refused', code, message, body: { code, message } });
   }
 }
 

@@ -1,35 +1,35 @@
 /** What the ledger's services need of the two backend clients. */
+import type { FailureReport } from '@/utils/failure_reporter.ts';
+import { classifyReply, writeFailed, writeResultOf, type Failure, type WriteResult } from '@/utils/reply.ts';
+import type { ErrorCallback } from '@/utils/request.ts';
+
+export type { ErrorCallback } from '@/utils/request.ts';
 
 export type ReplyBody = Record<string, unknown>;
 
-/** Called with the reply's code (or status) and message as texts when the backend reports a failure. */
-export type ErrorCallback = (code: string, message: string) => void;
+/** `postBody` of either client. A write hands its own `report`, so that its failure reaches the screen that started it. */
+type PostBody = (
+  body: unknown,
+  path: string,
+  success: (body: ReplyBody) => void,
+  error: ErrorCallback,
+  report?: FailureReport,
+) => Promise<void>;
 
-/** Like `ErrorCallback`, also given the failing reply (null when there was none to read). */
-export type ReplyErrorCallback = (code: string, message: string, reply: ReplyBody | null) => void;
+/** `NetUtil.get` and `Http.getBody`: a GET read as a `StatusReply`. */
+type GetBody = (
+  path: string,
+  success: (body: ReplyBody | null) => void,
+  error: ErrorCallback,
+  query?: Record<string, string>,
+  report?: FailureReport,
+) => Promise<void>;
 
 /** The long-lived bill client (`NetUtil`): "Authori-zation" and "mstoken", token refresh. */
-export type BillClient = {
-  postBody(body: unknown, path: string, success: (body: ReplyBody) => void, error: ErrorCallback): Promise<void>;
-  /** `postBody`, whose error callback also sees the reply (the words of a sensitive-word refusal). */
-  postBodyWithReply(body: unknown, path: string, success: (body: ReplyBody) => void, error: ReplyErrorCallback): Promise<void>;
-  get(path: string, success: (body: ReplyBody | null) => void, error: ErrorCallback, query?: Record<string, string>): Promise<void>;
-};
+export type BillClient = { postBody: PostBody; get: GetBody };
 
 /** The per-call client (`Http`): "mstoken" only. */
-export type PerCallClient = {
-  postBody(body: unknown, path: string, success: (body: ReplyBody) => void, error: ErrorCallback): Promise<void>;
-  getBody(path: string, success: (body: ReplyBody | null) => void, error: ErrorCallback, query?: Record<string, string>): Promise<void>;
-};
-
-/**
- * The outcome of a write (save, update, delete, reorder) or a lookup: `isOk` only for a reply
- * with code 200. A transport failure, a refusal and a reply that never came are all failures;
- * `message` is the server's text, or empty.
- */
-export type WriteResult = { isOk: boolean; message: string };
-
-export const noReply: WriteResult = { isOk: false, message: '' };
+export type PerCallClient = { postBody: PostBody; getBody: GetBody };
 
 /** The text form of a reply value: absent is "null", a list is "[a, b]". */
 export function textOf(value: unknown): string {
@@ -42,4 +42,39 @@ export function textOf(value: unknown): string {
 /** The reply's "message" when it is a text, else "". */
 export function messageOf(body: ReplyBody | null): string {
   return typeof body?.message === 'string' ? body.message : '';
+}
+
+/** The callbacks a write hands its client; see `collectWrite`. */
+export type WriteCallbacks = {
+  success: (body: ReplyBody | null) => void;
+  error: ErrorCallback;
+  report: FailureReport;
+};
+
+/**
+ * Runs one write on a callback client and gives what became of it, showing nothing: the screen
+ * that started the write reports a failure with its own text. A reply the success callback gets
+ * is still read by the classifier, since a GET's success callback sees refusals too. `onError`,
+ * the caller's error callback, hears of a refusal as well.
+ */
+export async function collectWrite(send: (callbacks: WriteCallbacks) => Promise<void>, onError?: ErrorCallback): Promise<WriteResult> {
+  let result: WriteResult = writeFailed({ kind: 'unreadable', reason: 'no reply' });
+  await send({
+    success: (body) => {
+      result = writeResultOf(classifyReply(body));
+    },
+    error: (code, message, reply) => {
+      result = writeFailed(reply ? refusalOf(code, reply) : { kind: 'unreadable', reason: 'the reply is not a map' });
+      onError?.(code, message, reply);
+    },
+    report: (failure) => {
+      result = writeFailed(failure);
+    },
+  });
+  return result;
+}
+
+function refusalOf(code: string, reply: ReplyBody): Failure {
+  const said = reply.message ?? reply.msg;
+  return { kind: 'refused', code, message: typeof said === 'string' ? said : '', body: reply };
 }

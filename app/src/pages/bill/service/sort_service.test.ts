@@ -56,7 +56,7 @@ describe('SortRepository over SortService, against the stand-in', () => {
     const sort = new Sort({ id: 0, userId: 0, sortName: '咖啡', sortImg: 'kafei', income: 0, parentId: 0 });
     const errors: string[][] = [];
     const result = await repo().save(sort, (code, message) => errors.push([code, message]));
-    expect(result).toEqual({ isOk: true, message: '操作成功' });
+    expect(result).toMatchObject({ isOk: true, message: '操作成功' });
     expect(errors).toEqual([]);
     expect(seenAt('/api/front/sort/save')[0]?.body).toEqual(sort.toJson());
   });
@@ -67,17 +67,17 @@ describe('SortRepository over SortService, against the stand-in', () => {
       .prepare("INSERT INTO bill_sorts (user_id, sort_name, sort_img, income, parent_id) VALUES (?, '咖啡', 'kafei', 0, 0)")
       .run(me.uid).lastInsertRowid;
     const sort = new Sort({ id: Number(saved), userId: me.uid, sortName: '奶茶', sortImg: 'naicha', income: 0, parentId: 0 });
-    expect(await repo().save(sort, () => {})).toEqual({ isOk: true, message: '操作成功' });
+    expect(await repo().save(sort, () => {})).toMatchObject({ isOk: true, message: '操作成功' });
     expect(seenAt('/api/front/sort/update')[0]?.url).toBe(`/api/front/sort/update?id=${saved}`);
   });
 
-  it('reports a refused save as a failure, with the server’s message shown once', async () => {
+  it('gives a refused save as a failure with the server’s message, for the screen to show', async () => {
     await signInAs(server, '13900000103');
     const errors: string[][] = [];
     const result = await repo().save(systemSort('餐饮'), (code, message) => errors.push([code, message]));
-    expect(result).toEqual({ isOk: false, message: '系统分类不能修改' });
+    expect(result).toMatchObject({ isOk: false, message: '系统分类不能修改', failure: { kind: 'refused', code: '403' } });
     expect(errors).toEqual([['403', '系统分类不能修改']]);
-    expect(toastTexts()).toEqual(['系统分类不能修改']);
+    expect(toastTexts()).toEqual([]);
   });
 
   it('refuses a category without an id before any request', async () => {
@@ -93,10 +93,14 @@ describe('SortRepository over SortService, against the stand-in', () => {
         .prepare("INSERT INTO bill_sorts (user_id, sort_name, sort_img, income, parent_id) VALUES (?, '爱好', 'xin', 0, 0)")
         .run(me.uid).lastInsertRowid,
     );
-    expect(await repo().delete(new Sort({ id }))).toEqual({ isOk: true, message: '删除成功' });
+    expect(await repo().delete(new Sort({ id }))).toMatchObject({ isOk: true, message: '删除成功' });
     expect(seenAt('/api/front/sort/delete')[0]?.url).toBe(`/api/front/sort/delete?id=${id}`);
-    expect(await repo().delete(systemSort('午餐'))).toEqual({ isOk: false, message: '系统分类不能删除' });
-    expect(toastTexts()).toEqual(['系统分类不能删除']);
+    expect(await repo().delete(systemSort('午餐'))).toMatchObject({
+      isOk: false,
+      message: '系统分类不能删除',
+      failure: { kind: 'refused' },
+    });
+    expect(toastTexts()).toEqual([]);
   });
 
   it('saves the order as a JSON array, and the list comes back in it', async () => {
@@ -105,14 +109,14 @@ describe('SortRepository over SortService, against the stand-in', () => {
     shopping.priority = 1;
     food.priority = 2;
     transport.priority = 3;
-    expect(await repo().savePriority([shopping, food, transport], () => {})).toEqual({ isOk: true, message: '操作成功' });
+    expect(await repo().savePriority([shopping, food, transport], () => {})).toMatchObject({ isOk: true, message: '操作成功' });
     expect(seenAt('/api/front/sort/savePriority')[0]?.body).toEqual([shopping.toJson(), food.toJson(), transport.toJson()]);
     expect((await expenseTopNames(me.token)).slice(0, 3)).toEqual(['购物', '餐饮', '交通']);
   });
 
   it('posts an empty order as []', async () => {
     await signInAs(server, '13900000107');
-    expect(await repo().savePriority([], () => {})).toEqual({ isOk: true, message: '操作成功' });
+    expect(await repo().savePriority([], () => {})).toMatchObject({ isOk: true, message: '操作成功' });
     expect(seenAt('/api/front/sort/savePriority')[0]?.body).toEqual([]);
   });
 
@@ -121,8 +125,8 @@ describe('SortRepository over SortService, against the stand-in', () => {
     const result = await repo().save(new Sort({ id: 0, sortName: '咖啡', sortImg: 'kafei', income: 0, parentId: 0 }), (c, m) =>
       errors.push([c, m]),
     );
-    expect(result).toEqual({ isOk: false, message: '未登录或token过期，请登录' });
+    expect(result).toMatchObject({ isOk: false, message: '未登录或token过期，请登录' });
     expect(errors).toEqual([['401', '未登录或token过期，请登录']]);
-    expect(await repo().delete(systemSort('午餐'))).toEqual({ isOk: false, message: '未登录或token过期，请登录' });
+    expect(await repo().delete(systemSort('午餐'))).toMatchObject({ isOk: false, message: '未登录或token过期，请登录' });
   });
 });

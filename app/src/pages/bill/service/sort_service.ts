@@ -1,18 +1,20 @@
 import { http } from '@/utils/api/home_req.ts';
-import { toast } from '@/utils/toast.ts';
+import { reportFailure } from '@/utils/failure_reporter.ts';
+import { writeFailed, type WriteResult } from '@/utils/reply.ts';
 import type { Sort } from '../entity/sort.ts';
-import { messageOf, noReply, textOf, type ErrorCallback, type PerCallClient, type WriteResult } from './ledger_client.ts';
+import { collectWrite, type ErrorCallback, type PerCallClient } from './ledger_client.ts';
 
 export type SortServiceDeps = {
   /** The per-call client. */
   client: () => PerCallClient;
-  /** Shows a failure text to the user. */
-  toast: (message: string) => void;
 };
 
-const defaultDeps: SortServiceDeps = { client: () => http, toast };
+const defaultDeps: SortServiceDeps = { client: () => http };
 
-/** Changes to the category tree, through the per-call client. Each succeeds only on code 200. */
+/**
+ * Changes to the category tree, through the per-call client. Each succeeds only on code 200 and
+ * shows nothing itself: the screen that started the change reports a failure.
+ */
 export class SortService {
   constructor(private readonly deps: SortServiceDeps = defaultDeps) {}
 
@@ -26,19 +28,11 @@ export class SortService {
 
   /** Deletes the category; the backend's refusal (a system category, one still holding bills) is a failure. */
   async delete(sort: Sort): Promise<WriteResult> {
-    if (sort.id === null || sort.id <= 0) return noReply;
-    let result = noReply;
-    await this.deps.client().getBody(
-      '/api/front/sort/delete',
-      (body) => {
-        const message = messageOf(body);
-        result = { isOk: body?.code === 200, message };
-        if (!result.isOk) this.errorResponse(textOf(body?.code), message);
-      },
-      (code, message) => this.errorResponse(code, message),
-      { id: String(sort.id) },
+    if (sort.id === null || sort.id <= 0) return writeFailed({ kind: 'unreadable', reason: 'the category has no stored id' });
+    const id = String(sort.id);
+    return collectWrite(({ success, error, report }) =>
+      this.deps.client().getBody('/api/front/sort/delete', success, error, { id }, report),
     );
-    return result;
   }
 
   /** Stores the order of `sorts`: each category's JSON, in list order. */
@@ -50,24 +44,12 @@ export class SortService {
     );
   }
 
-  /** Shows the message as a toast. */
-  errorResponse(_code: string, message: string): void {
-    if (message !== '') this.deps.toast(message);
+  /** Shows the message through the failure reporter. */
+  errorResponse(code: string, message: string): void {
+    reportFailure({ kind: 'refused', code, message, body: { code, message } });
   }
 
-  private async post(body: unknown, path: string, onError: ErrorCallback): Promise<WriteResult> {
-    let result = noReply;
-    await this.deps.client().postBody(
-      body,
-      path,
-      (reply) => {
-        result = { isOk: true, message: messageOf(reply) };
-      },
-      (code, message) => {
-        result = { isOk: false, message };
-        onError(code, message);
-      },
-    );
-    return result;
+  private post(body: unknown, path: string, onError: ErrorCallback): Promise<WriteResult> {
+    return collectWrite(({ success, error, report }) => this.deps.client().postBody(body, path, success, error, report), onError);
   }
 }

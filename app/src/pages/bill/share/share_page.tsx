@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useScreenAction } from '@/base/screen_action.ts';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Pagination } from 'swiper/modules';
 import { MyAppBar } from '@/components/my_app_bar.tsx';
@@ -24,6 +25,7 @@ export function SharePage() {
   const given = useRouteArgs(billPages.share);
   const bill = given.bill;
   const model = useHolder(mineInviteHolder);
+  const saving = useScreenAction();
   // The posters and their keys are set once per opening, so each poster keeps its key while shown.
   useState(() => {
     model.setContext(given.images);
@@ -71,7 +73,11 @@ export function SharePage() {
           <button type="button" className="share-page-button" onClick={() => void copyLink()}>
             复制邀请链接
           </button>
-          <button type="button" className="share-page-button share-page-save" onClick={() => void model.logic.saveImage()}>
+          <button
+            type="button"
+            className="share-page-button share-page-save"
+            onClick={() => void saving.run(() => model.logic.saveImage())}
+          >
             保存到相册
           </button>
         </div>

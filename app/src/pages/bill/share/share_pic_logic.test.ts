@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import type { Reply } from '@/utils/reply.ts';
 import {
   counterText,
   cutToLimit,
   joinImages,
   publishProblem,
   readLoadedPost,
-  readPublishReply,
-  readUploadReply,
+  readPublish,
+  readUploaded,
   roomLeft,
   takeRoom,
 } from './share_pic_logic.ts';
@@ -80,36 +81,36 @@ describe('readLoadedPost', () => {
 });
 
 describe('reading the replies', () => {
+  const accepted = (data: unknown, message = 'ok'): Reply => ({ kind: 'ok', data, message, body: { code: 200, message, data } });
+  const refused = (message: string): Reply => ({ kind: 'refused', code: '400', message, body: { code: 400, message } });
+
   it.each([
-    { name: 'stored addresses', reply: { code: 200, message: '上传成功', data: 'a,b' }, outcome: { isOk: true, value: ['a', 'b'] } },
-    {
-      name: 'a refusal',
-      reply: { code: 500, message: '只能上传JPEG、PNG、GIF或WebP图片', data: null },
-      outcome: { isOk: false, message: '只能上传JPEG、PNG、GIF或WebP图片' },
-    },
-    { name: 'a refusal without a message', reply: { code: 401, data: null }, outcome: { isOk: false, message: '服务器异常' } },
-    { name: 'no reply', reply: undefined, outcome: { isOk: false, message: '服务器异常' } },
-  ])('upload: $name', ({ reply, outcome }) => {
-    expect(readUploadReply(reply)).toEqual(outcome);
+    { name: 'one text', data: 'a,b', addresses: ['a', 'b'] },
+    { name: 'a list', data: ['a', 'b'], addresses: ['a', 'b'] },
+    { name: 'nothing stored', data: '', addresses: [] },
+  ])('upload: the addresses of $name', ({ data, addresses }) => {
+    expect(readUploaded(data)).toEqual(addresses);
   });
 
   it.each([
-    { name: 'a published post', reply: { code: 200, message: 'ok', data: '42' }, outcome: { isOk: true, value: '42' } },
-    { name: 'a numeric id', reply: { code: 200, message: 'ok', data: 42 }, outcome: { isOk: true, value: '42' } },
+    { name: 'a published post', reply: accepted('42'), outcome: { kind: 'published', postId: '42' } },
+    { name: 'a numeric id', reply: accepted(42), outcome: { kind: 'published', postId: '42' } },
     {
-      name: 'forbidden words',
-      reply: { code: 200, message: '内容包含敏感词，请修改后再发布。', data: ['赌博', '诈骗'] },
-      outcome: { isOk: false, message: '内容包含敏感词，请修改后再发布。敏感词:赌博、诈骗' },
+      name: 'forbidden words, though accepted',
+      reply: accepted(['赌博', '诈骗'], '内容包含敏感词，请修改后再发布。'),
+      outcome: { kind: 'forbidden', text: '内容包含敏感词，请修改后再发布。敏感词:赌博、诈骗' },
     },
     {
-      name: 'another code with a message',
-      reply: { code: 400, message: '只能使用自己上传的图片', data: null },
-      outcome: { isOk: false, message: '只能使用自己上传的图片' },
+      name: 'a refusal',
+      reply: refused('只能使用自己上传的图片'),
+      outcome: { kind: 'failed', failure: refused('只能使用自己上传的图片') },
     },
-    { name: 'another code without one', reply: { code: 500, data: null }, outcome: { isOk: false, message: '发布失败！' } },
-    { name: 'code 200 without an id', reply: { code: 200, message: 'ok', data: null }, outcome: { isOk: false, message: '发布失败！' } },
-    { name: 'a text body', reply: 'Bad Gateway', outcome: { isOk: false, message: '发布失败！' } },
+    {
+      name: 'an accepted reply without an id',
+      reply: accepted(null),
+      outcome: { kind: 'failed', failure: { kind: 'unreadable', reason: 'the published post has no id' } },
+    },
   ])('publish: $name', ({ reply, outcome }) => {
-    expect(readPublishReply(reply)).toEqual(outcome);
+    expect(readPublish(reply)).toEqual(outcome);
   });
 });

@@ -1,5 +1,6 @@
 import { characters } from '@kovani/contract';
 import { isJsonMap } from '@/utils/json.ts';
+import { readReplyData, type Failure, type Reply } from '@/utils/reply.ts';
 
 /** A post's text is at most this many characters. */
 export const maxPostCharacters = 140;
@@ -51,35 +52,32 @@ export function readLoadedPost(data: unknown): { text: string; images: string[] 
   return { text: typeof data.text === 'string' ? data.text : '', images: addressList(data.images) };
 }
 
-export type ReplyOutcome<T> = { isOk: true; value: T } | { isOk: false; message: string };
-
-const refused = (message: string): ReplyOutcome<never> => ({ isOk: false, message });
-
-function messageOf(reply: Record<string, unknown>): string {
-  return typeof reply.message === 'string' ? reply.message : '';
+/** The stored addresses an accepted upload answers, as one text or a list. */
+export function readUploaded(data: unknown): string[] {
+  return addressList(data);
 }
 
-/** The stored addresses of an upload reply; its message (or "服务器异常") when it is not code 200. */
-export function readUploadReply(reply: unknown): ReplyOutcome<string[]> {
-  if (!isJsonMap(reply)) return refused('服务器异常');
-  if (reply.code !== 200) return refused(messageOf(reply) || '服务器异常');
-  return { isOk: true, value: addressList(reply.data) };
+/** A published post's id, a text or a whole number; anything else is no id. */
+export function readPostId(data: unknown): string {
+  if (typeof data === 'string' && data !== '') return data;
+  if (typeof data === 'number' && Number.isSafeInteger(data)) return String(data);
+  throw new TypeError('the published post has no id');
 }
+
+/** What became of a publish: the post's id, a refusal of forbidden words with what to say, or a failure. */
+export type PublishOutcome =
+  { kind: 'published'; postId: string } | { kind: 'forbidden'; text: string } | { kind: 'failed'; failure: Failure };
 
 /**
- * The published post's id. A reply about forbidden words is no success, even with code 200: it
- * answers the message, "敏感词:" and the words; so is any other code, or a reply without an id.
+ * A publish's reply. One about forbidden words is no success, even accepted: it says the message,
+ * "敏感词:" and the words. An accepted reply without the post's id is unreadable.
  */
-export function readPublishReply(reply: unknown): ReplyOutcome<string> {
-  if (!isJsonMap(reply)) return refused('发布失败！');
-  const message = messageOf(reply);
-  if (reply.code !== 200) return refused(message || '发布失败！');
-  if (message !== 'ok' && message.includes('敏感词')) {
+export function readPublish(reply: Reply): PublishOutcome {
+  if (reply.kind !== 'ok') return { kind: 'failed', failure: reply };
+  if (reply.message !== 'ok' && reply.message.includes('敏感词')) {
     const words = Array.isArray(reply.data) ? reply.data.filter((w) => typeof w === 'string').join('、') : String(reply.data ?? '');
-    return refused(`${message}敏感词:${words}`);
+    return { kind: 'forbidden', text: `${reply.message}敏感词:${words}` };
   }
-  const id = reply.data;
-  if ((typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isSafeInteger(id)))
-    return { isOk: true, value: String(id) };
-  return refused('发布失败！');
+  const read = readReplyData(reply, readPostId);
+  return read.kind === 'ok' ? { kind: 'published', postId: read.data } : { kind: 'failed', failure: read };
 }

@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useRunOnce } from '@/base/use_run_once.ts';
+import { useScreenAction } from '@/base/screen_action.ts';
 import { IonIcon } from '@ionic/react';
 import { cameraOutline } from 'ionicons/icons';
 import { useBuildContext, type BuildContext } from '@/components/build_context.tsx';
@@ -11,9 +13,11 @@ import { argbToCss } from '@/themes/colors.ts';
 import { TrendsReq } from '@/utils/api/trends_req.ts';
 import { UploadReq } from '@/utils/api/upload_req.ts';
 import { getNetImages } from '@/utils/display.ts';
-import { isJsonMap, type JsonMap } from '@/utils/json.ts';
+import { reportError, reportFailure } from '@/utils/failure_reporter.ts';
+import type { JsonMap } from '@/utils/json.ts';
 import { NavigatorUtils } from '@/utils/navigator_utils.ts';
-import { errToast, loading, toast } from '@/utils/toast.ts';
+import { readReplyData } from '@/utils/reply.ts';
+import { toast } from '@/utils/toast.ts';
 import { billPages } from '../bill_screens.tsx';
 import { showBillSheet } from '../widgets/bill_sheet.tsx';
 import {
@@ -22,8 +26,8 @@ import {
   joinImages,
   publishProblem,
   readLoadedPost,
-  readPublishReply,
-  readUploadReply,
+  readPublish,
+  readUploaded,
   roomLeft,
   takeRoom,
 } from './share_pic_logic.ts';
@@ -48,7 +52,7 @@ export function SharePicPage() {
   // The preview addresses made on this page, let go when it closes.
   const previews = useRef(new Set<string>());
   const isComposing = useRef(false);
-  const isBusy = useRef(false);
+  const publishing = useScreenAction();
   const isShown = useRef(true);
   const nextKey = useRef(1);
   // The addresses the last upload gave for exactly these pictures, so a retry does not upload them again.
@@ -57,28 +61,31 @@ export function SharePicPage() {
   useEffect(() => {
     isShown.current = true;
     const shown = previews.current;
-    const getDetail = async (id: string) => {
-      try {
-        const reply = await new TrendsReq().getTrendsDetail({ trendsId: id });
-        if (!isShown.current) return;
-        if (!isJsonMap(reply) || reply.code !== 200) {
-          toast(isJsonMap(reply) && typeof reply.message === 'string' && reply.message !== '' ? reply.message : '服务器异常');
-          return;
-        }
-        const post = readLoadedPost(reply.data);
-        setText(cutToLimit(post.text));
-        setLoadedImages(post.images);
-      } catch (error) {
-        console.error('linked post', error);
-        if (isShown.current) errToast();
-      }
-    };
-    if (articleId !== '') void getDetail(articleId);
     return () => {
       isShown.current = false;
       for (const address of shown) URL.revokeObjectURL(address);
     };
-  }, [articleId]);
+  }, []);
+
+  useRunOnce(() => {
+    if (articleId === '') return;
+    const getDetail = async () => {
+      try {
+        const reply = readReplyData(await new TrendsReq().getTrendsDetail({ trendsId: articleId }), readLoadedPost);
+        if (!isShown.current) return;
+        if (reply.kind !== 'ok') {
+          reportFailure(reply);
+          return;
+        }
+        setText(cutToLimit(reply.data.text));
+        setLoadedImages(reply.data.images);
+      } catch (error) {
+        console.error('linked post', error);
+        if (isShown.current) reportError(error);
+      }
+    };
+    void getDetail();
+  });
 
   const onText = (event: ChangeEvent<HTMLTextAreaElement>) => {
     const value = event.target.value;
@@ -116,7 +123,7 @@ export function SharePicPage() {
       if (isCut && isShown.current) toast('最多上传5张图片');
     } catch (error) {
       console.error('picture', error);
-      errToast();
+      reportError(error);
     }
   };
 
@@ -126,49 +133,45 @@ export function SharePicPage() {
     setFresh((list) => list.filter((p) => p.key !== picture.key));
   };
 
+  /** The new pictures' stored addresses; null when the upload was refused (and said so). */
   const upload = async (pictures: readonly NewPicture[]): Promise<string[] | null> => {
     if (pictures.length === 0) return [];
     const last = lastUpload.current;
     if (last && last.pictures.length === pictures.length && last.pictures.every((p, i) => p === pictures[i])) return last.addresses;
     const form = new FormData();
     for (const p of pictures) form.append('file', p.file, p.name);
-    const read = readUploadReply(await new UploadReq().uploadImages(form));
-    if (!read.isOk) {
-      toast(read.message);
+    const answered = await new UploadReq().uploadImages(form);
+    // No reply: a status other than 200, whose message the upload has shown if it had one.
+    const reply = answered ? readReplyData(answered, readUploaded) : ({ kind: 'unreadable', reason: 'no upload reply' } as const);
+    if (reply.kind !== 'ok') {
+      reportFailure(reply, '服务器异常');
       return null;
     }
-    lastUpload.current = { pictures, addresses: read.value };
-    return read.value;
+    lastUpload.current = { pictures, addresses: reply.data };
+    return reply.data;
   };
 
   const saveProfile = async () => {
-    if (isBusy.current) return;
+    if (publishing.isBusy) return;
     const problem = publishProblem(text, loadedImages.length + fresh.length);
     if (problem) {
       toast(problem);
       return;
     }
-    isBusy.current = true;
-    const closeLoading = loading();
-    try {
+    const outcome = await publishing.run(async () => {
       const uploaded = await upload(fresh);
-      if (uploaded === null) return;
+      if (uploaded === null) return null;
       const post: JsonMap = { text, images: joinImages(uploaded, loadedImages) };
       if (articleId !== '') post.id = articleId;
-      const outcome = readPublishReply(await new TrendsReq().publishTrends(post));
-      if (!outcome.isOk) {
-        toast(outcome.message);
-        return;
-      }
+      return readPublish(await new TrendsReq().publishTrends(post));
+    });
+    if (!outcome) return;
+    if (outcome.kind === 'forbidden') toast(outcome.text);
+    else if (outcome.kind === 'failed') reportFailure(outcome.failure, '发布失败！');
+    else {
       NavigatorUtils.unfocus();
-      callback(outcome.value, '');
+      callback(outcome.postId, '');
       pop();
-    } catch (error) {
-      console.error('publish', error);
-      errToast();
-    } finally {
-      closeLoading();
-      isBusy.current = false;
     }
   };
 

@@ -4,6 +4,7 @@ import { Navigator } from '@/nav/navigator.ts';
 import { NavHost } from '@/nav/nav_host.tsx';
 import { AppHolders, AppHoldersContext } from '@/provider/app_holders.ts';
 import { PosterReq } from '@/utils/api/poster_req.ts';
+import { classifyReply } from '@/utils/reply.ts';
 import { startStandIn, type StandIn } from '../../../../test/stand_in.ts';
 import { freshApp, toastTexts } from '../../../../test/support.ts';
 import { WeekReport } from './week_report.tsx';
@@ -45,10 +46,10 @@ describe('WeekReport', () => {
   });
 
   it.each([
-    { name: 'another code is silent: no poster, no message', reply: { code: 500, message: '系统繁忙', data: null }, toasts: [] },
-    { name: 'a "data" that is no list shows 服务器异常', reply: { code: 200, message: 'ok', data: 'groups' }, toasts: ['服务器异常'] },
-  ])('$name', async ({ reply, toasts }) => {
-    const asked = vi.spyOn(PosterReq.prototype, 'getPoster').mockResolvedValue(reply);
+    { name: 'another code is silent: no poster, no message', body: { code: 500, message: '系统繁忙', data: null }, toasts: [] },
+    { name: 'a "data" that is no list shows 服务器异常', body: { code: 200, message: 'ok', data: 'groups' }, toasts: ['服务器异常'] },
+  ])('$name', async ({ body, toasts }) => {
+    const asked = vi.spyOn(PosterReq.prototype, 'getPoster').mockResolvedValue(classifyReply(body));
     openReport();
     await vi.waitFor(() => expect(asked).toHaveBeenCalledWith({ title: '周报' }));
     // The reply is handled once the pending callbacks have run.

@@ -1,12 +1,15 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRunOnce } from '@/base/use_run_once.ts';
+import { useScreenAction } from '@/base/screen_action.ts';
 import { MyAppBar } from '@/components/my_app_bar.tsx';
 import { useNavigator } from '@/nav/nav_context.ts';
 import { Global } from '@/provider/global.ts';
 import { posterDevice, savePosterAndShare } from '@/provider/px_home_model.ts';
 import { PosterReq } from '@/utils/api/poster_req.ts';
-import { isJsonMap } from '@/utils/json.ts';
+import { reportError, reportFailure } from '@/utils/failure_reporter.ts';
+import { readReplyData } from '@/utils/reply.ts';
 import { CaptureKey } from '@/utils/px_common.ts';
-import { errToast, showIsLogDialog } from '@/utils/toast.ts';
+import { showIsLogDialog } from '@/utils/toast.ts';
 import { pickWeekReportGroups, readPosterGroups, type PosterGroup } from '../entity/poster_group.ts';
 import { posterSize, useScreenHeight } from './poster_size.ts';
 import './week_report.css';
@@ -19,42 +22,40 @@ export function WeekReport() {
   const navigator = useNavigator();
   const [captureKey] = useState(() => new CaptureKey());
   const [groups, setGroups] = useState<PosterGroup[]>([]);
-  const [isSaving, setSaving] = useState(false);
+  const saving = useScreenAction();
+  const isShown = useRef(true);
   const screenHeight = useScreenHeight();
   const attachBody = useCallback((element: HTMLElement | null) => captureKey.attach(element), [captureKey]);
 
   useEffect(() => {
-    let isShown = true;
+    isShown.current = true;
+    return () => {
+      isShown.current = false;
+    };
+  }, []);
+
+  useRunOnce(() => {
     const getPoster = async () => {
       try {
-        const reply = await new PosterReq().getPoster({ title: '周报' });
-        if (!isJsonMap(reply) || reply.code !== 200) return;
-        const received = readPosterGroups(reply.data);
-        if (isShown) setGroups((list) => [...list, ...received]);
+        const reply = readReplyData(await new PosterReq().getPoster({ title: '周报' }), readPosterGroups);
+        if (!isShown.current) return;
+        // Another code leaves the poster to its fallbacks, silently.
+        if (reply.kind === 'ok') setGroups((list) => [...list, ...reply.data]);
+        else if (reply.kind === 'unreadable') reportFailure(reply);
       } catch (error) {
         console.error('weekly report poster', error);
-        if (isShown) errToast();
+        if (isShown.current) reportError(error);
       }
     };
     void getPoster();
-    return () => {
-      isShown = false;
-    };
-  }, []);
+  });
 
   const share = () => {
     if (!Global.isLogin) {
       showIsLogDialog(navigator);
       return;
     }
-    if (isSaving) return;
-    setSaving(true);
-    savePosterAndShare(captureKey, posterDevice)
-      .catch((error: unknown) => {
-        console.error('weekly report save', error);
-        errToast();
-      })
-      .finally(() => setSaving(false));
+    void saving.run(() => savePosterAndShare(captureKey, posterDevice));
   };
 
   const { main, text, qr } = pickWeekReportGroups(groups);

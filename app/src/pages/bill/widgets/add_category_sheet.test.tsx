@@ -4,7 +4,7 @@ import { AppHolders, AppHoldersContext, type HolderKey } from '@/provider/app_ho
 import { billIconBlocHolder } from '../bloc/bill_holders.ts';
 import { BillIconBloc } from '../bloc/bill_icon_bloc.ts';
 import { Sort } from '../entity/sort.ts';
-import type { WriteResult } from '../service/ledger_client.ts';
+import { writeFailed, type WriteResult } from '@/utils/reply.ts';
 import { BillAddCategorySheet } from './add_category_sheet.tsx';
 import { TextEditingController } from './text_controller.ts';
 
@@ -15,7 +15,7 @@ vi.mock('../service/sort_service.ts', () => ({
   },
 }));
 const toasts = vi.hoisted(() => ({ toast: vi.fn<(message: string) => void>() }));
-vi.mock('@/utils/toast.ts', () => ({ toast: toasts.toast }));
+vi.mock('@/utils/toast.ts', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: toasts.toast }));
 
 /** App-wide holders whose icon component loads `groups`. */
 class TestHolders extends AppHolders {
@@ -56,20 +56,22 @@ describe('BillAddCategorySheet saving', () => {
   afterEach(cleanup);
 
   it.each([
-    ['a reply with code 200 and an empty message', { isOk: true, message: '' }],
-    ['a refusal (the client has shown its message)', { isOk: false, message: '已经存在该类别' }],
-    ['a transport failure', { isOk: false, message: '' }],
-  ])('%s shows "分类保存失败" and keeps the sheet open', async (_case, result) => {
+    ['a reply with code 200 and an empty message', { isOk: true as const, message: '', data: null }, '分类保存失败'],
+    ['a refusal with a message', writeFailed({ kind: 'refused', code: '500', message: '已经存在该类别', body: {} }), '已经存在该类别'],
+    ['a refusal without one', writeFailed({ kind: 'refused', code: '500', message: '', body: {} }), '分类保存失败'],
+    ['a transport failure', writeFailed({ kind: 'transport', transport: 'connectionError' }), '分类保存失败'],
+  ])('%s shows one text and keeps the sheet open', async (_case, result, text) => {
     service.save.mockResolvedValue(result);
     const { onClose, save } = await openSheet();
     save();
-    await vi.waitFor(() => expect(toasts.toast).toHaveBeenCalledWith('分类保存失败'));
+    await vi.waitFor(() => expect(toasts.toast).toHaveBeenCalledWith(text));
+    expect(toasts.toast).toHaveBeenCalledTimes(1);
     expect(onClose).not.toHaveBeenCalled();
     expect((screen.getByRole('textbox', { name: '类别名' }) as HTMLInputElement).value).toBe(' 面食 ');
   });
 
   it('"操作成功" shows "分类保存成功" and closes with the new sub-category', async () => {
-    service.save.mockResolvedValue({ isOk: true, message: '操作成功' });
+    service.save.mockResolvedValue({ isOk: true, message: '操作成功', data: null });
     const { onClose, save } = await openSheet();
     save();
     await vi.waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
@@ -86,7 +88,7 @@ describe('BillAddCategorySheet saving', () => {
     save();
     save();
     save();
-    await act(async () => answer({ isOk: true, message: '操作成功' }));
+    await act(async () => answer({ isOk: true, message: '操作成功', data: null }));
     expect(service.save).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,15 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 
+import { useScreenAction } from '@/base/screen_action.ts';
+import { useBlocState } from '@/base/use_bloc.ts';
 import { useNotifier } from '@/base/use_notifier.ts';
+import { useRunOnce } from '@/base/use_run_once.ts';
 import type { BuildContext } from '@/components/build_context.tsx';
 import { useKeyboardInset } from '@/components/dialog/keyboard_inset.ts';
-import { toastStore } from '@/components/toast/toast_store.ts';
 import { useHolder } from '@/provider/app_holders.ts';
 import { Global } from '@/provider/global.ts';
 import { useGlobal } from '@/provider/use_global.ts';
 import { argbToCss } from '@/themes/colors.ts';
+import { reportFailure } from '@/utils/failure_reporter.ts';
 import { toast } from '@/utils/toast.ts';
 import { BillIconFetched } from '../bloc/bill_event.ts';
 import { billIconBlocHolder } from '../bloc/bill_holders.ts';
@@ -20,7 +23,6 @@ import { SortService } from '../service/sort_service.ts';
 import { checkNewSort, cutSortName, sortNameMaxChars } from '../sort_manage_logic.ts';
 import { BillIcon } from './bill_icon.tsx';
 import { iconName } from './bill_icon_names.ts';
-import { useBlocState } from '@/base/use_bloc.ts';
 import { showBillSheet } from './bill_sheet.tsx';
 import type { TextEditingController } from './text_controller.ts';
 import './add_category_sheet.css';
@@ -53,13 +55,8 @@ type Props = { controller: TextEditingController; arguments: AddCategoryArgs; on
 export function BillAddCategorySheet({ controller, arguments: args, onClose }: Props) {
   const bloc = useHolder(billIconBlocHolder);
   const state = useBlocState(bloc);
-  const asked = useRef(false);
   const onRefreshBillIconEvent = () => bloc.add(new BillIconFetched());
-  useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
-    bloc.add(new BillIconFetched());
-  }, [bloc]);
+  useRunOnce(onRefreshBillIconEvent);
 
   if (state.status === 'success' && state.posts.length > 0) {
     return <AddCategoryForm controller={controller} args={args} groups={state.posts} onClose={onClose} />;
@@ -110,7 +107,7 @@ function AddCategoryForm({ controller, args, groups, onClose }: FormProps) {
   const { text } = useNotifier(controller);
   const [selected, setSelected] = useState('');
   const [repository] = useState(() => new SortRepository(new SortService()));
-  const saving = useRef(false);
+  const saving = useScreenAction();
   const composing = useRef(false);
   // The typed text while an input method composes; the limit applies once characters are committed.
   const [draft, setDraft] = useState<string | null>(null);
@@ -129,33 +126,31 @@ function AddCategoryForm({ controller, args, groups, onClose }: FormProps) {
   };
 
   const saveCategory = async () => {
-    // One save at a time: taps while the reply is on its way are ignored.
-    if (saving.current) return;
     const check = checkNewSort(controller.text, selected, args.sortList, args.parentId, Global.user.uid ?? 0);
     if (check.kind === 'refused' && (check.message === '请填写类别名称！' || check.message === '请选择图标！')) {
       toast(check.message);
       return;
     }
-    saving.current = true;
-    const closeLoading = toastStore.show('正在保存中...', { isLoading: true, isModal: true });
-    try {
-      if (check.kind === 'nothing') return;
-      if (check.kind === 'refused') {
-        toast(check.message);
-        return;
-      }
-      const result = await repository.save(check.sort, errorCallBack);
-      if (result.isOk && result.message === '操作成功') {
-        toast('分类保存成功');
-        onClose(check.sort);
-      } else {
-        toast('分类保存失败');
-      }
-    } catch (error) {
-      toast(error instanceof Error ? error.message : String(error));
-    } finally {
-      closeLoading();
-      saving.current = false;
+    // The other checks answer under the loading toast, as the save does.
+    const result = await saving.run(
+      async () => {
+        if (check.kind === 'nothing') return null;
+        if (check.kind === 'refused') {
+          toast(check.message);
+          return null;
+        }
+        return repository.save(check.sort, errorCallBack);
+      },
+      { loading: '正在保存中...', failureText: '分类保存失败' },
+    );
+    if (!result || check.kind !== 'save') return;
+    if (result.isOk && result.message === '操作成功') {
+      toast('分类保存成功');
+      onClose(check.sort);
+    } else if (result.isOk) {
+      toast('分类保存失败');
+    } else {
+      reportFailure(result.failure, '分类保存失败');
     }
   };
 
@@ -214,7 +209,7 @@ function AddCategoryForm({ controller, args, groups, onClose }: FormProps) {
   );
 }
 
-/** The sheet's error callback: the client has already shown the server's message. */
+/** The sheet's error callback: the sheet reports the failure itself. */
 function errorCallBack(_code: string, _message: string): void {}
 
 function groupName(group: BillIconGroup): string {

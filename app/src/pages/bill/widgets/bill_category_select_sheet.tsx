@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
 import { IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
+import { useRunOnce } from '@/base/use_run_once.ts';
 import type { BuildContext } from '@/components/build_context.tsx';
 import { ContentContainer } from '@/components/content_container.tsx';
 import type { Sort } from '../entity/sort.ts';
@@ -29,12 +29,7 @@ type Props = {
 export function BillCategorySelectSheet({ controller, onClose }: Props) {
   const sorts = useBillSorts();
   const { fetch } = sorts;
-  const asked = useRef(false);
-  useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
-    fetch();
-  }, [fetch]);
+  useRunOnce(fetch);
 
   const pick = (sort: Sort) => {
     controller.setText(sort.sortName ?? '');

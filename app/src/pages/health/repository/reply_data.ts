@@ -1,9 +1,8 @@
-import { isJsonMap } from '@/utils/json.ts';
+import type { Reply } from '@/utils/reply.ts';
 import { ReplyError } from '@/utils/reply_error.ts';
 
-/** The "data" of a code-200 reply; any other reply (a failing code, text, a list) fails the load. */
-export function replyData(reply: unknown): unknown {
-  if (!isJsonMap(reply)) throw new ReplyError(null, null);
-  if (reply.code !== 200) throw new ReplyError(reply.code, reply.message);
-  return reply.data;
+/** The data of an accepted reply; a refused or unreadable one fails the load with a `ReplyError`. */
+export function replyData(reply: Reply): unknown {
+  if (reply.kind === 'ok') return reply.data;
+  throw new ReplyError(reply);
 }

@@ -2,17 +2,17 @@ import { useEffect, useState } from 'react';
 import { useBuildContext } from '@/components/build_context.tsx';
 import { MyCard } from '@/components/my_card.tsx';
 import { TrendsReq } from '@/utils/api/trends_req.ts';
-import { isJsonMap } from '@/utils/json.ts';
-import { errToast } from '@/utils/toast.ts';
+import type { Reply } from '@/utils/reply.ts';
+import { reportError } from '@/utils/failure_reporter.ts';
 import { KeywordChips } from './keyword_chips.tsx';
 import { openHistoryResult } from './search_results.tsx';
 
 /** Shown until the history arrives: ten chips of eight blanks, which open nothing. */
 const placeholderChips: readonly string[] = Array.from({ length: 10 }, () => '        ');
 
-/** The keywords of a history reply: its "data" texts in order, when its code is 200. */
-export function historyKeywords(reply: unknown): string[] {
-  if (!isJsonMap(reply) || reply.code !== 200 || !Array.isArray(reply.data)) return [];
+/** The keywords of a history reply: its "data" texts in order, when the reply was accepted. */
+export function historyKeywords(reply: Reply): string[] {
+  if (reply.kind !== 'ok' || !Array.isArray(reply.data)) return [];
   return reply.data.filter((k): k is string | number => typeof k === 'string' || typeof k === 'number').map(String);
 }
 
@@ -37,7 +37,7 @@ export function SearchKeyWorlds({ searchType, request }: Props) {
         keywords = historyKeywords(await req.getSearchHistory({}));
       } catch (error) {
         console.error('search history did not load', error);
-        errToast();
+        reportError(error);
       }
       if (isShown) setChips(keywords);
     };

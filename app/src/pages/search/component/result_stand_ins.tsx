@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { PlaceholderPage } from '@/pages/placeholder/placeholder_page.tsx';
 import { TrendsReq } from '@/utils/api/trends_req.ts';
-import { isJsonMap } from '@/utils/json.ts';
-import { toast } from '@/utils/toast.ts';
+import { reportError, reportFailure } from '@/utils/failure_reporter.ts';
+
+const recordFailedText = '搜索关键词添加失败！';
 
 /*
  * Stand-ins for the search result lists, until the goods, wallpaper, post and food screens build
@@ -17,11 +18,11 @@ function useRecordSearch(keyword: string, searchType: '2' | '3'): void {
     void new TrendsReq()
       .addSearchHistory({ keyword, searchType })
       .then((reply) => {
-        if (!isJsonMap(reply) || reply.code !== 200) toast('搜索关键词添加失败！');
+        if (reply.kind !== 'ok') reportFailure(reply, recordFailedText);
       })
       .catch((error: unknown) => {
         console.error('search history not recorded', error);
-        toast('搜索关键词添加失败！');
+        reportError(error, recordFailedText);
       });
   }, [keyword, searchType]);
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import { toastStore } from '@/components/toast/toast_store.ts';
 import { AppHolders, AppHoldersContext } from '@/provider/app_holders.ts';
+import { classifyReply, type Reply } from '@/utils/reply.ts';
 import { historyKeywords, SearchKeyWorlds } from './key_worlds.tsx';
 import { suggestChips } from './suggest.tsx';
 
@@ -29,7 +30,7 @@ describe('historyKeywords', () => {
     { why: 'entries that are not keywords are left out', reply: { code: 200, data: ['a', null, { k: 1 }, 7] }, keywords: ['a', '7'] },
     { why: 'a reply that is not a map gives none', reply: '<html>', keywords: [] },
   ])('$why', ({ reply, keywords }) => {
-    expect(historyKeywords(reply)).toEqual(keywords);
+    expect(historyKeywords(classifyReply(reply))).toEqual(keywords);
   });
 });
 
@@ -39,7 +40,7 @@ describe('SearchKeyWorlds', () => {
     vi.restoreAllMocks();
   });
 
-  function show(getSearchHistory: () => Promise<unknown>) {
+  function show(getSearchHistory: () => Promise<Reply>) {
     return render(
       <AppHoldersContext.Provider value={new AppHolders()}>
         <SearchKeyWorlds searchType="taoke" request={{ getSearchHistory }} />
@@ -48,11 +49,11 @@ describe('SearchKeyWorlds', () => {
   }
 
   it('shows ten blank chips until the reply, then one chip per keyword', async () => {
-    let answer: (reply: unknown) => void = () => {};
-    const request = vi.fn(() => new Promise<unknown>((resolve) => (answer = resolve)));
+    let answer: (reply: Reply) => void = () => {};
+    const request = vi.fn(() => new Promise<Reply>((resolve) => (answer = resolve)));
     show(request);
     expect(await screen.findAllByRole('button')).toHaveLength(10);
-    answer({ code: 200, data: ['手机壳', '耳机'] });
+    answer(classifyReply({ code: 200, data: ['手机壳', '耳机'] }));
     await waitFor(() => expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['手机壳', '耳机']));
     expect(request).toHaveBeenCalledTimes(1);
   });
