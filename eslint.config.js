@@ -22,7 +22,10 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'axios', message: 'Only utils/request and utils/net_util talk HTTP.' }],
+          paths: [
+            { name: 'axios', message: 'Only utils/request and utils/net_util talk HTTP.' },
+            { name: '@ionic/react', importNames: ['IonModal'], message: 'Sheets and dialogs open through showSheet (components/overlay).' },
+          ],
           patterns: [
             {
               group: ['@capacitor/*', '!@capacitor/core', '@capacitor-community/*', '@aparajita/*'],
@@ -45,6 +48,10 @@ export default tseslint.config(
       'app/src/utils/http_adapter.ts',
       'app/src/utils/send_step.ts',
     ],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['app/src/components/overlay/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

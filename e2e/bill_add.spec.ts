@@ -107,7 +107,7 @@ test.describe('recording bills on the add sheet', () => {
     await add.pickTile('居住');
     await add.type('30');
     await add.dateKey.click();
-    const picker = page.locator('ion-modal.bill-sheet[aria-label="选择日期"]');
+    const picker = page.locator('ion-modal[aria-label="选择日期"]');
     const days = picker.locator('ion-picker-column[aria-label="日"]');
     await expect(days).toHaveJSProperty('value', dom);
     await expect(picker.locator('ion-picker-column[aria-label="月"]')).toHaveJSProperty('value', mon);
@@ -130,7 +130,7 @@ test.describe('recording bills on the add sheet', () => {
     const { add } = await openFromFirstDay(page, request, server);
     await add.pickTile('午餐');
     await add.categoryCard.click();
-    const chooser = page.locator('ion-modal.bill-sheet[aria-label="选择类别"]');
+    const chooser = page.locator('ion-modal[aria-label="选择类别"]');
     const row = (name: string) => chooser.locator('.second-list-row-line', { hasText: new RegExp(`^${name}\\(`) });
     // The chosen sub-category's parent starts open, with the check on the sub-category.
     await expect(row('餐饮')).toHaveText('餐饮(7)');
@@ -179,7 +179,7 @@ test.describe('recording bills on the add sheet', () => {
     await add.pickTile('餐饮');
     // The remark stops at 30 characters, an emoji counting as one.
     await add.remarkLine.click();
-    const remarkSheet = page.locator('ion-modal.bill-sheet[aria-label="请填写备注"]');
+    const remarkSheet = page.locator('ion-modal[aria-label="请填写备注"]');
     await remarkSheet.getByRole('textbox', { name: '备注' }).fill('🍜' + '一二三四五六七八九十'.repeat(3));
     await expect(remarkSheet.getByRole('textbox', { name: '备注' })).toHaveValue(
       '🍜' + '一二三四五六七八九十'.repeat(2) + '一二三四五六七八九',

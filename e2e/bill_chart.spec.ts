@@ -115,7 +115,7 @@ test.describe('the month chart of the demo account', () => {
       if (r.url().includes('/api/front/bill/findChartPage')) loads += 1;
     });
     await chart.monthChip.click();
-    const sheet = page.locator('ion-modal.bill-sheet[aria-label="请选择月份"]');
+    const sheet = page.locator('ion-modal[aria-label="请选择月份"]');
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(sheet).toHaveCount(0);
     await chart.pullToRefresh();

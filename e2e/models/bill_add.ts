@@ -77,7 +77,7 @@ export class BillAddModel {
   /** Picks `entry` under the top-level row `row` in the category chooser. */
   async chooseCategory(row: string, entry: string): Promise<void> {
     await this.categoryCard.click();
-    const chooser = this.page.locator('ion-modal.bill-sheet[aria-label="选择类别"]');
+    const chooser = this.page.locator('ion-modal[aria-label="选择类别"]');
     await expect(chooser).toBeVisible();
     const line = chooser
       .locator('.second-list-row')
@@ -96,7 +96,7 @@ export class BillAddModel {
   /** Writes the remark in the remark sheet and closes it with "确认". */
   async writeRemark(text: string): Promise<void> {
     await this.remarkLine.click();
-    const sheet = this.page.locator('ion-modal.bill-sheet[aria-label="请填写备注"]');
+    const sheet = this.page.locator('ion-modal[aria-label="请填写备注"]');
     const field = sheet.getByRole('textbox', { name: '备注' });
     await expect(field).toBeFocused();
     await field.fill(text);
@@ -110,7 +110,7 @@ export class BillAddModel {
     const picker = this.page.getByRole('list', { name: '成员' });
     await picker.getByRole('button', { name: nickname, exact: true }).click();
     await expect(this.memberLine).toHaveText(nickname);
-    await this.page.locator('ion-modal.kv-member-sheet').getByRole('button', { name: '关闭', exact: true }).click();
+    await this.page.locator('ion-modal[aria-label="选择成员"]').getByRole('button', { name: '关闭', exact: true }).click();
     await expect(picker).toBeHidden();
   }
 

@@ -83,7 +83,7 @@ export class BillChartModel {
 
   /** The open bills sheet of a category. */
   get detailSheet(): Locator {
-    return this.page.locator('ion-modal.bill-sheet[aria-label="明细"]');
+    return this.page.locator('ion-modal[aria-label="明细"]');
   }
 
   get detailRows(): Locator {
@@ -139,7 +139,7 @@ export class BillChartModel {
   /** Picks a month in the month sheet of this year or one of the five years before. */
   async pickMonth(year: number, month: number): Promise<void> {
     await this.monthChip.click();
-    const sheet = this.page.locator('ion-modal.bill-sheet[aria-label="请选择月份"]');
+    const sheet = this.page.locator('ion-modal[aria-label="请选择月份"]');
     await expect(sheet).toBeVisible();
     if (year !== new Date().getFullYear()) await sheet.getByRole('combobox', { name: '选择年份' }).selectOption(String(year));
     await sheet

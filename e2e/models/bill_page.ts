@@ -110,7 +110,7 @@ export class BillPageModel {
 
   /** An open sheet by its title (the modal's host holds the sheet's content; its dialog role sits in its shadow). */
   sheet(title: string): Locator {
-    return this.page.locator(`ion-modal.bill-sheet[aria-label="${title}"]`);
+    return this.page.locator(`ion-modal[aria-label="${title}"]`);
   }
 
   /** Closes the top page with `result`, as a screen closing itself does. */
@@ -125,6 +125,37 @@ export class BillPageModel {
     await this.tab.locator('ion-refresher').evaluate((el) => {
       el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
     });
+  }
+
+  private dragStart: { x: number; y: number } | null = null;
+
+  /** Presses on the day list and drags it down by `distance`, as a finger does, and holds it there. */
+  async dragListDown(distance: number): Promise<void> {
+    const list = await this.tab.locator('.bill-page-list').boundingBox();
+    if (!list) throw new Error('no day list on screen');
+    const x = list.x + list.width / 2;
+    // Ionic's gesture starts after 20 px; the pull it measures starts there.
+    this.dragStart = { x, y: list.y + 60 };
+    await this.page.mouse.move(x, list.y + 40);
+    await this.page.mouse.down();
+    await this.page.mouse.move(x, this.dragStart.y, { steps: 4 });
+    await this.moveDrag(distance);
+  }
+
+  /** Moves the held drag to `distance` below where the pull started. */
+  async moveDrag(distance: number): Promise<void> {
+    if (!this.dragStart) throw new Error('no drag is held');
+    await this.page.mouse.move(this.dragStart.x, this.dragStart.y + distance, { steps: 12 });
+  }
+
+  async releaseDrag(): Promise<void> {
+    await this.page.mouse.up();
+    this.dragStart = null;
+  }
+
+  /** The pull-to-refresh header's line that reads `text`. */
+  refreshText(text: string): Locator {
+    return this.tab.locator('ion-refresher').getByText(text, { exact: true });
   }
 
   /** Picks a month in the month sheet: this year's or one of the five years before. */

@@ -34,7 +34,7 @@ export class BillSortManageModel {
   }
 
   get sheet(): Locator {
-    return this.page.locator('ion-modal.bill-sheet[aria-label="请填写类别名"]');
+    return this.page.locator('ion-modal[aria-label="请填写类别名"]');
   }
 
   get confirm(): Locator {

@@ -69,7 +69,7 @@ export class SharePicModel {
   }
 
   get pictureSheet(): Locator {
-    return this.page.locator('ion-modal.bill-sheet[aria-label="选择图片"]');
+    return this.page.locator('ion-modal[aria-label="选择图片"]');
   }
 
   async expectOpen(): Promise<void> {

@@ -1,9 +1,9 @@
-import type { ReactElement, ReactNode } from 'react';
-import { IonModal } from '@ionic/react';
-import type { BuildContext } from './build_context.tsx';
-import { coveredClass, openOverlay, useCloseOverlay } from './dialog/overlay.tsx';
-import { unfocus, useKeyboardInset } from './dialog/keyboard_inset.ts';
-import './dialog/dialog.css';
+import type { ReactNode } from 'react';
+import { DialogFrame } from './dialog/dialog_frame.tsx';
+import { unfocus } from './dialog/keyboard_inset.ts';
+import { useCloseSheet } from './overlay/show_sheet.tsx';
+
+export { showDialog } from './dialog/dialog_frame.tsx';
 
 type Props = {
   title: string;
@@ -18,53 +18,22 @@ type Props = {
  * height only. "取消" takes the focus away (closing the keyboard) and closes the dialog around it.
  */
 export function BaseDialog({ title, onConfirm, children }: Props) {
-  const keyboard = useKeyboardInset();
-  const close = useCloseOverlay();
+  const close = useCloseSheet();
   return (
-    <div className="kv-dialog-frame" style={{ paddingBottom: keyboard }}>
-      <div className="kv-dialog-surface" role="dialog" aria-label={title}>
-        <div className="kv-dialog-gap" />
-        <h2 className="kv-dialog-title">{title}</h2>
-        <div className="kv-dialog-content">{children}</div>
-        <div className="kv-dialog-divider" />
-        <div className="kv-dialog-buttons">
-          <button
-            type="button"
-            className="kv-dialog-button kv-dialog-button-padded kv-dialog-button-cancel"
-            onClick={() => {
-              unfocus();
-              close();
-            }}
-          >
-            取消
-          </button>
-          <div className="kv-dialog-vdivider" />
-          <button type="button" className="kv-dialog-button kv-dialog-button-padded kv-dialog-button-confirm" onClick={onConfirm}>
-            确定
-          </button>
-        </div>
-      </div>
-    </div>
-  );
-}
-
-/**
- * Opens a dialog whose body the caller builds (such as a `BaseDialog` around a field); `close`
- * closes it with a result. A tap outside does not close it; the back button does, without one.
- */
-export function showDialog<T>(context: BuildContext, build: (close: (result?: T) => void) => ReactElement): Promise<T | undefined> {
-  return openOverlay<T>(
-    context,
-    ({ isOpen, close, onDidDismiss, isCovered }) => (
-      <IonModal
-        isOpen={isOpen}
-        backdropDismiss={false}
-        className={isCovered ? `kv-dialog ${coveredClass}` : 'kv-dialog'}
-        onDidDismiss={onDidDismiss}
-      >
-        {build(close)}
-      </IonModal>
-    ),
-    { closeOnBack: true },
+    <DialogFrame
+      margins="keyboard"
+      role="dialog"
+      title={title}
+      content={children}
+      cancel={{
+        label: '取消',
+        onPress: () => {
+          unfocus();
+          close();
+        },
+      }}
+      confirm={{ label: '确定', onPress: onConfirm }}
+      buttonLook="padded"
+    />
   );
 }

@@ -1,9 +1,6 @@
 import { useRef, type ReactNode } from 'react';
-import { IonModal } from '@ionic/react';
 import type { BuildContext } from './build_context.tsx';
-import { coveredClass, openOverlay } from './dialog/overlay.tsx';
-import { useKeyboardInset } from './dialog/keyboard_inset.ts';
-import './dialog/dialog.css';
+import { DialogFrame, showDialog } from './dialog/dialog_frame.tsx';
 
 export type ZqDialogChoice = 'cancel' | 'confirm';
 
@@ -23,33 +20,22 @@ export const ZqDialog = {
     onConfirm: () => void,
     title: string,
   ): Promise<ZqDialogChoice | undefined> {
-    return openOverlay<ZqDialogChoice>(
-      context,
-      ({ isOpen, close, onDidDismiss, isCovered }) => (
-        <IonModal
-          isOpen={isOpen}
-          backdropDismiss={false}
-          className={isCovered ? `kv-dialog ${coveredClass}` : 'kv-dialog'}
-          onDidDismiss={onDidDismiss}
-        >
-          <BaseDialog
-            title={title}
-            content={<p className="kv-dialog-text">{content}</p>}
-            cancelLabel="取消"
-            confirmLabel="确认"
-            onCancel={() => {
-              close('cancel');
-              onCancel();
-            }}
-            onConfirm={() => {
-              close('confirm');
-              onConfirm();
-            }}
-          />
-        </IonModal>
-      ),
-      { closeOnBack: true },
-    );
+    return showDialog<ZqDialogChoice>(context, (close) => (
+      <BaseDialog
+        title={title}
+        content={<p className="kv-dialog-text">{content}</p>}
+        cancelLabel="取消"
+        confirmLabel="确认"
+        onCancel={() => {
+          close('cancel');
+          onCancel();
+        }}
+        onConfirm={() => {
+          close('confirm');
+          onConfirm();
+        }}
+      />
+    ));
   },
 };
 
@@ -65,7 +51,6 @@ type BaseDialogProps = {
 
 /** The confirmation's frame: 40 from the sides, 24 above and below plus the keyboard's height. */
 export function BaseDialog({ title, content, cancelLabel, confirmLabel, onCancel, onConfirm }: BaseDialogProps) {
-  const keyboard = useKeyboardInset();
   // One press only: the dialog is closing after the first, and a second must not run a callback again.
   const pressed = useRef(false);
   const press = (callback: () => void) => () => {
@@ -74,26 +59,14 @@ export function BaseDialog({ title, content, cancelLabel, confirmLabel, onCancel
     callback();
   };
   return (
-    <div className="kv-dialog-frame kv-dialog-frame-margins" style={{ paddingBottom: 24 + keyboard }}>
-      <div className="kv-dialog-surface" role="alertdialog" aria-label={title || undefined}>
-        <div className="kv-dialog-gap" />
-        {title !== '' && <h2 className="kv-dialog-title">{title}</h2>}
-        <div className="kv-dialog-content">{content}</div>
-        <div className="kv-dialog-divider" />
-        <div className="kv-dialog-buttons">
-          <DialogButton label={cancelLabel} className="kv-dialog-button-cancel" onPress={press(onCancel)} />
-          <div className="kv-dialog-vdivider" />
-          <DialogButton label={confirmLabel} className="kv-dialog-button-confirm" onPress={press(onConfirm)} />
-        </div>
-      </div>
-    </div>
-  );
-}
-
-function DialogButton({ label, className, onPress }: { label: string; className: string; onPress: () => void }) {
-  return (
-    <button type="button" className={`kv-dialog-button ${className}`} onClick={onPress}>
-      {label}
-    </button>
+    <DialogFrame
+      margins="confirm"
+      role="alertdialog"
+      title={title === '' ? null : title}
+      content={content}
+      cancel={{ label: cancelLabel, onPress: press(onCancel) }}
+      confirm={{ label: confirmLabel, onPress: press(onConfirm) }}
+      buttonLook="flat"
+    />
   );
 }

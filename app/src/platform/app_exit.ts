@@ -9,10 +9,12 @@ export async function exitApp(): Promise<void> {
 
 /**
  * The hardware back button: Ionic dispatches "ionBackButton" for it (and tests can too).
- * `priority` orders handlers; Ionic's overlays use 100.
+ * `priority` orders handlers; Ionic's overlays use 100. `isActive`, asked at each press, leaves the
+ * press to the next handler while it is false.
  */
-export function onBackButton(handler: () => void, priority = 10): () => void {
+export function onBackButton(handler: () => void, priority = 10, isActive: () => boolean = () => true): () => void {
   const listener = (ev: Event) => {
+    if (!isActive()) return;
     (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(priority, handler);
   };
   document.addEventListener('ionBackButton', listener);

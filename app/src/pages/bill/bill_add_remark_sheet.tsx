@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { closeOutline } from 'ionicons/icons';
 import type { BuildContext } from '@/components/build_context.tsx';
 import { useKeyboardInset } from '@/components/dialog/keyboard_inset.ts';
 import { cutRemark, remarkLength, remarkMaxChars } from './bill_add_form.ts';
 import { showBillSheet } from './widgets/bill_sheet.tsx';
-import './bill_add_sheet.css';
+import './bill_add_remark_sheet.css';
+import { SheetHead, SheetHeadButton } from '@/components/overlay/sheet_head.tsx';
 
 /**
  * The remark sheet over the add sheet. What is typed reaches the add sheet as it is typed, so the
@@ -41,15 +40,7 @@ export function BillAddRemarkSheet({ remark, onChange, onClose }: Props) {
 
   return (
     <div className="bill-remark-sheet" style={{ marginBottom: keyboard }}>
-      <div className="bill-remark-bar">
-        <button type="button" className="bill-remark-close" aria-label="关闭" onClick={onClose}>
-          <IonIcon icon={closeOutline} />
-        </button>
-        <span className="bill-remark-title">请填写备注</span>
-        <button type="button" className="bill-remark-confirm" onClick={onClose}>
-          确认
-        </button>
-      </div>
+      <SheetHead title="请填写备注" onClose={onClose} action={<SheetHeadButton label="确认" onClick={onClose} />} />
       <div className="bill-remark-box">
         <textarea
           ref={field}

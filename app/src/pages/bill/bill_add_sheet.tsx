@@ -1,12 +1,14 @@
-import { useState } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
 import { useScreenAction } from '@/base/screen_action.ts';
 import { useRunOnce } from '@/base/use_run_once.ts';
-import { backspaceOutline, calendarOutline, caretDownOutline, imageOutline } from 'ionicons/icons';
+import { caretDownOutline } from 'ionicons/icons';
 import { useBuildContext } from '@/components/build_context.tsx';
 import { GlyphIcon } from '@/components/icon/glyph_icon.tsx';
+import { LoadStateView } from '@/components/load_state_view.tsx';
 import { ZqDialog } from '@/components/zq_dialog.tsx';
 import { useNavigator, usePopPage, useRouteArgs } from '@/nav/nav_context.ts';
+import { onBackButton } from '@/platform/app_exit.ts';
 import { useGlobal } from '@/provider/use_global.ts';
 import { argbToCss, withAlpha } from '@/themes/colors.ts';
 import { defaultAvatarUrl } from '@/utils/display.ts';
@@ -16,7 +18,6 @@ import {
   bindMembers,
   chooseMember,
   chosenSortOf,
-  dateLabel,
   editBillForm,
   linkPost,
   memberText,
@@ -28,19 +29,20 @@ import {
   submitBill,
   switchSide,
   type BillForm,
-  type Side,
 } from './bill_add_form.ts';
-import { keypadKeys, pressKey, type KeypadKey } from './bill_add_keypad.ts';
+import { pressKey, type KeypadKey } from './bill_add_keypad.ts';
 import { currentUid, newBillWrites, openMemberPicker, useFamilyMembers } from './bill_add_deps.ts';
 import { showBillAddRemarkSheet } from './bill_add_remark_sheet.tsx';
 import { showBillDatePicker } from './bill_date_picker.tsx';
 import { useBillSorts } from './bill_page_deps.ts';
 import { billPages, billScreens } from './bill_screens.tsx';
 import { Bill, billType } from './entity/bill.ts';
-import { sortManageName, type Sort } from './entity/sort.ts';
+import { sortManageName } from './entity/sort.ts';
 import { showSecondListView } from './second_list_view_page.tsx';
 import { SortIcon } from './bill_sort_icon.tsx';
+import { CategoryGrid, Keypad, SideSwitch } from './bill_add_parts.tsx';
 import './bill_add_sheet.css';
+import { IconButton } from '@/components/icon_button.tsx';
 
 /**
  * The page on which a signed-in user records one bill or edits one, with a keypad of its own. An
@@ -54,9 +56,19 @@ export function BillAddSheet() {
   const [form, setForm] = useState<BillForm>(() => (edited ? editBillForm(edited) : newBillForm(args.selectDate)));
   const [writes] = useState(newBillWrites);
   const saving = useScreenAction();
+  // Once a bill is saved, the month behind is stale: the page closes with "refresh" however it closes.
+  const hasSaved = useRef(false);
   const pop = usePopPage();
   const context = useBuildContext();
   const navigator = useNavigator();
+  const close = () => pop(hasSaved.current ? 'refresh' : undefined);
+  useEffect(() => {
+    const { navigator, page } = context;
+    if (!navigator || !page) return;
+    // Above the app's own back handling, which pops without a result, while this page is on top.
+    const onBack = () => navigator.popPage(page.key, hasSaved.current ? 'refresh' : undefined);
+    return onBackButton(onBack, 1, () => navigator.top?.key === page.key);
+  }, [context]);
   const global = useGlobal();
   const sorts = useBillSorts();
   const family = useFamilyMembers();
@@ -93,6 +105,7 @@ export function BillAddSheet() {
     } else if (edited || outcome.message === '') {
       pop('refresh');
     } else {
+      hasSaved.current = true;
       void ZqDialog.show(
         context,
         `${outcome.message} ,是否再记一笔？`,
@@ -153,9 +166,9 @@ export function BillAddSheet() {
       <div className="bill-add-backdrop" style={{ backgroundImage: `url("${defaultAvatarUrl}")` }} aria-hidden="true" />
       <div className="bill-add-scroll">
         <header className="bill-add-head">
-          <button type="button" className="bill-add-close" aria-label="返回" onClick={() => pop()}>
+          <IconButton label="返回" size={35} onClick={close}>
             <GlyphIcon code={0xec8e} size={18} color="#000000" />
-          </button>
+          </IconButton>
           <SideSwitch side={form.side} skin={argbToCss(skin)} onSwitch={(side) => update((f) => switchSide(f, side))} />
           <select
             className="bill-add-mood"
@@ -171,41 +184,34 @@ export function BillAddSheet() {
           </select>
         </header>
 
-        {sorts.state.status === 'initial' ? (
-          <div className="bill-add-sorts-state">
-            <IonSpinner name="crescent" aria-label="加载中" />
-          </div>
-        ) : sorts.state.status === 'failure' ? (
-          <div className="bill-add-sorts-state">
-            <span>没有获取到分类数据</span>
-            <button type="button" className="bill-add-refetch" onClick={sorts.fetch}>
-              重新获取数据
+        <LoadStateView
+          status={sorts.state.status}
+          onReload={sorts.fetch}
+          failureText="没有获取到分类数据"
+          reloadText="重新获取数据"
+          className="bill-add-sorts-state"
+        >
+          <div className="bill-add-card-area">
+            <button type="button" className="bill-add-card" onClick={() => void showCategory()} aria-label={`类别：${form.sort.name}`}>
+              <span className="bill-add-card-icon" style={{ background: sideColor }}>
+                <SortIcon sortImg={form.sort.img} />
+              </span>
+              <span className="bill-add-card-name">{form.sort.name}</span>
+              <IonIcon icon={caretDownOutline} className="bill-add-card-arrow" />
             </button>
           </div>
-        ) : (
-          <>
-            <div className="bill-add-card-area">
-              <button type="button" className="bill-add-card" onClick={() => void showCategory()} aria-label={`类别：${form.sort.name}`}>
-                <span className="bill-add-card-icon" style={{ background: sideColor }}>
-                  <SortIcon sortImg={form.sort.img} />
-                </span>
-                <span className="bill-add-card-name">{form.sort.name}</span>
-                <IonIcon icon={caretDownOutline} className="bill-add-card-arrow" />
-              </button>
-            </div>
-            <CategoryGrid
-              sorts={sideSorts}
-              highlighted={form.highlighted}
-              sideColor={sideColor}
-              onPick={(index, sort) => update((f) => ({ ...f, highlighted: index, sort: chosenSortOf(sort) }))}
-              onAdd={() =>
-                void billScreens.openSortManage(navigator, form.side === billType.expense ? 0 : 1).then((result) => {
-                  if (result === 'refresh') console.log(result);
-                })
-              }
-            />
-          </>
-        )}
+          <CategoryGrid
+            sorts={sideSorts}
+            highlighted={form.highlighted}
+            sideColor={sideColor}
+            onPick={(index, sort) => update((f) => ({ ...f, highlighted: index, sort: chosenSortOf(sort) }))}
+            onAdd={() =>
+              void billScreens.openSortManage(navigator, form.side === billType.expense ? 0 : 1).then((result) => {
+                if (result === 'refresh') console.log(result);
+              })
+            }
+          />
+        </LoadStateView>
 
         <div className="bill-add-amount">
           <span className="bill-add-yuan">￥</span>
@@ -235,118 +241,4 @@ export function BillAddSheet() {
       </div>
     </div>
   );
-}
-
-function SideSwitch({ side, skin, onSwitch }: { side: Side; skin: string; onSwitch: (side: Side) => void }) {
-  const isExpense = side === billType.expense;
-  return (
-    <div className="bill-add-switch" role="group" aria-label="收支">
-      <button
-        type="button"
-        className="bill-add-switch-pay"
-        aria-pressed={isExpense}
-        style={isExpense ? { background: skin, color: '#2E7D32' } : undefined}
-        onClick={() => onSwitch(billType.expense)}
-      >
-        记支出
-      </button>
-      <button
-        type="button"
-        className="bill-add-switch-earn"
-        aria-pressed={!isExpense}
-        style={!isExpense ? { background: '#FFE082', color: '#000000' } : undefined}
-        onClick={() => onSwitch(billType.income)}
-      >
-        记收入
-      </button>
-    </div>
-  );
-}
-
-type GridProps = {
-  sorts: readonly Sort[];
-  highlighted: number;
-  sideColor: string;
-  onPick: (index: number, sort: Sort) => void;
-  onAdd: () => void;
-};
-
-function CategoryGrid({ sorts, highlighted, sideColor, onPick, onAdd }: GridProps) {
-  return (
-    <div className="bill-add-grid" aria-label="类别">
-      {sorts.map((sort, i) => (
-        <button
-          key={sort.id ?? `sort-${i}`}
-          type="button"
-          className="bill-add-tile"
-          aria-current={i === highlighted ? 'true' : undefined}
-          onClick={() => onPick(i, sort)}
-        >
-          <span className="bill-add-tile-icon" style={{ background: i === highlighted ? sideColor : '#FAFAFA' }}>
-            <SortIcon sortImg={sort.sortImg} />
-          </span>
-          <span className="bill-add-tile-name">{sort.sortName ?? ''}</span>
-        </button>
-      ))}
-      <button type="button" className="bill-add-tile" onClick={onAdd}>
-        <span className="bill-add-tile-icon" style={{ background: sideColor }}>
-          <SortIcon sortImg="add" />
-        </span>
-        <span className="bill-add-tile-name">新增分类</span>
-      </button>
-    </div>
-  );
-}
-
-type KeypadProps = { form: BillForm; saveColor: string; onKey: (key: KeypadKey) => void };
-
-function Keypad({ form, saveColor, onKey }: KeypadProps) {
-  return (
-    <div className="bill-add-keypad">
-      {keypadKeys.map((key) => {
-        if (key === 'xinqing' || key === 'save') {
-          const isUpper = key === 'xinqing';
-          // One key drawn in two halves: assistive technology meets one button "保存", and the lower half only takes taps.
-          return (
-            <button
-              key={key}
-              type="button"
-              className={`bill-add-key bill-add-save ${isUpper ? 'bill-add-save-upper' : 'bill-add-save-lower'}`}
-              style={{ background: saveColor, borderColor: saveColor }}
-              aria-label={isUpper ? '保存' : undefined}
-              aria-hidden={isUpper ? undefined : true}
-              tabIndex={isUpper ? undefined : -1}
-              onClick={() => onKey(key)}
-            >
-              <span aria-hidden="true">{isUpper ? '保' : '存'}</span>
-            </button>
-          );
-        }
-        return (
-          <button
-            key={key}
-            type="button"
-            className="bill-add-key"
-            aria-label={key === '<-' ? '退格' : undefined}
-            onClick={() => onKey(key)}
-          >
-            <KeyFace keyName={key} form={form} saveColor={saveColor} />
-          </button>
-        );
-      })}
-    </div>
-  );
-}
-
-function KeyFace({ keyName, form, saveColor }: { keyName: KeypadKey; form: BillForm; saveColor: string }) {
-  if (keyName === '<-') return <IonIcon icon={backspaceOutline} style={{ color: saveColor, fontSize: 24 }} />;
-  if (keyName === 'date' || keyName === 'pic') {
-    return (
-      <span className="bill-add-key-row">
-        <IonIcon icon={keyName === 'date' ? calendarOutline : imageOutline} />
-        <span>{keyName === 'date' ? dateLabel(form.payDateTime) : pictureLabel(form)}</span>
-      </span>
-    );
-  }
-  return <span className="bill-add-key-text">{keyName}</span>;
 }

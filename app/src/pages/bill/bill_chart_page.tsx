@@ -5,6 +5,7 @@ import { useRunOnce } from '@/base/use_run_once.ts';
 import { useBlocState } from '@/base/use_bloc.ts';
 import { useNotifier } from '@/base/use_notifier.ts';
 import { useBuildContext } from '@/components/build_context.tsx';
+import { LoadStateView } from '@/components/load_state_view.tsx';
 import { MyAppBar } from '@/components/my_app_bar.tsx';
 import { appIndicatorSettings } from '@/components/refresh/classic_indicator.ts';
 import { EasyRefresh } from '@/components/refresh/easy_refresh.tsx';
@@ -20,8 +21,7 @@ import { BillChartWidget } from './widgets/chart/bill_chart_widget.tsx';
 import { billScreens } from './bill_screens.tsx';
 import { showBillMonthSelectSheet } from './widgets/bill_month_select_sheet.tsx';
 import { TextEditingController } from './widgets/text_controller.ts';
-import './widgets/chart/bill_chart.css';
-import { LoadStateView } from './widgets/load_state_view.tsx';
+import './bill_chart_page.css';
 
 /**
  * The month chart "图表": how one month's expense and income divide among the categories. It always
@@ -67,7 +67,6 @@ export function BillChartPage() {
       isEmpty={!month}
       onReload={onRefreshBillMonthEvent}
       className="bill-chart-page-centre"
-      buttonClassName="bill-chart-page-reload"
       emptyText="暂无账单"
     >
       {month && (

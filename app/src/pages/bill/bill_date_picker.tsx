@@ -3,7 +3,7 @@ import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react'
 import { getDaysInMonth } from 'date-fns';
 import type { BuildContext } from '@/components/build_context.tsx';
 import { showBillSheet } from './widgets/bill_sheet.tsx';
-import './bill_add_sheet.css';
+import './bill_date_picker.css';
 
 const firstYear = 1900;
 const lastYear = 2100;

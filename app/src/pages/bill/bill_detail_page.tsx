@@ -14,6 +14,7 @@ import { fetchLinkedPost, newBillWrites, type LinkedPost } from './bill_add_deps
 import { billPages, billScreens } from './bill_screens.tsx';
 import { Bill, billType } from './entity/bill.ts';
 import './bill_detail_page.css';
+import { IconButton } from '@/components/icon_button.tsx';
 
 const emptyPost: LinkedPost = { text: '', avatar: '', images: [] };
 
@@ -106,9 +107,7 @@ export function BillDetailPage() {
   return (
     <div className="bill-detail" data-screen="BillDetailPage">
       <header className="bill-detail-bar">
-        <button type="button" className="bill-detail-back" aria-label="返回" onClick={close}>
-          <IonIcon icon={arrowBackOutline} />
-        </button>
+        <IconButton label="返回" icon={arrowBackOutline} size={48} onClick={close} className="bill-detail-back" />
       </header>
       <div className="bill-detail-scroll">
         <article className="bill-detail-card">

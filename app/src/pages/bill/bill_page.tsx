@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { appsOutline, calendarOutline, pieChartOutline } from 'ionicons/icons';
 import { useNotifier } from '@/base/use_notifier.ts';
 import { useRunOnce } from '@/base/use_run_once.ts';
 import { useBuildContext } from '@/components/build_context.tsx';
+import { LoadStateView } from '@/components/load_state_view.tsx';
 import { EasyRefresh } from '@/components/refresh/easy_refresh.tsx';
 import { appIndicatorSettings } from '@/components/refresh/classic_indicator.ts';
 import type { RefreshHeaderEx } from '@/components/refresh/refresh_header_ex.ts';
@@ -97,60 +98,54 @@ export function BillPage(_props: Props) {
   };
 
   const month = state.posts[0];
-  let body;
-  if (state.status === 'initial') {
-    body = (
-      <div className="bill-page-centre">
-        <IonSpinner name="crescent" aria-label="加载中" />
-      </div>
-    );
-  } else if (state.status === 'failure') {
-    const prompt = <SignInPrompt skin={skin} onPress={signIn} />;
-    // A signed-in user's failure (most often the network) also reloads by pulling the page down.
-    body = isLogin() ? (
-      <IonContent className="bill-page-failure">
-        <EasyRefresh header={refreshHeader} onRefresh={pullToRefresh}>
-          {prompt}
-        </EasyRefresh>
-      </IonContent>
-    ) : (
-      prompt
-    );
-  } else if (!month) {
-    body = <div className="bill-page-centre">{emptyText}</div>;
-  } else {
-    body = (
-      <div className="bill-page-month">
-        <MonthHeader month={month} skin={skin} />
-        <div className="bill-page-filters">
-          <button type="button" className="bill-chip bill-chip-category" onClick={() => void selectBillCategory()}>
-            {categoryText.text}
-            <IonIcon icon={appsOutline} aria-hidden="true" />
-          </button>
-          <button type="button" className="bill-chip" onClick={() => void selectBillMonth()}>
-            {monthChipLabel(monthText.text, new Date())}
-            <IonIcon icon={calendarOutline} aria-hidden="true" />
-          </button>
-          <button type="button" className="bill-chip bill-chip-link" onClick={() => billScreens.openChart(navigator)}>
-            图表
-            <IonIcon icon={pieChartOutline} aria-hidden="true" />
-          </button>
-        </div>
-        <div className="bill-page-list">
-          <IonContent>
-            <EasyRefresh header={refreshHeader} onRefresh={pullToRefresh}>
-              {isMonthWithoutBills(month) && <p className="bill-page-empty">{emptyText}</p>}
-              <BillListWidget month={month} onRefresh={onRefreshBillMonthEvent} />
-            </EasyRefresh>
-          </IonContent>
-        </div>
-        <div className="bill-page-bar" style={{ background: skin }} />
-      </div>
-    );
-  }
   return (
     <div className="bill-page" data-screen="BillPage">
-      {body}
+      <LoadStateView
+        status={state.status}
+        isEmpty={!month}
+        emptyText={emptyText}
+        failure={
+          // A signed-in user's failure (most often the network) also reloads by pulling the page down.
+          isLogin() ? (
+            <IonContent className="bill-page-failure">
+              <EasyRefresh header={refreshHeader} onRefresh={pullToRefresh}>
+                <SignInPrompt skin={skin} onPress={signIn} />
+              </EasyRefresh>
+            </IonContent>
+          ) : (
+            <SignInPrompt skin={skin} onPress={signIn} />
+          )
+        }
+        className="bill-page-centre"
+      >
+        {month && (
+          <div className="bill-page-month">
+            <MonthHeader month={month} skin={skin} />
+            <div className="bill-page-filters">
+              <button type="button" className="bill-chip bill-chip-category" onClick={() => void selectBillCategory()}>
+                {categoryText.text}
+                <IonIcon icon={appsOutline} aria-hidden="true" />
+              </button>
+              <button type="button" className="bill-chip" onClick={() => void selectBillMonth()}>
+                {monthChipLabel(monthText.text, new Date())}
+                <IonIcon icon={calendarOutline} aria-hidden="true" />
+              </button>
+              <button type="button" className="bill-chip bill-chip-link" onClick={() => billScreens.openChart(navigator)}>
+                图表
+                <IonIcon icon={pieChartOutline} aria-hidden="true" />
+              </button>
+            </div>
+            <div className="bill-page-list">
+              <IonContent>
+                <EasyRefresh header={refreshHeader} onRefresh={pullToRefresh}>
+                  {isMonthWithoutBills(month) && <p className="bill-page-empty">{emptyText}</p>}
+                  <BillListWidget month={month} onRefresh={onRefreshBillMonthEvent} />
+                </EasyRefresh>
+              </IonContent>
+            </div>
+          </div>
+        )}
+      </LoadStateView>
     </div>
   );
 }

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { addDays, addMonths, format, isSameDay, isSameMonth, startOfMonth, startOfWeek } from 'date-fns';
+import { IconButton } from '@/components/icon_button.tsx';
+import './bill_purpose_calendar.css';
 
 /** How much the calendar shows: a month, two weeks or one week. */
 export type CalendarFormat = 'month' | 'twoWeeks' | 'week';
@@ -69,16 +70,12 @@ export function PurposeCalendar({
   return (
     <div className="purpose-calendar" aria-label="日历">
       <div className="purpose-calendar-header">
-        <button type="button" className="purpose-calendar-turn" aria-label="上一页" disabled={!canGoBack} onClick={() => turn(-1)}>
-          <IonIcon icon={chevronBack} aria-hidden="true" />
-        </button>
+        <IconButton label="上一页" icon={chevronBack} size={36} iconSize={20} disabled={!canGoBack} onClick={() => turn(-1)} />
         <span className="purpose-calendar-title">{format(shown, 'yyyy年M月')}</span>
         <button type="button" className="purpose-calendar-format" onClick={() => onFormatChanged(nextFormat[calendarFormat].format)}>
           {nextFormat[calendarFormat].label}
         </button>
-        <button type="button" className="purpose-calendar-turn" aria-label="下一页" disabled={!canGoOn} onClick={() => turn(1)}>
-          <IonIcon icon={chevronForward} aria-hidden="true" />
-        </button>
+        <IconButton label="下一页" icon={chevronForward} size={36} iconSize={20} disabled={!canGoOn} onClick={() => turn(1)} />
       </div>
       <div className="purpose-calendar-grid" role="grid">
         <div className="purpose-calendar-row" role="row">

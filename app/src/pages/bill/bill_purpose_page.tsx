@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type ChangeEvent, type SyntheticEvent } from 'react';
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronBack, removeCircle, sparkles } from 'ionicons/icons';
-import { LatestOnly } from '@/base/latest_only.ts';
 import { useScreenAction } from '@/base/screen_action.ts';
+import { useNotifier } from '@/base/use_notifier.ts';
 import { useBuildContext, type BuildContext } from '@/components/build_context.tsx';
-import { openOverlay } from '@/components/dialog/overlay.tsx';
+import { DialogSurface, showDialog } from '@/components/dialog/dialog_frame.tsx';
 import { ZqDialog } from '@/components/zq_dialog.tsx';
 import { useNavigator, usePopPage } from '@/nav/nav_context.ts';
 import type { FamilyMemberData } from '@/pages/health/model/family_member_data.ts';
@@ -25,23 +25,22 @@ import { NavigatorUtils } from '@/utils/navigator_utils.ts';
 import { writeResultOf } from '@/utils/reply.ts';
 import { ThemeUtils } from '@/utils/theme_utils.ts';
 import { showIsLogDialog, toast } from '@/utils/toast.ts';
-import { PurposeCalendar, type CalendarFormat } from './bill_purpose_calendar.tsx';
+import { PurposeCalendar } from './bill_purpose_calendar.tsx';
+import { BillPurposeModel } from './bill_purpose_model.ts';
 import {
   amountProblem,
-  filterAmountText,
   getHeaderRadiusValue,
   goalAmountText,
   goalDayText,
   goalsOfMember,
   maxAmountLength,
-  placeholderMember,
   purposeDateText,
-  readGoalList,
   summaryDayText,
   summaryText,
   type BillPurposeRecord,
 } from './bill_purpose_logic.ts';
 import './bill_purpose_page.css';
+import { IconButton } from '@/components/icon_button.tsx';
 
 /**
  * "存钱计划": pick a day, type an amount and a family member, and save a saving goal; below the
@@ -55,29 +54,18 @@ export function BillPurposePage() {
   const { skinColor } = useGlobal();
   const familyProvider = useHolder(familyMemberHolder);
   const [req] = useState(() => new BillReq());
-
-  const [amountText, setAmountText] = useState('');
-  const [dateText, setDateText] = useState('');
-  const [calendarFormat, setCalendarFormat] = useState<CalendarFormat>('month');
-  const [focusedDay, setFocusedDay] = useState(() => new Date());
-  const [selectedDay, setSelectedDay] = useState<Date | null>(null);
-  const [selectedMember, setSelectedMember] = useState<FamilyMemberData>(placeholderMember);
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  const [goals, setGoals] = useState<BillPurposeRecord[]>([]);
+  const [model] = useState(() => new BillPurposeModel(req, familyProvider));
+  useNotifier(model);
+  const { amountText, dateText, calendarFormat, focusedDay, selectedDay, selectedMember, selectedIndex, goals } = model;
 
   const isMounted = useRef(true);
-  // Only the latest goal load may set the list: an older reply that arrives late is dropped.
-  const [goalLoads] = useState(() => new LatestOnly());
   const saving = useScreenAction();
   const deleting = useScreenAction();
 
   const getBillPurposeList = () => {
-    const ticket = goalLoads.begin();
-    fetchGoals(req).then(
+    model.getBillPurposeList().then(
       (outcome) => {
-        if (!isMounted.current || !ticket.isLatest) return;
-        if (outcome.kind === 'goals') setGoals(outcome.goals);
-        else if (outcome.kind === 'signedOut') void navigator.pushNamed('phoneLogin');
+        if (isMounted.current && outcome === 'signedOut') void navigator.pushNamed('phoneLogin');
       },
       (error: unknown) => {
         console.error(error);
@@ -89,16 +77,7 @@ export function BillPurposePage() {
   useEffect(() => {
     isMounted.current = true;
     getBillPurposeList();
-    familyProvider.loadFamilyMemberData().then(
-      (list) => {
-        const index = list.findIndex((m) => m.mySelf);
-        const self = list[index];
-        if (!isMounted.current || list.length === 0 || !self) return;
-        setSelectedMember(self);
-        setSelectedIndex(index);
-      },
-      (error: unknown) => console.error(error),
-    );
+    model.loadMembers().catch((error: unknown) => console.error(error));
     return () => {
       isMounted.current = false;
     };
@@ -114,19 +93,15 @@ export function BillPurposePage() {
   };
 
   const onAmountInput = (e: ChangeEvent<HTMLInputElement>) => {
-    const text = filterAmountText(e.currentTarget.value);
-    setAmountText(text);
-    textChanged(text);
+    model.onAmountInput(e.currentTarget.value);
+    textChanged(model.amountText);
   };
 
   const onAvatarImg = () => {
     void showFamilyMemberSheet(context, selectedIndex, OnAddFamilyMemberCallBack);
   };
 
-  const OnAddFamilyMemberCallBack = (index: number, member: FamilyMemberData) => {
-    setSelectedIndex(index);
-    setSelectedMember(member);
-  };
+  const OnAddFamilyMemberCallBack = (index: number, member: FamilyMemberData) => model.pickMember(index, member);
 
   const save = async () => {
     if (!Global.isLogin) {
@@ -153,7 +128,7 @@ export function BillPurposePage() {
     console.log('保存金额目标>>--' + result.message);
     const day = summaryDayText(selectedDay);
     const closed = showTips(context, summaryText(day, amount));
-    setDateText(day);
+    if (isMounted.current) model.onSaved(day);
     await closed;
     popPage();
   };
@@ -192,9 +167,7 @@ export function BillPurposePage() {
   return (
     <div className={`bill-purpose${ThemeUtils.isDark(theme) ? ' bill-purpose-dark' : ''}`} data-screen="BillPurposePage">
       <header className="bill-purpose-bar" style={{ background: ThemeUtils.getDarkColorEx(theme, skin) }}>
-        <button type="button" className="bill-purpose-back" aria-label="返回" onClick={back}>
-          <IonIcon icon={chevronBack} aria-hidden="true" />
-        </button>
+        <IconButton label="返回" icon={chevronBack} size={48} onClick={back} className="bill-purpose-back" />
         <h1 className="bill-purpose-title">存钱计划</h1>
       </header>
       <div className="bill-purpose-scroll">
@@ -206,14 +179,8 @@ export function BillPurposePage() {
             selectedDay={selectedDay}
             calendarFormat={calendarFormat}
             accent={skin}
-            onDaySelected={(day, focused) => {
-              if (selectedDay !== null && sameDay(day, selectedDay)) return;
-              setSelectedDay(day);
-              setFocusedDay(focused);
-            }}
-            onFormatChanged={(next) => {
-              if (next !== calendarFormat) setCalendarFormat(next);
-            }}
+            onDaySelected={(day, focused) => model.onDaySelected(day, focused)}
+            onFormatChanged={(next) => model.onFormatChanged(next)}
           />
         </section>
         <section className="bill-purpose-card bill-purpose-form">
@@ -276,15 +243,7 @@ function FamilyMemberPurposes({
                   <li key={String(goal.id ?? i)} className="bill-purpose-goal">
                     <span className="bill-purpose-goal-day">{goalDayText(goal)}</span>
                     <span className="bill-purpose-goal-cost">{goalAmountText(goal)}</span>
-                    <button
-                      type="button"
-                      className="bill-purpose-goal-remove"
-                      aria-label="删除这个目标"
-                      style={{ color: tint }}
-                      onClick={() => onDelete(goal)}
-                    >
-                      <IonIcon icon={removeCircle} aria-hidden="true" />
-                    </button>
+                    <IconButton label="删除这个目标" icon={removeCircle} size={36} color={tint} onClick={() => onDelete(goal)} />
                   </li>
                 ))}
               </ul>
@@ -307,41 +266,20 @@ function MemberAvatar({ relatedName }: { relatedName: string }) {
 
 /** The dialog after a save: the logo, the animated icon and the summary; "知道了" closes it. */
 function showTips(context: BuildContext, text: string): Promise<boolean | undefined> {
-  return openOverlay<boolean>(
-    context,
-    ({ isOpen, close, onDidDismiss }) => (
-      <IonModal isOpen={isOpen} backdropDismiss={false} className="kv-dialog" onDidDismiss={onDidDismiss}>
-        <div className="kv-dialog-frame kv-dialog-frame-margins">
-          <div className="kv-dialog-surface bill-purpose-tips" role="alertdialog" aria-label="保存成功">
-            <h2 className="bill-purpose-tips-title">保存成功</h2>
-            <img className="bill-purpose-tips-logo" src="assets/images/logo.png" alt="" width={90} height={90} />
-            <div className="bill-purpose-tips-row">
-              <IonIcon className="bill-purpose-tips-icon" icon={sparkles} aria-hidden="true" />
-              <span className="bill-purpose-tips-text">{text}</span>
-            </div>
-            <button type="button" className="bill-purpose-tips-ok" onClick={() => close(true)}>
-              知道了
-            </button>
-          </div>
-        </div>
-      </IonModal>
-    ),
-    { closeOnBack: true },
-  );
+  return showDialog<boolean>(context, (close) => (
+    <DialogSurface margins="confirm" role="alertdialog" label="保存成功" className="bill-purpose-tips">
+      <h2 className="bill-purpose-tips-title">保存成功</h2>
+      <img className="bill-purpose-tips-logo" src="assets/images/logo.png" alt="" width={90} height={90} />
+      <div className="bill-purpose-tips-row">
+        <IonIcon className="bill-purpose-tips-icon" icon={sparkles} aria-hidden="true" />
+        <span className="bill-purpose-tips-text">{text}</span>
+      </div>
+      <button type="button" className="bill-purpose-tips-ok" onClick={() => close(true)}>
+        知道了
+      </button>
+    </DialogSurface>
+  ));
 }
 
 /** The goal writes show no loading overlay; a failure without the server's message says "设置失败". */
 const goalWrite = { loading: false, failureText: '设置失败' } as const;
-
-type GoalsOutcome = { kind: 'goals'; goals: BillPurposeRecord[] } | { kind: 'signedOut' } | { kind: 'other' };
-
-/** One load of the goal list: the goals on code 200, signed out on 401, nothing on any other code. */
-async function fetchGoals(req: BillReq): Promise<GoalsOutcome> {
-  const reply = await req.getBillPurposeList();
-  if (reply.kind === 'ok') return { kind: 'goals', goals: readGoalList(reply.data) };
-  return reply.kind === 'refused' && reply.code === '401' ? { kind: 'signedOut' } : { kind: 'other' };
-}
-
-function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}

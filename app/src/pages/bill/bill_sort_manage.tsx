@@ -1,9 +1,10 @@
 import { useScreenAction } from '@/base/screen_action.ts';
 import { useEffect, useState } from 'react';
-import { IonContent, IonIcon, IonReorder, IonReorderGroup, IonSpinner, type ReorderEndCustomEvent } from '@ionic/react';
+import { IonContent, IonIcon, IonReorder, IonReorderGroup, type ReorderEndCustomEvent } from '@ionic/react';
 import { add, removeCircle, reorderThreeOutline, swapVertical } from 'ionicons/icons';
 
 import { useBuildContext } from '@/components/build_context.tsx';
+import { LoadStateView } from '@/components/load_state_view.tsx';
 import { MyAppBar } from '@/components/my_app_bar.tsx';
 import { EasyRefresh } from '@/components/refresh/easy_refresh.tsx';
 import { RefreshHeaderEx } from '@/components/refresh/refresh_header_ex.ts';
@@ -27,6 +28,7 @@ import { BillIcon } from './widgets/bill_icon.tsx';
 import { useBlocState } from '@/base/use_bloc.ts';
 import { TextEditingController } from './widgets/text_controller.ts';
 import './bill_sort_manage.css';
+import { IconButton } from '@/components/icon_button.tsx';
 
 /**
  * "分类管理": the user's two-level category tree of each side. Adds top-level and sub-categories,
@@ -86,25 +88,7 @@ export function BillSortManage() {
   };
 
   const skin = argbToCss(global.skinColor);
-  let body;
-  if (state.status === 'initial') {
-    body = (
-      <div className="sort-manage-state">
-        <IonSpinner name="crescent" aria-label="加载中" />
-      </div>
-    );
-  } else if (state.status === 'failure') {
-    body = (
-      <div className="sort-manage-state">
-        <span>没有获取到数据</span>
-        <button type="button" className="sort-manage-reload" onClick={onRefreshBillSortEvent}>
-          重新加载
-        </button>
-      </div>
-    );
-  } else if (state.posts.length === 0) {
-    body = <div className="sort-manage-state">无数据</div>;
-  } else {
+  const sides = () => {
     const { pay, earn } = sideLists(state.posts);
     const page = (side: readonly Sort[], isPay: boolean) => (
       <SidePage
@@ -117,7 +101,7 @@ export function BillSortManage() {
         onReorder={(from, to) => void onReorder(side, from, to)}
       />
     );
-    body = (
+    return (
       <>
         <div className="sort-manage-page" role="tabpanel" aria-label="支出" hidden={tab !== 0}>
           {page(pay, true)}
@@ -127,7 +111,7 @@ export function BillSortManage() {
         </div>
       </>
     );
-  }
+  };
 
   return (
     <div className="sort-manage" data-screen="BillSortManage">
@@ -147,7 +131,18 @@ export function BillSortManage() {
           </button>
         ))}
       </div>
-      <div className="sort-manage-body">{body}</div>
+      <div className="sort-manage-body">
+        <LoadStateView
+          status={state.status}
+          isEmpty={state.posts.length === 0}
+          onReload={onRefreshBillSortEvent}
+          failureText="没有获取到数据"
+          emptyText="无数据"
+          className="sort-manage-state"
+        >
+          {sides}
+        </LoadStateView>
+      </div>
     </div>
   );
 }
@@ -236,9 +231,7 @@ function SortBlock({ top, number, subs, onAddSub, onDelete }: SortBlockProps) {
         {top.isSystem ? (
           <IonIcon icon={swapVertical} className="sort-manage-system" aria-label="系统分类" />
         ) : (
-          <button type="button" className="sort-manage-remove" aria-label="删除分类" onClick={() => onDelete(top, false)}>
-            <IonIcon icon={removeCircle} />
-          </button>
+          <IconButton label="删除分类" icon={removeCircle} size={32} onClick={() => onDelete(top, false)} className="sort-manage-remove" />
         )}
         <span className="sort-manage-number">{number}</span>
         <span className="sort-manage-disc" style={{ background: discColor }}>
@@ -261,14 +254,13 @@ function SortBlock({ top, number, subs, onAddSub, onDelete }: SortBlockProps) {
                 <BillIcon sortImg={sub.sortImg} color="#000000" />
               </span>
               <span className="sort-manage-sub-name">{sub.sortName ?? ''}</span>
-              <button
-                type="button"
-                className="sort-manage-remove"
-                aria-label={`删除子分类：${sub.sortName ?? ''}`}
+              <IconButton
+                label={`删除子分类：${sub.sortName ?? ''}`}
+                icon={removeCircle}
+                size={32}
                 onClick={() => onDelete(sub, true)}
-              >
-                <IonIcon icon={removeCircle} />
-              </button>
+                className="sort-manage-remove"
+              />
             </li>
           ))}
         </ul>

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { addCircleOutline, checkmarkOutline, chevronDownOutline, closeOutline } from 'ionicons/icons';
+import { addCircleOutline, checkmarkOutline, chevronDownOutline } from 'ionicons/icons';
 import { useRunOnce } from '@/base/use_run_once.ts';
 import type { BuildContext } from '@/components/build_context.tsx';
+import { LoadStateView } from '@/components/load_state_view.tsx';
 import { useNavigator } from '@/nav/nav_context.ts';
 import { useGlobal } from '@/provider/use_global.ts';
 import { argbToCss, withAlpha } from '@/themes/colors.ts';
@@ -12,7 +13,7 @@ import { SortIcon } from './bill_sort_icon.tsx';
 import { sortManageName, type Sort } from './entity/sort.ts';
 import { showBillSheet } from './widgets/bill_sheet.tsx';
 import './second_list_view_page.css';
-import { LoadStateView } from './widgets/load_state_view.tsx';
+import { SheetHead, SheetHeadButton } from '@/components/overlay/sheet_head.tsx';
 
 /** The chooser's argument map: the add sheet's current category and side. */
 export type SecondListViewArgs = {
@@ -48,28 +49,14 @@ export function SecondListViewPage({ arguments: args, onClose }: Props) {
   };
 
   const body = (
-    <LoadStateView
-      status={state.status}
-      isEmpty={state.posts.length === 0}
-      onReload={fetch}
-      className="second-list-state"
-      buttonClassName="second-list-reload"
-    >
+    <LoadStateView status={state.status} isEmpty={state.posts.length === 0} onReload={fetch} className="second-list-state">
       <SortRows sorts={state.posts} args={args} onPick={onClose} />
     </LoadStateView>
   );
 
   return (
     <div className="second-list">
-      <div className="second-list-head">
-        <button type="button" className="second-list-close" aria-label="关闭" onClick={() => onClose()}>
-          <IonIcon icon={closeOutline} />
-        </button>
-        <span className="second-list-title">选择类别</span>
-        <button type="button" className="second-list-confirm" onClick={() => onClose()}>
-          确认
-        </button>
-      </div>
+      <SheetHead title="选择类别" onClose={() => onClose()} action={<SheetHeadButton label="确认" onClick={() => onClose()} />} />
       <div className="second-list-rows">{body}</div>
       <div className="second-list-foot">
         <button type="button" className="second-list-add" onClick={() => void addSort()}>
@@ -95,7 +82,13 @@ function SortRows({ sorts, args, onPick }: RowsProps) {
   const global = useGlobal();
   const disc = args.isPay ? argbToCss(withAlpha(global.skinColor, 60)) : '#FFE082';
 
-  if (tops.length === 0) return <div className="second-list-state">暂无数据</div>;
+  if (tops.length === 0) {
+    return (
+      <LoadStateView status="success" isEmpty className="second-list-state">
+        {null}
+      </LoadStateView>
+    );
+  }
   return (
     <ul className="second-list-list">
       {tops.map((top, i) => {

@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/react';
 import { cameraOutline } from 'ionicons/icons';
 import { useBuildContext, type BuildContext } from '@/components/build_context.tsx';
 import { GlyphIcon } from '@/components/icon/glyph_icon.tsx';
+import { IconButton } from '@/components/icon_button.tsx';
 import { openImageCropper, squareFrame } from '@/components/image_cropper/image_cropper.tsx';
 import { usePopPage, useRouteArgs } from '@/nav/nav_context.ts';
 import { camera, type PickedImage } from '@/platform/camera.ts';
@@ -179,9 +180,9 @@ export function SharePicPage() {
     <div className="share-pic" data-screen="SharePicPage">
       <div className="share-pic-status" />
       <header className="share-pic-bar">
-        <button type="button" className="share-pic-back" aria-label="返回" onClick={() => pop()}>
+        <IconButton label="返回" className="share-pic-back" onClick={() => pop()}>
           <GlyphIcon code={0xec8e} size={18} color="#000000" />
-        </button>
+        </IconButton>
         <h1 className="share-pic-title">记账晒图</h1>
         <button type="button" className="share-pic-publish" style={{ color: argbToCss(skin) }} onClick={() => void saveProfile()}>
           立即晒图
@@ -251,15 +252,15 @@ function openPictureSheet(context: BuildContext): Promise<'camera' | 'album' | u
         </button>
       </div>
     ),
-    { isDismissible: true },
+    'outside',
   );
 }
 
 function RemoveButton({ label, onRemove }: { label: string; onRemove: () => void }) {
   return (
-    <button type="button" className="share-pic-remove" aria-label={label} onClick={onRemove}>
+    <IconButton label={label} size={40} className="share-pic-remove" onClick={onRemove}>
       <img src="assets/images/close.png" alt="" width={24} height={24} />
-    </button>
+    </IconButton>
   );
 }
 

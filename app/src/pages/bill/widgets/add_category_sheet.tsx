@@ -1,12 +1,11 @@
 import { useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { closeOutline } from 'ionicons/icons';
 
 import { useScreenAction } from '@/base/screen_action.ts';
 import { useBlocState } from '@/base/use_bloc.ts';
 import { useNotifier } from '@/base/use_notifier.ts';
 import { useRunOnce } from '@/base/use_run_once.ts';
 import type { BuildContext } from '@/components/build_context.tsx';
+import { LoadStateView } from '@/components/load_state_view.tsx';
 import { useKeyboardInset } from '@/components/dialog/keyboard_inset.ts';
 import { useHolder } from '@/provider/app_holders.ts';
 import { Global } from '@/provider/global.ts';
@@ -26,7 +25,7 @@ import { iconName } from './bill_icon_names.ts';
 import { showBillSheet } from './bill_sheet.tsx';
 import type { TextEditingController } from './text_controller.ts';
 import './add_category_sheet.css';
-import { LoadStateView } from './load_state_view.tsx';
+import { SheetHead } from '@/components/overlay/sheet_head.tsx';
 
 /** The add-category sheet's argument map. */
 export type AddCategoryArgs = {
@@ -62,37 +61,31 @@ export function BillAddCategorySheet({ controller, arguments: args, onClose }: P
     return <AddCategoryForm controller={controller} args={args} groups={state.posts} onClose={onClose} />;
   }
   const body = (
-    <LoadStateView
-      status={state.status}
-      isEmpty
-      onReload={onRefreshBillIconEvent}
-      className="add-category-state"
-      buttonClassName="add-category-reload"
-    >
+    <LoadStateView status={state.status} isEmpty onReload={onRefreshBillIconEvent}>
       {null}
     </LoadStateView>
   );
   return (
     <div className="add-category">
-      <SheetHead onClose={() => onClose()} />
+      <AddCategoryHead onClose={() => onClose()} />
       {body}
     </div>
   );
 }
 
-function SheetHead({ onClose, onSave, skin }: { onClose: () => void; onSave?: () => void; skin?: string }) {
+function AddCategoryHead({ onClose, onSave, skin }: { onClose: () => void; onSave?: () => void; skin?: string }) {
   return (
-    <div className="add-category-head">
-      <button type="button" className="add-category-close" aria-label="关闭" onClick={onClose}>
-        <IonIcon icon={closeOutline} />
-      </button>
-      <span className="add-category-title">请填写类别名</span>
-      {onSave && (
-        <button type="button" className="add-category-save" style={{ background: skin }} onClick={onSave}>
-          保存
-        </button>
-      )}
-    </div>
+    <SheetHead
+      title="请填写类别名"
+      onClose={onClose}
+      action={
+        onSave && (
+          <button type="button" className="add-category-save" style={{ background: skin }} onClick={onSave}>
+            保存
+          </button>
+        )
+      }
+    />
   );
 }
 
@@ -157,7 +150,7 @@ function AddCategoryForm({ controller, args, groups, onClose }: FormProps) {
   const shown = draft ?? text;
   return (
     <div className="add-category" style={{ paddingBottom: keyboard }}>
-      <SheetHead onClose={() => onClose()} onSave={() => void saveCategory()} skin={skin} />
+      <AddCategoryHead onClose={() => onClose()} onSave={() => void saveCategory()} skin={skin} />
       <div className="add-category-field">
         <input
           className="add-category-input"

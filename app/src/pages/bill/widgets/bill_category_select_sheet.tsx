@@ -1,14 +1,15 @@
-import { IonIcon } from '@ionic/react';
-import { closeOutline } from 'ionicons/icons';
 import { useRunOnce } from '@/base/use_run_once.ts';
 import type { BuildContext } from '@/components/build_context.tsx';
+import { LoadStateView } from '@/components/load_state_view.tsx';
 import { ContentContainer } from '@/components/content_container.tsx';
 import type { Sort } from '../entity/sort.ts';
 import { currentUid, useBillSorts } from '../bill_page_deps.ts';
 import { allCategoriesSort, closedSheetSort, isSelectedName, sideCells, type CategoryCell } from './bill_category_cells.ts';
 import { showBillSheet } from './bill_sheet.tsx';
+import { SheetCell, SheetDivider, SheetGrid, SheetSection } from './bill_sheet_grid.tsx';
+import './bill_category_select_sheet.css';
 import type { TextEditingController } from './text_controller.ts';
-import { LoadStateView } from './load_state_view.tsx';
+import { SheetHead } from '@/components/overlay/sheet_head.tsx';
 
 /**
  * Opens the category filter over the calling screen with the opener's category text. It settles
@@ -38,25 +39,14 @@ export function BillCategorySelectSheet({ controller, onClose }: Props) {
 
   const { state } = sorts;
   const body = (
-    <LoadStateView
-      status={state.status}
-      isEmpty={state.posts.length === 0}
-      onReload={fetch}
-      className="bill-sheet-state"
-      buttonClassName="bill-sheet-button"
-    >
+    <LoadStateView status={state.status} isEmpty={state.posts.length === 0} onReload={fetch}>
       <TypeSortListView sorts={state.posts} current={controller.text.trim()} onPick={pick} />
     </LoadStateView>
   );
 
   return (
     <>
-      <div className="bill-sheet-head">
-        <button type="button" className="bill-sheet-close" aria-label="关闭" onClick={() => onClose(closedSheetSort(currentUid()))}>
-          <IonIcon icon={closeOutline} />
-        </button>
-        请选择类型
-      </div>
+      <SheetHead title="请选择类型" onClose={() => onClose(closedSheetSort(currentUid()))} />
       {body}
     </>
   );
@@ -69,17 +59,12 @@ function TypeSortListView({ sorts, current, onPick }: ListProps) {
   return (
     <div className="bill-category-scroll">
       <ContentContainer>
-        <div className="bill-sheet-divider" />
-        <div className="bill-sheet-grid" role="group" aria-label="全部">
-          <button
-            type="button"
-            className="bill-sheet-cell bill-category-all"
-            aria-pressed={isSelectedName(all.sortName, current)}
-            onClick={() => onPick(all)}
-          >
+        <SheetDivider />
+        <SheetGrid label="全部">
+          <SheetCell className="bill-category-all" isChosen={isSelectedName(all.sortName, current)} onClick={() => onPick(all)}>
             {all.sortName}
-          </button>
-        </div>
+          </SheetCell>
+        </SheetGrid>
         <CategoryGrid title="支出" cells={sideCells(sorts, 0)} current={current} onPick={onPick} />
         <CategoryGrid title="收入" cells={sideCells(sorts, 1)} current={current} onPick={onPick} />
         <div style={{ height: 30, flex: 'none' }} />
@@ -93,21 +78,20 @@ type GridProps = { title: string; cells: CategoryCell[]; current: string; onPick
 function CategoryGrid({ title, cells, current, onPick }: GridProps) {
   return (
     <>
-      <div className="bill-sheet-section">{title}</div>
-      <div className="bill-sheet-divider" />
-      <div className="bill-sheet-grid" role="group" aria-label={title}>
+      <SheetSection>{title}</SheetSection>
+      <SheetDivider />
+      <SheetGrid label={title}>
         {cells.map(({ sort, isSub }) => (
-          <button
+          <SheetCell
             key={sort.id ?? sort.sortName}
-            type="button"
-            className={`bill-sheet-cell${isSub ? ' bill-category-sub' : ''}`}
-            aria-pressed={isSelectedName(sort.sortName, current)}
+            className={isSub ? 'bill-category-sub' : undefined}
+            isChosen={isSelectedName(sort.sortName, current)}
             onClick={() => onPick(sort)}
           >
             {sort.sortName}
-          </button>
+          </SheetCell>
         ))}
-      </div>
+      </SheetGrid>
     </>
   );
 }

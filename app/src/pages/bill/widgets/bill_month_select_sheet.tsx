@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { closeOutline } from 'ionicons/icons';
+import { SheetHead } from '@/components/overlay/sheet_head.tsx';
 import type { BuildContext } from '@/components/build_context.tsx';
 import { earlierYears, initialEarlierYear, thisYearCells, yearCells, type MonthCell } from './bill_month_cells.ts';
 import { showBillSheet } from './bill_sheet.tsx';
+import { SheetBand, SheetCell, SheetDivider, SheetGrid, SheetSection } from './bill_sheet_grid.tsx';
+import './bill_month_select_sheet.css';
 import type { TextEditingController } from './text_controller.ts';
 
 /**
@@ -33,17 +34,12 @@ export function BillMonthSelectSheet({ controller, onClose }: Props) {
   };
   return (
     <>
-      <div className="bill-sheet-head">
-        <button type="button" className="bill-sheet-close" aria-label="关闭" onClick={() => onClose()}>
-          <IonIcon icon={closeOutline} />
-        </button>
-        请选择月份
-      </div>
-      <div className="bill-sheet-divider" />
-      <div className="bill-sheet-band">今年</div>
-      <div className="bill-sheet-divider" />
+      <SheetHead title="请选择月份" onClose={() => onClose()} />
+      <SheetDivider />
+      <SheetBand>今年</SheetBand>
+      <SheetDivider />
       <MonthGrid label={`${now.getFullYear()}年`} cells={thisYearCells(now)} current={current} onPick={pick} />
-      <div className="bill-sheet-section">
+      <SheetSection>
         <select className="bill-month-year" aria-label="选择年份" value={year} onChange={(e) => setYear(e.target.value)}>
           {earlierYears(now).map((y) => (
             <option key={y} value={String(y)}>
@@ -51,8 +47,8 @@ export function BillMonthSelectSheet({ controller, onClose }: Props) {
             </option>
           ))}
         </select>
-      </div>
-      <div className="bill-sheet-divider" />
+      </SheetSection>
+      <SheetDivider />
       <MonthGrid label={`${year}年`} cells={yearCells(Number(year))} current={current} onPick={pick} />
     </>
   );
@@ -62,18 +58,12 @@ type GridProps = { label: string; cells: MonthCell[]; current: string; onPick: (
 
 function MonthGrid({ label, cells, current, onPick }: GridProps) {
   return (
-    <div className="bill-sheet-grid" role="group" aria-label={label}>
+    <SheetGrid label={label}>
       {cells.map((cell) => (
-        <button
-          key={cell.value}
-          type="button"
-          className="bill-sheet-cell"
-          aria-pressed={cell.value === current}
-          onClick={() => onPick(cell)}
-        >
+        <SheetCell key={cell.value} isChosen={cell.value === current} onClick={() => onPick(cell)}>
           {cell.label}
-        </button>
+        </SheetCell>
       ))}
-    </div>
+    </SheetGrid>
   );
 }

@@ -1,11 +1,12 @@
-import { IonIcon, IonModal } from '@ionic/react';
-import { addCircleOutline, closeOutline } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { addCircleOutline } from 'ionicons/icons';
 import type { BuildContext } from '@/components/build_context.tsx';
 import { useKeyboardInset } from '@/components/dialog/keyboard_inset.ts';
-import { coveredClass, openOverlay } from '@/components/dialog/overlay.tsx';
 import type { Bill } from '../../entity/bill.ts';
 import { RankRow } from './rank_row.tsx';
-import '../bill_sheet.css';
+import { SheetGrabHead } from '@/components/overlay/sheet_head.tsx';
+import { showBillSheet } from '../bill_sheet.tsx';
+import './bill_chart_detail_sheet.css';
 
 type Options = {
   /** The category's bills, in the order received. */
@@ -23,35 +24,16 @@ type Options = {
  * that bill was changed or deleted, the sheet's amounts are old, so it closes.
  */
 export function showBillChartDetailSheet(context: BuildContext, options: Options): Promise<void> {
-  return openOverlay<void>(context, ({ isOpen, close, onDidDismiss, isCovered }) => (
-    <IonModal
-      isOpen={isOpen}
-      className={isCovered ? `bill-sheet ${coveredClass}` : 'bill-sheet'}
-      backdropDismiss={!isCovered}
-      aria-label="明细"
-      onDidDismiss={() => {
-        close();
-        onDidDismiss();
-      }}
-    >
-      <DetailSheet {...options} onClose={() => close()} />
-    </IonModal>
-  )).then(() => undefined);
+  return showBillSheet<void>(context, '明细', (close) => <DetailSheet {...options} onClose={() => close()} />, 'outside').then(
+    () => undefined,
+  );
 }
 
 function DetailSheet({ bills, total, isPay, onTapDetail, onClose }: Options & { onClose: () => void }) {
   const keyboard = useKeyboardInset();
   return (
-    <div className="bill-sheet-body bill-chart-sheet" style={{ marginBottom: keyboard }}>
-      <div className="bill-chart-sheet-head">
-        <button type="button" className="bill-chart-sheet-title" onClick={onClose}>
-          明细
-        </button>
-        <button type="button" className="bill-chart-sheet-handle" aria-label="返回" aria-description="明细" onClick={onClose} />
-        <button type="button" className="bill-chart-sheet-close" aria-label="关闭" onClick={onClose}>
-          <IonIcon icon={closeOutline} aria-hidden="true" />
-        </button>
-      </div>
+    <div className="bill-chart-sheet" style={{ marginBottom: keyboard }}>
+      <SheetGrabHead title="明细" onClose={onClose} />
       <ul className="bill-chart-sheet-list" aria-label="账单明细">
         {bills.map((bill, i) => (
           <li key={bill.id ?? `i${i}`}>

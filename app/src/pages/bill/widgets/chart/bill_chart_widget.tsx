@@ -6,7 +6,7 @@ import type { BillChartOnemonth, SortType } from '../../entity/bill_chart_onemon
 import { collapsedRowCount, nextRowCount, pieSlices, rankSortTypes, rowSwitchText, sideOf } from './bill_chart_logic.ts';
 import { showBillChartDetailSheet } from './bill_chart_detail_sheet.tsx';
 import { RankRow } from './rank_row.tsx';
-import './bill_chart.css';
+import './bill_chart_widget.css';
 
 type Props = {
   month: BillChartOnemonth;

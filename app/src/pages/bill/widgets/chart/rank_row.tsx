@@ -1,5 +1,6 @@
 import { BillIcon } from '../bill_icon.tsx';
 import { chartAmountText, shareOf } from './bill_chart_logic.ts';
+import './rank_row.css';
 
 type RowProps = {
   sortImg: string | null;

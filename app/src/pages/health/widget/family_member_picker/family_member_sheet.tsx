@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { IonIcon, IonModal } from '@ionic/react';
-import { close as closeIcon } from 'ionicons/icons';
 import type { BuildContext } from '@/components/build_context.tsx';
-import { coveredClass, openOverlay } from '@/components/dialog/overlay.tsx';
+import { showSheet } from '@/components/overlay/show_sheet.tsx';
 import type { FamilyMemberData } from '@/pages/health/model/family_member_data.ts';
 import { FamilyMemberView, type OnAddFamilyMemberCallBack } from './family_member_view.tsx';
+import { SheetGrabHead } from '@/components/overlay/sheet_head.tsx';
+import './family_member_sheet.css';
 
 export type FamilyMemberPick = { index: number; member: FamilyMemberData };
 
@@ -20,30 +20,21 @@ export function showFamilyMemberSheet(
   onSelect: OnAddFamilyMemberCallBack,
 ): Promise<FamilyMemberPick | undefined> {
   let lastPick: FamilyMemberPick | undefined;
-  return openOverlay<FamilyMemberPick>(context, ({ isOpen, close, onDidDismiss, isCovered }) => (
-    <IonModal
-      isOpen={isOpen}
-      className={isCovered ? `kv-member-sheet ${coveredClass}` : 'kv-member-sheet'}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
-      // While the add-member page is on top, the back button belongs to that page.
-      backdropDismiss={!isCovered}
-      onDidDismiss={() => {
-        close(lastPick);
-        onDidDismiss();
-      }}
-    >
+  // However it closes, the sheet answers with the last member tapped.
+  return showSheet<void>(
+    context,
+    (close) => (
       <FamilyMemberSheet
         initialIndex={selectedIndex}
         onSelect={(index, member) => {
           lastPick = { index, member };
           onSelect(index, member);
         }}
-        onClose={() => close(lastPick)}
+        onClose={() => close()}
       />
-    </IonModal>
-  ));
+    ),
+    { placement: 'bottom', dismissal: 'drag', label: '选择成员' },
+  ).then(() => lastPick);
 }
 
 /** The sheet's content: its header and the member grid; it redraws with the page's latest pick. */
@@ -60,15 +51,7 @@ function FamilyMemberSheet({
   const [, setVersion] = useState(0);
   return (
     <div className="kv-member-sheet-surface">
-      <div className="kv-member-sheet-header">
-        <button type="button" className="kv-member-sheet-title" onClick={onClose}>
-          选择成员
-        </button>
-        <button type="button" className="kv-member-sheet-handle" aria-label="返回" aria-description="选择成员" onClick={onClose} />
-        <button type="button" className="kv-member-sheet-close" aria-label="关闭" onClick={onClose}>
-          <IonIcon icon={closeIcon} aria-hidden="true" />
-        </button>
-      </div>
+      <SheetGrabHead title="选择成员" onClose={onClose} />
       <FamilyMemberView
         selectedIndex={selectedIndex}
         onSelect={(index, member) => {
