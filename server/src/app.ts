@@ -2,10 +2,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import { openDb, type Db } from './db/index.ts';
+import { installAccessGuard } from './auth/access.ts';
+import { defaultRequestTimeoutMs, defaultUploadLimits, type UploadLimits } from './config.ts';
 import { fail } from './reply.ts';
 import { serializers } from './log.ts';
+import { builtPageScriptHashes, appOriginPatterns, helmetOptions, uploadHeaders } from './security.ts';
+import { holdsMalformedText } from './text.ts';
+import { uploadRepository } from './uploads/repo.ts';
 import { pagesRoutes } from './pages/index.ts';
 import { apiRoutes } from './routes/index.ts';
 
@@ -19,6 +25,10 @@ export type AppOptions = {
   smsOutbox?: string | null;
   couponApiKey?: string;
   sensitiveWords?: string[];
+  /** How long a client has to send a whole request, body included, in milliseconds. */
+  requestTimeoutMs?: number;
+  /** Per account: pictures in any minute, bytes in any 24 hours. */
+  uploadLimits?: UploadLimits;
   logger?: false | { level?: string };
   /** The server's clock in epoch milliseconds; tests move it to expire codes and tokens. */
   now?: () => number;
@@ -27,24 +37,34 @@ export type AppOptions = {
 declare module 'fastify' {
   interface FastifyInstance {
     db: Db;
-    settings: Required<Omit<AppOptions, 'logger' | 'staticDir' | 'now'>> & { staticDir?: string };
+    settings: Required<Omit<AppOptions, 'logger' | 'staticDir' | 'now' | 'requestTimeoutMs'>> & { staticDir?: string };
     now: () => number;
   }
 }
 
-const allowedOrigins = [/^https?:\/\/localhost(:\d+)?$/, /^https?:\/\/127\.0\.0\.1(:\d+)?$/, /^capacitor:\/\/localhost$/];
-
 /** Builds the stand-in backend; the caller decides whether and where it listens. */
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
+  const requestTimeoutMs = opts.requestTimeoutMs ?? defaultRequestTimeoutMs;
   const app = Fastify({
     logger: opts.logger ? { ...(typeof opts.logger === 'object' ? opts.logger : {}), serializers } : false,
     bodyLimit: 1024 * 1024,
+    // A request whose body has not arrived in time is answered 408 and its connection closed, so
+    // a client trickling a body cannot hold a connection open. The check runs a few times within
+    // the time-out rather than Node's default of every 30 seconds.
+    requestTimeout: requestTimeoutMs,
+    http: {
+      requestTimeout: requestTimeoutMs,
+      headersTimeout: requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, Math.max(25, Math.floor(requestTimeoutMs / 4))),
+    },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   });
-  const db = openDb(opts.dbFile);
+  const now = opts.now ?? (() => Date.now());
+  const db = openDb(opts.dbFile, now);
   const uploadsDir = opts.uploadsDir ?? path.join(path.dirname(opts.dbFile === ':memory:' ? '.' : opts.dbFile), 'uploads');
+  fs.mkdirSync(uploadsDir, { recursive: true });
   app.decorate('db', db);
-  app.decorate('now', opts.now ?? (() => Date.now()));
+  app.decorate('now', now);
   app.decorateRequest('userId', 0);
   app.decorate('settings', {
     dbFile: opts.dbFile,
@@ -53,17 +73,20 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     smsOutbox: opts.smsOutbox ?? null,
     couponApiKey: opts.couponApiKey ?? 'kovani-dev-key',
     sensitiveWords: opts.sensitiveWords ?? ['赌博', '毒品', '诈骗'],
+    uploadLimits: opts.uploadLimits ?? defaultUploadLimits,
   });
   app.addHook('onClose', async () => {
     db.close();
   });
+  installAccessGuard(app);
 
   await app.register(cors, {
     origin: (origin, cb) => {
-      cb(null, origin === undefined || allowedOrigins.some((re) => re.test(origin)));
+      cb(null, origin === undefined || appOriginPatterns.some((re) => re.test(origin)));
     },
     allowedHeaders: ['Content-Type', 'mstoken', 'Authori-zation'],
   });
+  await app.register(helmet, helmetOptions(builtPageScriptHashes(opts.staticDir)));
 
   app.setErrorHandler((err: { statusCode?: number; code?: string; message: string }, req, reply) => {
     const status = err.statusCode ?? 500;
@@ -85,16 +108,27 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     void reply.status(404).send(fail(404, `未找到：${req.method} ${req.url.split('?')[0]}`));
   });
 
+  // Before the schemas count any length, and before a handler sees the text.
+  app.addHook('preValidation', async (req, reply) => {
+    if (holdsMalformedText(req.query) || holdsMalformedText(req.body) || holdsMalformedText(req.params)) {
+      return reply.status(400).send(fail(400, '参数错误：文字含有无效字符'));
+    }
+  });
+
   await app.register(pagesRoutes);
   await app.register(apiRoutes);
 
-  fs.mkdirSync(uploadsDir, { recursive: true });
   await app.register(fastifyStatic, {
     root: uploadsDir,
     prefix: '/uploads/',
     decorateReply: false,
     index: false,
     list: false,
+    setHeaders: (reply, file) => {
+      void reply.headers(uploadHeaders);
+      const mime = uploadRepository.mimeOf(db, path.basename(file));
+      if (mime) void reply.header('content-type', mime);
+    },
   });
 
   if (opts.staticDir && fs.existsSync(opts.staticDir)) {

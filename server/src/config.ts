@@ -5,6 +5,14 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 export const serverRoot = path.resolve(here, '..');
 export const repoRoot = path.resolve(serverRoot, '..');
 
+export type UploadLimits = { perMinute: number; bytesPerDay: number };
+
+/** 30 pictures a minute (three full posts) and 100 MB a day per account. */
+export const defaultUploadLimits: UploadLimits = { perMinute: 30, bytesPerDay: 100 * 1024 * 1024 };
+
+/** A client has 30 seconds to send a whole request. */
+export const defaultRequestTimeoutMs = 30_000;
+
 export type Settings = {
   port: number;
   host: string;
@@ -13,6 +21,8 @@ export type Settings = {
   smsOutbox: string | null;
   couponApiKey: string;
   sensitiveWords: string[];
+  uploadLimits: UploadLimits;
+  requestTimeoutMs: number;
 };
 
 /** Reads the server's settings from the environment, with the development defaults. */
@@ -29,7 +39,20 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       .split(',')
       .map((w) => w.trim())
       .filter(Boolean),
+    requestTimeoutMs: positiveInt(env, 'REQUEST_TIMEOUT', defaultRequestTimeoutMs / 1000) * 1000,
+    uploadLimits: {
+      perMinute: positiveInt(env, 'UPLOADS_PER_MIN', defaultUploadLimits.perMinute),
+      bytesPerDay: positiveInt(env, 'UPLOAD_MB_A_DAY', defaultUploadLimits.bytesPerDay / (1024 * 1024)) * 1024 * 1024,
+    },
   };
+}
+
+function positiveInt(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 1) throw new Error(`${name} must be a whole number of at least 1, got "${raw}"`);
+  return n;
 }
 
 function parsePort(raw: string | undefined): number {

@@ -12,6 +12,8 @@ const app = await buildApp({
   smsOutbox: settings.smsOutbox,
   couponApiKey: settings.couponApiKey,
   sensitiveWords: settings.sensitiveWords,
+  uploadLimits: settings.uploadLimits,
+  requestTimeoutMs: settings.requestTimeoutMs,
   logger: { level: process.env.LOG_LEVEL ?? 'info' },
 });
 

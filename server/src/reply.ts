@@ -4,7 +4,7 @@ export function ok<T>(data: T, message = '操作成功'): ApiReply<T> {
   return { code: 200, message, data };
 }
 
-export function fail(code: number, message: string, data: unknown = null): ApiReply {
+export function fail<T = never>(code: number, message: string, data: T | null = null): ApiReply<T> {
   return { code, message, data };
 }
 

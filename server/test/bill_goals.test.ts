@@ -158,13 +158,16 @@ describe('saving goals', () => {
     }
   });
 
-  it("drops a member's goals with the member", async () => {
+  it('keeps a member, and its goals, while it has goals; once they are deleted it can go', async () => {
     app = await testApp();
     const user = await signIn(app, '13900000108');
     const son = await addMember(user, '儿子');
-    await save(user, { chengyuanId: son, cost: '500', purposeDate: '2025-05-01 12:00:00' });
-    await app.inject({ url: `/api/front/familyMember/delete?id=${son}`, headers: { mstoken: user.tokenApp } });
-    expect((await list(user)).json().data).toEqual([]);
+    const goal = (await save(user, { chengyuanId: son, cost: '500', purposeDate: '2025-05-01 12:00:00' })).json().data.id as number;
+    const removeSon = () => app.inject({ url: `/api/front/familyMember/delete?id=${son}`, headers: { mstoken: user.tokenApp } });
+    expect((await removeSon()).json()).toEqual({ code: 500, message: '该成员还有存钱目标，请先删除目标后再移除', data: null });
+    expect((await list(user)).json().data).toHaveLength(1);
+    expect((await remove(user, goal)).json().code).toBe(200);
+    expect((await removeSon()).json()).toEqual({ code: 200, message: '删除成功', data: null });
   });
 });
 
@@ -187,7 +190,7 @@ describe('the demo goals', () => {
   it('give the demo household goals within the next three months', () => {
     const db = new Database(':memory:');
     migrate(db);
-    seed(db);
+    seed(db, Date.UTC(2024, 2, 20, 2, 0, 0));
     const rows = db
       .prepare('SELECT m.nickname, g.cost_fen, g.purpose_date FROM bill_goals g JOIN family_members m ON m.id = g.member_id ORDER BY g.id')
       .all() as { nickname: string; cost_fen: number; purpose_date: string }[];

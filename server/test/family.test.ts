@@ -81,4 +81,40 @@ describe('family members', () => {
     expect((await app.inject({ method, url, payload: method === 'POST' ? {} : undefined })).json()).toEqual(expired);
     expect((await list()).json()).toEqual(expired);
   });
+
+  it("keeps a removed member's bills stored and editable", async () => {
+    app = await testApp();
+    const user = await signIn(app, '13900000001');
+    const son = (await save(user, { nickname: '儿子', relatedName: 'son', sex: 1, birthday: '' })).json().data.id as number;
+    const access = await app.inject({
+      method: 'POST',
+      url: '/api/front/sort/findByUser',
+      headers: { 'authori-zation': user.token },
+      payload: {},
+    });
+    const lunch = (access.json().data.sortList as { id: number; sortName: string }[]).find((s) => s.sortName === '午餐');
+    const bill = {
+      cost: 12.5,
+      content: '午饭',
+      feel: '-1',
+      billType: 0,
+      payId: lunch?.id,
+      crdate: '2024-03-05 12:30:00',
+      familyMemberId: son,
+    };
+    const billPost = (url: string, payload: object) =>
+      app.inject({ method: 'POST', url, headers: { 'authori-zation': user.token }, payload });
+    const id = (await billPost('/api/front/bill/save', bill)).json().data.id as number;
+    expect((await remove(user, son)).json().code).toBe(200);
+
+    // The bill still names the member it was for, and saves unchanged, or with another remark.
+    const info = await app.inject({ url: `/api/front/bill/info?id=${id}`, headers: { 'authori-zation': user.token } });
+    expect(info.json().data.familyMemberId).toBe(son);
+    expect((await billPost(`/api/front/bill/update?id=${id}`, { ...bill, content: '改过' })).json()).toMatchObject({
+      code: 200,
+      data: { familyMemberId: son, content: '改过' },
+    });
+    // No new bill is for the member that is gone.
+    expect((await billPost('/api/front/bill/save', bill)).json()).toEqual({ code: 400, message: '家庭成员不存在', data: null });
+  });
 });

@@ -226,6 +226,82 @@ describe('password sign-in', () => {
   });
 });
 
+describe('password sign-in lockout', () => {
+  const login = (account: string, password: string, remoteAddress = '10.0.0.1') =>
+    app.inject({ method: 'POST', url: '/api/front/login', remoteAddress, payload: { account, password } });
+  const wrong = { code: 500, message: '账号或密码错误', data: null };
+  const locked = { code: 500, message: '密码错误次数过多，请15分钟后再试，或使用验证码登录', data: null };
+
+  async function withPassword(phone: string, password: string) {
+    const user = userRepository.findOrCreate(app.db, phone, Date.now());
+    userRepository.setPassword(app.db, user.id, await hashPassword(password));
+    return user;
+  }
+
+  it('refuses the sixth try, the right password from another address, for 15 minutes; SMS sign-in still works', async () => {
+    let advance: (ms: number) => number;
+    ({ app, advance } = await clockedApp());
+    const user = await withPassword('13900000001', 'abc123');
+    for (let i = 0; i < 5; i++) expect((await login('13900000001', `wrong${i}`)).json()).toEqual(wrong);
+    expect((await login('13900000001', 'abc123', '10.0.0.2')).json()).toEqual(locked);
+    const captcha = await codeFor(app, '13900000001');
+    expect((await post('/api/front/login/mobile', { phone: '13900000001', captcha })).json()).toMatchObject({
+      code: 200,
+      data: { uid: user.id },
+    });
+    advance(15 * minute - 1);
+    expect((await login('13900000001', 'abc123', '10.0.0.2')).json()).toEqual(locked);
+    advance(1);
+    expect((await login('13900000001', 'abc123', '10.0.0.2')).json()).toMatchObject({ code: 200, data: { uid: user.id } });
+  });
+
+  it('answers a phone with a password, one without and one without an account alike', async () => {
+    ({ app } = await clockedApp());
+    await withPassword('13900000001', 'abc123');
+    userRepository.findOrCreate(app.db, '13900000002', Date.now());
+    const replies = async (phone: string) => {
+      const seen: unknown[] = [];
+      for (let i = 0; i < 6; i++) seen.push((await login(phone, `wrong${i}`)).json());
+      return seen;
+    };
+    const expected = [wrong, wrong, wrong, wrong, wrong, locked];
+    expect(await replies('13900000001')).toEqual(expected);
+    expect(await replies('13900000002')).toEqual(expected);
+    expect(await replies('13900000009')).toEqual(expected);
+  });
+
+  it('counts wrong passwords in a row: a right one starts the count again', async () => {
+    ({ app } = await clockedApp());
+    await withPassword('13900000001', 'abc123');
+    for (let round = 0; round < 2; round++) {
+      for (let i = 0; i < 4; i++) expect((await login('13900000001', 'nope')).json()).toEqual(wrong);
+      expect((await login('13900000001', 'abc123')).json().code).toBe(200);
+    }
+  });
+
+  it('lets no more than five guesses through when they arrive side by side', async () => {
+    ({ app } = await clockedApp());
+    await withPassword('13900000001', 'abc123');
+    const all = await Promise.all(Array.from({ length: 9 }, (_, i) => login('13900000001', `guess${i}`, `10.0.1.${i}`)));
+    const messages = all.map((r) => r.json().message as string);
+    expect(messages.filter((m) => m === wrong.message)).toHaveLength(5);
+    expect(messages.filter((m) => m === locked.message)).toHaveLength(4);
+  });
+
+  it('a password reset lifts the lock', async () => {
+    let advance: (ms: number) => number;
+    ({ app, advance } = await clockedApp());
+    await withPassword('13900000001', 'abc123');
+    for (let i = 0; i < 5; i++) await login('13900000001', 'nope');
+    advance(minute);
+    const code = await codeFor(app, '13900000001');
+    expect((await post('/api/auth_api/user_register_mobile', { account: '13900000001', pwd: 'new123', type: '2', code })).json().code).toBe(
+      200,
+    );
+    expect((await login('13900000001', 'new123')).json().code).toBe(200);
+  });
+});
+
 describe('access-token refresh', () => {
   const hour = 60 * minute;
   const refresh = (refreshToken: unknown) => post('/api/front/refreshToken', { refreshToken });

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { isDeepStrictEqual } from 'node:util';
 import { buildApp, type AppOptions } from '../src/app.ts';
 
 /** A stand-in server on a fresh in-memory database, with its files in a temporary directory. */
@@ -13,6 +14,29 @@ export async function testApp(options: Partial<AppOptions> = {}): Promise<Fastif
     smsOutbox: path.join(dir, 'sms.log'),
     ...options,
   });
+  failOnReshapedReplies(app);
   app.addHook('onClose', async () => fs.rmSync(dir, { recursive: true, force: true }));
   return app;
+}
+
+/**
+ * Reply schemas make the serializer drop keys they do not name and convert values to the type
+ * they declare. In every server test a reply must come out as plain JSON would write it; one that
+ * does not fails its request with HTTP 500 and says which route reshaped what.
+ */
+function failOnReshapedReplies(app: FastifyInstance): void {
+  const plain = new WeakMap<object, string>();
+  app.addHook('preSerialization', async (req, _reply, payload) => {
+    if (payload !== null && typeof payload === 'object') plain.set(req.raw, JSON.stringify(payload));
+    return payload;
+  });
+  app.addHook('onSend', async (req, reply, payload) => {
+    const expected = plain.get(req.raw);
+    if (expected === undefined || typeof payload !== 'string') return payload;
+    if (!isDeepStrictEqual(JSON.parse(payload), JSON.parse(expected))) {
+      void reply.status(500);
+      return JSON.stringify({ reshaped: req.routeOptions.url, sent: JSON.parse(payload), plain: JSON.parse(expected) });
+    }
+    return payload;
+  });
 }

@@ -114,8 +114,8 @@ describe('a month grouped by day', () => {
 
   it.each([
     ['0.1 + 0.2', [0.1, 0.2], '0.30', 0.3],
-    ['1.005 rounds half away from zero', [1.005], '1.01', 1.01],
-    ['1.005 three times', [1.005, 1.005, 1.005], '3.03', 3.03],
+    ['1.01 three times (3.0300000000000002 in floating point)', [1.01, 1.01, 1.01], '3.03', 3.03],
+    ['0.07 and 0.01 (0.08000000000000002 in floating point)', [0.07, 0.01], '0.08', 0.08],
     ['ten times 0.1', Array(10).fill(0.1), '1.00', 1],
     ['the largest amount and one fen', [99999999.99, 0.01], '100000000.00', 100000000],
     ['12 and 12.0 alike', [12, 12.0], '24.00', 24],
@@ -229,11 +229,31 @@ describe('saving a bill', () => {
   });
 
   it.each([
+    ['a zero-width space', '赌\u200b博', ['赌博']],
+    ['a word joiner and a zero-width joiner', '诈\u2060\u200d骗', ['诈骗']],
+    ['a byte-order mark', '毒\ufeff品', ['毒品']],
+    ['a soft hyphen', '赌\u00ad博', ['赌博']],
+    ['a variation selector', '赌\ufe0f博', ['赌博']],
+    ['a combining grapheme joiner', '诈\u034f骗', ['诈骗']],
+    ['a visible space, which is not hidden', '赌 博', []],
+  ])('finds a sensitive word split by %s', async (_name, content, found) => {
+    app = await testApp({ now: () => march20, sensitiveWords: ['赌博', '诈骗', '毒品'] });
+    const user = newUser(app, '13900000001');
+    const body = (await user.post('/api/front/bill/save', billBody(app, { content }))).json();
+    if (found.length === 0) expect(body.code).toBe(200);
+    else expect(body).toEqual({ code: 400, message: '备注包含敏感词，请修改后再保存', data: found });
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM bills WHERE user_id = ?').get(user.id)).toEqual({ n: found.length === 0 ? 1 : 0 });
+  });
+
+  it.each([
     ['no amount', { cost: null }, '请填写正确的金额'],
     ['a zero amount', { cost: 0 }, '请填写正确的金额'],
     ['a negative amount', { cost: -5 }, '请填写正确的金额'],
     ['an amount over the largest', { cost: 100000000 }, '请填写正确的金额'],
     ['half a fen rounds to nothing', { cost: 0.004 }, '请填写正确的金额'],
+    ['three decimals, not rounded', { cost: 1.005 }, '请填写正确的金额'],
+    ['a fraction of a fen on a large amount', { cost: 12345.678 }, '请填写正确的金额'],
+    ['a tiny amount in exponent form', { cost: 1e-7 }, '请填写正确的金额'],
     ['no category', { payId: 0 }, '请选择类别'],
     ['an unknown category', { payId: 99999 }, '请选择类别'],
     ['an income category on an expense bill', { payId: 'an income category', billType: 0 }, '类别与收支类型不符'],

@@ -3,6 +3,7 @@ import Database from 'better-sqlite3';
 import { migrate } from '../src/db/index.ts';
 import { seed } from '../src/db/seed.ts';
 import { seedLedger } from '../src/db/seed_ledger.ts';
+import { testApp } from './helpers.ts';
 
 describe('the demo ledger', () => {
   it('gives the demo account bills in each of the last four months, none after today', () => {
@@ -27,7 +28,7 @@ describe('the demo ledger', () => {
   it('is part of every new database', () => {
     const db = new Database(':memory:');
     migrate(db);
-    seed(db);
+    seed(db, Date.UTC(2024, 2, 20, 2, 0, 0));
     const row = db.prepare("SELECT COUNT(*) AS n FROM bills b JOIN users u ON u.id = b.user_id WHERE u.phone = '13800138000'").get() as {
       n: number;
     };
@@ -42,5 +43,20 @@ describe('the demo ledger', () => {
     expect(members.n).toBeGreaterThan(0);
     expect(members.own).toBe(members.n);
     db.close();
+  });
+
+  it("dates a new server's demo data from the server's clock, not the machine's", async () => {
+    // 2024-03-20 10:00 in Asia/Shanghai, years before the machine's date.
+    const app = await testApp({ now: () => Date.UTC(2024, 2, 20, 2, 0, 0) });
+    const q = <T>(sql: string) => app.db.prepare(sql).get() as T;
+    expect(q('SELECT MIN(bill_day) AS first, MAX(bill_day) AS last FROM bills')).toEqual({ first: '2023-12-01', last: '2024-03-20' });
+    // The goals lie 20 to 60 days after that day.
+    expect(q('SELECT MIN(purpose_day) AS first, MAX(purpose_day) AS last FROM bill_goals')).toEqual({
+      first: '2024-04-09',
+      last: '2024-05-19',
+    });
+    expect(q("SELECT value FROM meta WHERE key = 'seeded_at'")).toEqual({ value: '2024-03-20T02:00:00.000Z' });
+    expect(q("SELECT created_at FROM users WHERE phone = '13800138000'")).toEqual({ created_at: '2024-03-20 10:00:00' });
+    await app.close();
   });
 });

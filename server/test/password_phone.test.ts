@@ -213,3 +213,51 @@ describe('changing the bound phone', () => {
     });
   });
 });
+
+describe('a credential change ends the other sessions', () => {
+  /** What a session can still do: its app token, its access token, and a refresh of the latter. */
+  async function sessionState(user: SignIn) {
+    const profile = await app.inject({ url: '/sign/get/userinfo', headers: { mstoken: user.tokenApp } });
+    const month = await app.inject({
+      method: 'POST',
+      url: '/api/front/bill/findPage',
+      headers: { 'authori-zation': user.token },
+      payload: {},
+    });
+    const refresh = await post('/api/front/refreshToken', { refreshToken: user.token });
+    return { appToken: profile.json().code, accessToken: month.statusCode, refresh: refresh.json().code };
+  }
+  const alive = { appToken: 200, accessToken: 200, refresh: 200 };
+  const ended = { appToken: 401, accessToken: 401, refresh: 401 };
+
+  it.each([
+    [
+      'a password reset, made signed out, ends every session',
+      async () => {
+        const code = await codeFor(app, '13900000001');
+        return post('/api/auth_api/user_register_mobile', { account: '13900000001', pwd: 'abc123', type: '2', code });
+      },
+      ended,
+    ],
+    [
+      'a password set keeps the session that set it',
+      async (current: SignIn) => post('/sign/set_pwd', { password: 'abc123' }, current),
+      alive,
+    ],
+    [
+      'a phone change keeps the session that made it',
+      async (current: SignIn) => post('/sign/change_phone', { phone: '13900000005', verCode: await codeFor(app, '13900000005') }, current),
+      alive,
+    ],
+  ])('%s; a stolen session dies', async (_name, change, current) => {
+    ({ app, advance } = await clockedApp());
+    const owner = await signIn(app, '13900000001');
+    advance(minute);
+    const thief = await signIn(app, '13900000001');
+    const bystander = await signIn(app, '13900000002');
+    expect((await change(owner)).json()).toMatchObject({ code: 200 });
+    expect(await sessionState(thief)).toEqual(ended);
+    expect(await sessionState(owner)).toEqual(current);
+    expect(await sessionState(bystander)).toEqual(alive);
+  });
+});

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import { readSettings } from '../src/config.ts';
 import { testApp } from './helpers.ts';
 import { multipartBody, pictureBytes, signIn, type SignIn } from './accounts_helpers.ts';
 
@@ -99,10 +100,13 @@ describe('picture list upload', () => {
     expect(addresses[1]).toMatch(/\.jpg$/);
   });
 
-  it('answers an empty text for a form without pictures', async () => {
+  it('refuses a form without pictures instead of answering success with no address', async () => {
     app = await testApp();
     const user = await signIn(app, '13900000001');
-    expect((await upload('/upload/image_s', user, [])).json()).toEqual({ code: 200, message: '上传成功', data: '' });
+    expect((await upload('/upload/image_s', user, [])).json()).toEqual({ code: 500, message: '请选择图片', data: null });
+    const onlyText = await upload('/upload/image_s', user, [{ ...file(pictureBytes.jpeg()), field: 'text' }]);
+    expect(onlyText.json()).toEqual({ code: 500, message: '请选择图片', data: null });
+    expect(stored()).toEqual([]);
   });
 
   it('refuses the whole list when one picture is bad, or when there are more than nine', async () => {
@@ -124,5 +128,68 @@ describe('picture list upload', () => {
     const user = await signIn(app, '13900000001');
     const res = await app.inject({ method: 'POST', url: '/upload/image_s', headers: { mstoken: user.tokenApp }, payload: { file: 'x' } });
     expect(res.json()).toEqual({ code: 500, message: '请选择图片', data: null });
+  });
+});
+
+describe('per-account upload limits', () => {
+  const minute = 60 * 1000;
+  const limited = async (limits: { perMinute: number; bytesPerDay: number }) => {
+    const clock = { now: Date.UTC(2024, 2, 5, 2, 0, 0) };
+    app = await testApp({ now: () => clock.now, uploadLimits: limits });
+    return { advance: (ms: number) => (clock.now += ms) };
+  };
+  const tooOften = { code: 500, message: '上传过于频繁，请稍后再试', data: null };
+  const dailyBytes = { code: 500, message: '今日上传已达上限，请明天再试', data: null };
+  const pictures = (n: number, size = 64) => Array.from({ length: n }, () => file(pictureBytes.jpeg(size)));
+
+  it('refuses pictures past the count of a minute, whole forms at a time, until the minute has passed', async () => {
+    const { advance } = await limited({ perMinute: 3, bytesPerDay: 10_000 });
+    const user = await signIn(app, '13900000001');
+    expect((await upload('/upload/image_s', user, pictures(2))).json().code).toBe(200);
+    expect((await upload('/upload/image_s', user, pictures(2))).json()).toEqual(tooOften);
+    expect((await upload('/upload/image', user, pictures(1))).json().code).toBe(200);
+    expect((await upload('/upload/image', user, pictures(1))).json()).toEqual(tooOften);
+    expect(stored()).toHaveLength(3);
+    // Another account has its own count.
+    expect((await upload('/upload/image', await signIn(app, '13900000002'), pictures(1))).json().code).toBe(200);
+    advance(minute);
+    expect((await upload('/upload/image_s', user, pictures(2))).json().code).toBe(200);
+  });
+
+  it('refuses bytes past the day, stopping the picture that crosses it, until a day has passed', async () => {
+    const { advance } = await limited({ perMinute: 100, bytesPerDay: 1000 });
+    const user = await signIn(app, '13900000001');
+    expect((await upload('/upload/image_s', user, pictures(2, 400))).json().code).toBe(200);
+    expect((await upload('/upload/image_s', user, pictures(1, 300))).json()).toEqual(dailyBytes);
+    expect(stored()).toHaveLength(2);
+    advance(24 * 3600 * 1000);
+    expect((await upload('/upload/image_s', user, pictures(1, 300))).json().code).toBe(200);
+  });
+
+  it('counts forms that arrive side by side against one limit', async () => {
+    await limited({ perMinute: 3, bytesPerDay: 100_000 });
+    const user = await signIn(app, '13900000001');
+    const replies = await Promise.all(Array.from({ length: 4 }, () => upload('/upload/image_s', user, pictures(2, 20_000))));
+    // Pictures still arriving count too, so at most one of the forms fits.
+    const accepted = replies.filter((r) => r.json().code === 200).length;
+    expect(accepted).toBeLessThanOrEqual(1);
+    expect(replies.filter((r) => r.json().message === '上传过于频繁，请稍后再试')).toHaveLength(4 - accepted);
+    expect(stored()).toHaveLength(accepted * 2);
+  });
+});
+
+describe('the upload limit settings', () => {
+  it.each([
+    ['the defaults', {}, { perMinute: 30, bytesPerDay: 100 * 1024 * 1024 }],
+    ['both set', { UPLOADS_PER_MIN: '5', UPLOAD_MB_A_DAY: '2' }, { perMinute: 5, bytesPerDay: 2 * 1024 * 1024 }],
+  ])('reads %s', (_name, env, limits) => {
+    expect(readSettings(env).uploadLimits).toEqual(limits);
+  });
+
+  it.each([
+    ['UPLOADS_PER_MIN', '0'],
+    ['UPLOAD_MB_A_DAY', '0.5'],
+  ])('refuses %s=%s at start', (name, value) => {
+    expect(() => readSettings({ [name]: value })).toThrow(name);
   });
 });

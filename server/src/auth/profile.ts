@@ -1,4 +1,5 @@
 import type { Db } from '../db/index.ts';
+import { first, run } from '../db/query.ts';
 
 export type ProfileRow = {
   id: number;
@@ -27,7 +28,7 @@ const columns =
 
 export const profileRepository = {
   byId(db: Db, id: number): ProfileRow | null {
-    return (db.prepare(`SELECT ${columns} FROM users WHERE id = ?`).get(id) as ProfileRow | undefined) ?? null;
+    return first<ProfileRow>(db, `SELECT ${columns} FROM users WHERE id = ?`, id);
   },
 
   /** Writes the changed fields; a new nickname is also the name of the user's own family member. */
@@ -41,9 +42,9 @@ export const profileRepository = {
       .map((k) => `${k} = @${k}`)
       .join(', ');
     db.transaction(() => {
-      db.prepare(`UPDATE users SET ${set} WHERE id = @id`).run({ ...fields, id });
+      run(db, `UPDATE users SET ${set} WHERE id = @id`, { ...fields, id });
       if (change.nickname !== undefined) {
-        db.prepare('UPDATE family_members SET nickname = ? WHERE user_id = ? AND is_self = 1').run(change.nickname, id);
+        run(db, 'UPDATE family_members SET nickname = ? WHERE user_id = ? AND is_self = 1', change.nickname, id);
       }
     })();
   },

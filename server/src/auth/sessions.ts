@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/index.ts';
+import { first, run } from '../db/query.ts';
 
 export type TokenKind = 'app' | 'access';
 
@@ -27,7 +28,9 @@ export const hashToken = (token: string): string => crypto.createHash('sha256').
  */
 export function issueToken(db: Db, userId: number, kind: TokenKind, now: number, appTokenHash: string | null = null): string {
   const token = crypto.randomBytes(24).toString('base64url');
-  db.prepare('INSERT INTO sessions (token_hash, kind, user_id, expires_at, app_token_hash) VALUES (?, ?, ?, ?, ?)').run(
+  run(
+    db,
+    'INSERT INTO sessions (token_hash, kind, user_id, expires_at, app_token_hash) VALUES (?, ?, ?, ?, ?)',
     hashToken(token),
     kind,
     userId,
@@ -51,13 +54,14 @@ export function issueSignInTokens(db: Db, userId: number, now: number): { token:
 export function refreshAccessToken(db: Db, accessToken: string, now: number): string | null {
   if (!accessToken) return null;
   return db.transaction((): string | null => {
-    const row = db
-      .prepare(
-        `SELECT a.user_id, a.app_token_hash FROM sessions a
-         JOIN sessions s ON s.token_hash = a.app_token_hash AND s.kind = 'app'
-         WHERE a.token_hash = ? AND a.kind = 'access' AND a.revoked = 0 AND s.revoked = 0 AND s.expires_at > ?`,
-      )
-      .get(hashToken(accessToken), now) as { user_id: number; app_token_hash: string } | undefined;
+    const row = first<{ user_id: number; app_token_hash: string }>(
+      db,
+      `SELECT a.user_id, a.app_token_hash FROM sessions a
+       JOIN sessions s ON s.token_hash = a.app_token_hash AND s.kind = 'app'
+       WHERE a.token_hash = ? AND a.kind = 'access' AND a.revoked = 0 AND s.revoked = 0 AND s.expires_at > ?`,
+      hashToken(accessToken),
+      now,
+    );
     if (!row) return null;
     revokeToken(db, accessToken, 'access');
     return issueToken(db, row.user_id, 'access', now, row.app_token_hash);
@@ -69,9 +73,12 @@ export type SessionRow = { user_id: number; expires_at: number; revoked: number 
 /** The session behind `token`, expired or not; null when the token is unknown or revoked. */
 export function findSession(db: Db, token: string, kind: TokenKind): SessionRow | null {
   if (!token) return null;
-  const row = db
-    .prepare('SELECT user_id, expires_at, revoked FROM sessions WHERE token_hash = ? AND kind = ?')
-    .get(hashToken(token), kind) as SessionRow | undefined;
+  const row = first<SessionRow>(
+    db,
+    'SELECT user_id, expires_at, revoked FROM sessions WHERE token_hash = ? AND kind = ?',
+    hashToken(token),
+    kind,
+  );
   return row && row.revoked === 0 ? row : null;
 }
 
@@ -82,11 +89,26 @@ export function userIdForToken(db: Db, token: string, kind: TokenKind, now: numb
 }
 
 export function revokeToken(db: Db, token: string, kind: TokenKind): void {
-  db.prepare('UPDATE sessions SET revoked = 1 WHERE token_hash = ? AND kind = ?').run(hashToken(token), kind);
+  run(db, 'UPDATE sessions SET revoked = 1 WHERE token_hash = ? AND kind = ?', hashToken(token), kind);
 }
 
 export function revokeUserSessions(db: Db, userId: number): void {
-  db.prepare('UPDATE sessions SET revoked = 1 WHERE user_id = ?').run(userId);
+  run(db, 'UPDATE sessions SET revoked = 1 WHERE user_id = ?', userId);
+}
+
+/**
+ * Ends every session of the user but the app session of `keptAppToken` and the access tokens
+ * issued with it: after a credential change only the device that made it stays signed in.
+ */
+export function revokeOtherSessions(db: Db, userId: number, keptAppToken: string): void {
+  const kept = hashToken(keptAppToken);
+  run(
+    db,
+    'UPDATE sessions SET revoked = 1 WHERE user_id = ? AND token_hash <> ? AND (app_token_hash IS NULL OR app_token_hash <> ?)',
+    userId,
+    kept,
+    kept,
+  );
 }
 
 function headerValue(req: FastifyRequest, name: string): string {
@@ -99,6 +121,11 @@ declare module 'fastify' {
     /** The signed-in user, set by the auth guards. */
     userId: number;
   }
+}
+
+/** The app token the request carries in "mstoken"; "" without one. */
+export function appTokenOf(req: FastifyRequest): string {
+  return headerValue(req, tokenHeader.app);
 }
 
 /** The user of the request's app token ("mstoken"), or null. */

@@ -1,4 +1,5 @@
 import type { Db } from '../db/index.ts';
+import { first, run } from '../db/query.ts';
 import type { PasswordHash } from './passwords.ts';
 
 /** Mainland mobile numbers: 11 digits starting with 1. */
@@ -8,11 +9,11 @@ export type UserRow = { id: number; phone: string; nickname: string; avatar: str
 
 export const userRepository = {
   byId(db: Db, id: number): UserRow | null {
-    return (db.prepare('SELECT id, phone, nickname, avatar FROM users WHERE id = ?').get(id) as UserRow | undefined) ?? null;
+    return first<UserRow>(db, 'SELECT id, phone, nickname, avatar FROM users WHERE id = ?', id);
   },
 
   byPhone(db: Db, phone: string): UserRow | null {
-    return (db.prepare('SELECT id, phone, nickname, avatar FROM users WHERE phone = ?').get(phone) as UserRow | undefined) ?? null;
+    return first<UserRow>(db, 'SELECT id, phone, nickname, avatar FROM users WHERE phone = ?', phone);
   },
 
   /** The account of `phone`, created on first sign-in (sign-in is sign-up). */
@@ -22,26 +23,51 @@ export const userRepository = {
       if (found) return found;
       const created = shanghaiDateTime(now);
       const nickname = `用户${phone.slice(-4)}`;
-      const info = db
-        .prepare('INSERT INTO users (phone, nickname, created_at, updated_at) VALUES (?, ?, ?, ?)')
-        .run(phone, nickname, created, created);
-      const id = Number(info.lastInsertRowid);
+      const id = run(
+        db,
+        'INSERT INTO users (phone, nickname, created_at, updated_at) VALUES (?, ?, ?, ?)',
+        phone,
+        nickname,
+        created,
+        created,
+      ).lastId;
       // The account holder's own member, which the member pickers start from.
-      db.prepare(
+      run(
+        db,
         "INSERT INTO family_members (user_id, nickname, related_name, sex, is_self, created_at) VALUES (?, ?, 'other', '1', 1, ?)",
-      ).run(id, nickname, created);
-      return userRepository.byId(db, id) as UserRow;
+        id,
+        nickname,
+        created,
+      );
+      return { id, phone, nickname, avatar: '' };
     })();
   },
 
   passwordOf(db: Db, id: number): PasswordHash | null {
-    const row = db.prepare('SELECT password_hash AS hash, password_salt AS salt FROM users WHERE id = ?').get(id) as
-      { hash: string | null; salt: string | null } | undefined;
+    const row = first<{ hash: string | null; salt: string | null }>(
+      db,
+      'SELECT password_hash AS hash, password_salt AS salt FROM users WHERE id = ?',
+      id,
+    );
     return row?.hash && row.salt ? { hash: row.hash, salt: row.salt } : null;
   },
 
   setPassword(db: Db, id: number, password: PasswordHash): void {
-    db.prepare('UPDATE users SET password_hash = ?, password_salt = ? WHERE id = ?').run(password.hash, password.salt, id);
+    run(db, 'UPDATE users SET password_hash = ?, password_salt = ? WHERE id = ?', password.hash, password.salt, id);
+  },
+
+  /**
+   * Moves the account to `phone`; false when another account holds it (the phone column is
+   * unique, so two changes racing for one phone cannot both win).
+   */
+  setPhone(db: Db, id: number, phone: string, updatedAt: string): boolean {
+    try {
+      run(db, 'UPDATE users SET phone = ?, updated_at = ? WHERE id = ?', phone, updatedAt, id);
+      return true;
+    } catch (err) {
+      if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return false;
+      throw err;
+    }
   },
 };
 

@@ -1,6 +1,11 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import type { FromSchema } from 'json-schema-to-ts';
 import { escapeHtml, page } from '../pages/html.ts';
+import { open } from '../auth/access.ts';
+import { textReply } from '../routes/schemas.ts';
+import { framedPageHelmet } from '../security.ts';
 import {
   activities,
   activityWire,
@@ -26,7 +31,12 @@ import { bannerPicture, goodsPicture, shopPicture } from './pictures.ts';
  * records point at.
  */
 
-type Query = Record<string, string | string[] | undefined>;
+const querySchema = {
+  type: 'object',
+  additionalProperties: { anyOf: [{ type: 'string' }, { type: 'array', items: { type: 'string' } }] },
+} as const;
+
+type Query = FromSchema<typeof querySchema>;
 
 /** The service's way of saying no: a reply whose code no caller takes for success. */
 class Refusal extends Error {}
@@ -216,10 +226,25 @@ function wireContext(app: FastifyInstance, req: FastifyRequest): WireContext {
   return { origin: `${req.protocol}://${host}`, nowMs: app.now() };
 }
 
-const querySchema = {
-  type: 'object',
-  additionalProperties: { anyOf: [{ type: 'string' }, { type: 'array', items: { type: 'string' } }] },
+/**
+ * The service's replies: its envelope ("code" is a number or, for some calls, text) around
+ * records of many shapes, written as they are.
+ */
+const callReply = {
+  200: {
+    anyOf: [
+      {
+        type: 'object',
+        properties: { code: { type: ['integer', 'string'] }, msg: { type: 'string' } },
+        additionalProperties: true,
+      },
+      // The calls answered as JSON text under a text type.
+      { type: 'string' },
+    ],
+  },
 } as const;
+
+const nameParams = { type: 'object', required: ['name'], properties: { name: { type: 'string' } } } as const;
 
 function sendSvg(reply: FastifyReply, body: string | null): FastifyReply {
   if (body === null) return reply.status(404).type('text/plain; charset=utf-8').send('not found');
@@ -230,55 +255,70 @@ function sendSvg(reply: FastifyReply, body: string | null): FastifyReply {
     .send(body);
 }
 
-export async function couponRoutes(app: FastifyInstance): Promise<void> {
+export const couponRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   for (const call of calls) {
-    app.get<{ Querystring: Query }>(`/hdk/${call.base}${call.path}`, { schema: { querystring: querySchema } }, async (req, reply) => {
-      const failCode = typeof call.ok === 'string' ? '0' : 0;
-      let body: Record<string, unknown>;
-      if (!sameKey(text(req.query, 'apikey'), app.settings.couponApiKey)) {
-        body = { code: failCode, msg: 'apikey错误或已失效', data: [] };
-      } else {
-        try {
-          body = { code: call.ok, msg: '成功', ...call.answer(req.query, wireContext(app, req)) };
-        } catch (err) {
-          if (!(err instanceof Refusal)) throw err;
-          body = { code: failCode, msg: err.message, data: [] };
+    app.get(
+      `/hdk/${call.base}${call.path}`,
+      { config: open(), schema: { querystring: querySchema, response: callReply } },
+      async (req, reply) => {
+        const failCode = typeof call.ok === 'string' ? '0' : 0;
+        let body: Record<string, unknown>;
+        if (!sameKey(text(req.query, 'apikey'), app.settings.couponApiKey)) {
+          body = { code: failCode, msg: 'apikey错误或已失效', data: [] };
+        } else {
+          try {
+            body = { code: call.ok, msg: '成功', ...call.answer(req.query, wireContext(app, req)) };
+          } catch (err) {
+            if (!(err instanceof Refusal)) throw err;
+            body = { code: failCode, msg: err.message, data: [] };
+          }
         }
-      }
-      if (call.isText) return reply.type('text/html; charset=utf-8').send(JSON.stringify(body));
-      return body;
-    });
+        if (call.isText) return reply.type('text/html; charset=utf-8').send(JSON.stringify(body));
+        return body;
+      },
+    );
   }
 
-  app.get<{ Params: { name: string } }>('/hdk/img/goods/:name', async (req, reply) => {
+  app.get('/hdk/img/goods/:name', { config: open(), schema: { params: nameParams, response: textReply } }, async (req, reply) => {
     const m = /^(\d{1,2})-(\d{1,2})-(\d{1,2})\.svg$/.exec(req.params.name);
     return sendSvg(reply, m ? goodsPicture(Number(m[1]), Number(m[2]), Number(m[3])) : null);
   });
 
-  app.get<{ Params: { name: string } }>('/hdk/img/shop/:name', async (req, reply) => {
+  app.get('/hdk/img/shop/:name', { config: open(), schema: { params: nameParams, response: textReply } }, async (req, reply) => {
     const m = /^(\d{1,2})-([01])\.svg$/.exec(req.params.name);
     return sendSvg(reply, m ? shopPicture(Number(m[1]), m[2] === '1') : null);
   });
 
-  app.get<{ Params: { name: string } }>('/hdk/img/banner/:name', async (req, reply) => {
+  app.get('/hdk/img/banner/:name', { config: open(), schema: { params: nameParams, response: textReply } }, async (req, reply) => {
     const m = /^(\d{1,2})\.svg$/.exec(req.params.name);
     const activity = m ? activities[Number(m[1])] : undefined;
     return sendSvg(reply, activity ? bannerPicture(activity.hue, activity.cids) : null);
   });
 
   // The page a coupon link opens when the shopping app is not installed.
-  app.get<{ Params: { shop: string; itemid: string } }>('/hdk/coupon/:shop/:itemid', async (req, reply) => {
-    const list = shops.get(req.params.shop);
-    const g = list?.find((x) => x.itemid === req.params.itemid);
-    void reply.type('text/html; charset=utf-8');
-    if (!g) return reply.status(404).send(page('未找到', '<h1>优惠券不存在或已失效</h1>'));
-    const endFen = g.priceFen - g.couponFen;
-    const body = [
-      `<h1>${escapeHtml(g.title)}</h1>`,
-      g.couponFen > 0 ? `<p>优惠券：满${g.thresholdFen / 100}元减${g.couponFen / 100}元</p>` : '<p>该商品暂无优惠券</p>',
-      `<p>券后价：￥${yuan(endFen)}，原价：￥${yuan(g.priceFen)}</p>`,
-      '<p class="muted">这是演示服务的领券页面：正式环境中此处打开购物应用的商品页。</p>',
-    ].join('\n');
-    return page('领取优惠券', body);
-  });
-}
+  app.get(
+    '/hdk/coupon/:shop/:itemid',
+    {
+      config: open(),
+      helmet: framedPageHelmet(),
+      schema: {
+        params: { type: 'object', required: ['shop', 'itemid'], properties: { shop: { type: 'string' }, itemid: { type: 'string' } } },
+        response: textReply,
+      },
+    },
+    async (req, reply) => {
+      const list = shops.get(req.params.shop);
+      const g = list?.find((x) => x.itemid === req.params.itemid);
+      void reply.type('text/html; charset=utf-8');
+      if (!g) return reply.status(404).send(page('未找到', '<h1>优惠券不存在或已失效</h1>'));
+      const endFen = g.priceFen - g.couponFen;
+      const body = [
+        `<h1>${escapeHtml(g.title)}</h1>`,
+        g.couponFen > 0 ? `<p>优惠券：满${g.thresholdFen / 100}元减${g.couponFen / 100}元</p>` : '<p>该商品暂无优惠券</p>',
+        `<p>券后价：￥${yuan(endFen)}，原价：￥${yuan(g.priceFen)}</p>`,
+        '<p class="muted">这是演示服务的领券页面：正式环境中此处打开购物应用的商品页。</p>',
+      ].join('\n');
+      return page('领取优惠券', body);
+    },
+  );
+};

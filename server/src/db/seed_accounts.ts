@@ -1,4 +1,5 @@
 import type { Db } from './index.ts';
+import { first } from './query.ts';
 import { demoPhone } from './seed.ts';
 import { constellationOf } from '../auth/profile.ts';
 import { shanghaiDateTime } from '../auth/users.ts';
@@ -15,9 +16,9 @@ export const demoMembers = [
  * The demo account's profile and household, the online version and the ad placements. The demo
  * account has no password: it signs in by SMS code.
  */
-export function seedAccounts(db: Db, now = Date.now()): void {
+export function seedAccounts(db: Db, now: number): void {
   const created = shanghaiDateTime(now);
-  const user = db.prepare('SELECT id FROM users WHERE phone = ?').get(demoPhone) as { id: number } | undefined;
+  const user = first<{ id: number }>(db, 'SELECT id FROM users WHERE phone = ?', demoPhone);
   if (user) {
     const birthday = demoMembers[0].birthday;
     db.prepare(

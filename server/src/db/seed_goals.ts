@@ -1,6 +1,7 @@
 import type { Db } from './index.ts';
 import { dayText, shanghaiDay } from '@kovani/contract';
-import { insertGoal } from '../ledger/goals.ts';
+import { goalRepository } from '../ledger/repo.ts';
+import { first } from './query.ts';
 
 /** The demo household's saving goals: [member's nickname, days from today, amount in fen]. */
 const demoGoals: [nickname: string, inDays: number, costFen: number][] = [
@@ -11,15 +12,14 @@ const demoGoals: [nickname: string, inDays: number, costFen: number][] = [
 ];
 
 /** Goals for the demo account's members, on days within the goal calendar's three months. */
-export function seedGoals(db: Db, phone: string, now = Date.now()): void {
-  const user = db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number } | undefined;
+export function seedGoals(db: Db, phone: string, now: number): void {
+  const user = first<{ id: number }>(db, 'SELECT id FROM users WHERE phone = ?', phone);
   if (!user) return;
-  const memberOf = db.prepare('SELECT id FROM family_members WHERE user_id = ? AND nickname = ?');
   for (const [nickname, inDays, costFen] of demoGoals) {
-    const member = memberOf.get(user.id, nickname) as { id: number } | undefined;
+    const member = first<{ id: number }>(db, 'SELECT id FROM family_members WHERE user_id = ? AND nickname = ?', user.id, nickname);
     if (!member) continue;
     const day = dayText(shanghaiDay(now + inDays * 24 * 3600 * 1000));
     // Midnight on the 12-hour clock, as the goal page writes a day.
-    insertGoal(db, { userId: user.id, memberId: member.id, costFen, purposeDate: `${day} 12:00:00`, purposeDay: day });
+    goalRepository.insert(db, { userId: user.id, memberId: member.id, costFen, purposeDate: `${day} 12:00:00`, purposeDay: day });
   }
 }

@@ -1,4 +1,5 @@
 import type { Db } from './index.ts';
+import { all, first } from './query.ts';
 import { dayText, daysInMonth, shanghaiDay, type Day } from '@kovani/contract';
 import { systemUserId } from '../ledger/repo.ts';
 
@@ -204,9 +205,10 @@ function seedDemoBills(db: Db, userId: number, sorts: Map<string, { id: number; 
   );
   // The household's members by relation, when the account has them.
   const members = new Map(
-    (db.prepare('SELECT id, related_name FROM family_members WHERE user_id = ?').all(userId) as { id: number; related_name: string }[]).map(
-      (m) => [m.related_name, m.id],
-    ),
+    all<{ id: number; related_name: string }>(db, 'SELECT id, related_name FROM family_members WHERE user_id = ?', userId).map((m) => [
+      m.related_name,
+      m.id,
+    ]),
   );
   const today = shanghaiDay(nowMs);
   const random = generator(20240301);
@@ -237,9 +239,9 @@ function seedDemoBills(db: Db, userId: number, sorts: Map<string, { id: number; 
 }
 
 /** The ledger's system categories, icon groups and the demo account's bills. */
-export function seedLedger(db: Db, demoPhone: string, nowMs = Date.now()): void {
+export function seedLedger(db: Db, demoPhone: string, nowMs: number): void {
   const sorts = seedSorts(db);
   seedIcons(db);
-  const demo = db.prepare('SELECT id FROM users WHERE phone = ?').get(demoPhone) as { id: number } | undefined;
+  const demo = first<{ id: number }>(db, 'SELECT id FROM users WHERE phone = ?', demoPhone);
   if (demo) seedDemoBills(db, demo.id, sorts, nowMs);
 }

@@ -1,8 +1,9 @@
 import type { Db } from './index.ts';
 import { dayText, shanghaiDay } from '@kovani/contract';
+import { first, run } from './query.ts';
 import { systemUserId } from '../ledger/repo.ts';
-import { insertPosterGroup } from '../posters/repo.ts';
-import { insertTrend } from '../trends/repo.ts';
+import { posterRepository } from '../posters/repo.ts';
+import { trendRepository } from '../trends/repo.ts';
 
 const pictures = '/assets/images/share';
 
@@ -26,24 +27,38 @@ const showOffBills: [sort: string, fen: number, remark: string, hour: number, im
   ['收红包', 1250, '家族群抢到的红包', 9, [`${pictures}/demo_red_packet.png`]],
 ];
 
-/** The weekly report's poster groups, and the demo account's two bills linked to posts. */
-export function seedShare(db: Db, demoPhone: string, nowMs = Date.now()): void {
-  weekReport.forEach((group, i) => insertPosterGroup(db, '周报', group, i + 1));
+/** The weekly report's poster groups, and the demo account's two bills of `now`'s day linked to posts. */
+export function seedShare(db: Db, demoPhone: string, now: number): void {
+  weekReport.forEach((group, i) => posterRepository.insert(db, '周报', group, i + 1));
 
-  const demo = db.prepare('SELECT id FROM users WHERE phone = ?').get(demoPhone) as { id: number } | undefined;
+  const demo = first<{ id: number }>(db, 'SELECT id FROM users WHERE phone = ?', demoPhone);
   if (!demo) return;
-  const today = dayText(shanghaiDay(nowMs));
-  const sortOf = db.prepare('SELECT id, sort_img, income FROM bill_sorts WHERE user_id = ? AND sort_name = ?');
-  const insertBill = db.prepare(
-    `INSERT INTO bills (user_id, cost_fen, content, feel, bill_type, pay_id, sort_name, sort_img, bill_day, crdate, imgs, isopen, article_id, family_member_id)
-     VALUES (?, ?, ?, '-1', ?, ?, ?, ?, ?, ?, '', '1', ?, 0)`,
-  );
+  const today = dayText(shanghaiDay(now));
   for (const [sortName, fen, remark, hour, images] of showOffBills) {
-    const sort = sortOf.get(systemUserId, sortName) as { id: number; sort_img: string; income: number } | undefined;
+    const sort = first<{ id: number; sort_img: string; income: number }>(
+      db,
+      'SELECT id, sort_img, income FROM bill_sorts WHERE user_id = ? AND sort_name = ?',
+      systemUserId,
+      sortName,
+    );
     if (!sort) continue;
-    const postId = insertTrend(db, { userId: demo.id, text: remark, images, flags: [], now: nowMs });
+    const postId = trendRepository.insert(db, { userId: demo.id, text: remark, images, flags: [], now });
     // The app's "yyyy-MM-dd hh:mm:ss": these morning hours read the same on the 12-hour clock.
     const crdate = `${today} ${String(hour).padStart(2, '0')}:30:00`;
-    insertBill.run(demo.id, fen, remark, sort.income, sort.id, sortName, sort.sort_img, today, crdate, String(postId));
+    run(
+      db,
+      `INSERT INTO bills (user_id, cost_fen, content, feel, bill_type, pay_id, sort_name, sort_img, bill_day, crdate, imgs, isopen, article_id, family_member_id)
+       VALUES (?, ?, ?, '-1', ?, ?, ?, ?, ?, ?, '', '1', ?, 0)`,
+      demo.id,
+      fen,
+      remark,
+      sort.income,
+      sort.id,
+      sortName,
+      sort.sort_img,
+      today,
+      crdate,
+      String(postId),
+    );
   }
 }

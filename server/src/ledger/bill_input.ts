@@ -1,80 +1,109 @@
+import type { FromSchema } from 'json-schema-to-ts';
 import type { Db } from '../db/index.ts';
 import { dayText, parseBillDateTime, yuanToFen } from '@kovani/contract';
+import { memberRepository } from '../family/repo.ts';
+import { codeOrNull, idOrNone, textOrNull } from '../routes/schemas.ts';
 import { maxBillFen } from './money.ts';
-import { ownFamilyMember, visibleSort, type NewBill } from './repo.ts';
+import { sortRepository, type BillRow, type NewBill } from './repo.ts';
+
+const nullable = <const T extends string>(type: T) => ({ type: [type, 'null'] }) as const;
 
 /** The bill body the app posts (its `Bill` record); every key may be absent or null. */
-export type BillBody = {
-  id?: number | null;
-  cost?: number | null;
-  content?: string | null;
-  feel?: string | null;
-  userId?: unknown;
-  billType?: number | null;
-  payId?: number | null;
-  payName?: string | null;
-  payImg?: string | null;
-  sortName?: string | null;
-  sortImg?: string | null;
-  crdate?: string | null;
-  imgs?: string | null;
-  isopen?: string | null;
-  articleId?: string | null;
-  familyMemberId?: number | null;
-};
-
-const nullable = (type: string) => ({ type: [type, 'null'] });
-const text = (maxLength: number) => ({ type: ['string', 'null'], maxLength });
-
 export const billBodySchema = {
   type: 'object',
   properties: {
-    id: nullable('integer'),
+    id: idOrNone,
     cost: nullable('number'),
-    content: text(200),
-    feel: text(8),
+    content: textOrNull(200),
+    feel: textOrNull(8),
     userId: {},
-    billType: nullable('integer'),
-    payId: nullable('integer'),
-    payName: text(100),
-    payImg: text(500),
-    sortName: text(100),
-    sortImg: text(500),
-    crdate: text(32),
-    imgs: text(5000),
-    isopen: text(8),
-    articleId: text(64),
-    familyMemberId: nullable('integer'),
+    billType: codeOrNull,
+    payId: idOrNone,
+    payName: textOrNull(100),
+    payImg: textOrNull(500),
+    sortName: textOrNull(100),
+    sortImg: textOrNull(500),
+    crdate: textOrNull(32),
+    imgs: textOrNull(5000),
+    isopen: textOrNull(8),
+    articleId: textOrNull(64),
+    familyMemberId: idOrNone,
   },
 } as const;
 
-export type BillInput = { ok: true; bill: NewBill } | { ok: false; code: number; message: string; data?: unknown };
+export type BillBody = FromSchema<typeof billBodySchema>;
 
-/** The sensitive words `text` holds, in list order. */
-export function sensitiveWordsIn(text: string, words: readonly string[]): string[] {
-  return words.filter((w) => w !== '' && text.includes(w));
+export type BillInput = { ok: true; bill: NewBill } | { ok: false; code: number; message: string; data?: string[] };
+
+/** True for a JSON number whose shortest decimal form has at most two decimals (1e-7 has seven). */
+function hasAtMostTwoDecimals(yuan: unknown): boolean {
+  if (typeof yuan !== 'number' || !Number.isFinite(yuan)) return false;
+  const m = /^-?\d+(?:\.(\d+))?(?:e([+-]?\d+))?$/.exec(String(yuan));
+  return m !== null && (m[1] ?? '').length - Number(m[2] ?? '0') <= 2;
 }
+
+/** Characters that show nothing: zero-width spaces and joiners, format marks, variation selectors. */
+const invisible = /[\p{Default_Ignorable_Code_Point}\p{Cf}]/gu;
+
+/** True when `imgs` is a comma-separated list of the user's own pictures, at most nine. */
+function arePictures(imgs: string, isOwnPicture: (address: string) => boolean): boolean {
+  const addresses = imgs.split(',');
+  return addresses.length <= maxBillPictures && addresses.every((a) => a !== '' && isOwnPicture(a));
+}
+
+/** The sensitive words `text` holds, in list order, also when invisible characters split them. */
+export function sensitiveWordsIn(text: string, words: readonly string[]): string[] {
+  const visible = text.replace(invisible, '');
+  return words.filter((w) => w !== '' && visible.includes(w.replace(invisible, '')));
+}
+
+/**
+ * The moods the app sends: the add sheet's none, happy and troubled, and "feel", the value of the
+ * app's blank bill before a mood is picked.
+ */
+export const billFeels = ['-1', '1', '0', 'feel'] as const;
+
+/** The most pictures a bill names. */
+const maxBillPictures = 9;
+
+/** What checking a bill needs beyond its body. */
+export type BillContext = {
+  sensitiveWords: readonly string[];
+  /** True for the address of a picture the user uploaded. */
+  isOwnPicture: (address: string) => boolean;
+  /** The stored bill an update replaces: what it already holds stays valid unchanged. */
+  existing?: BillRow;
+};
 
 /**
  * Checks a posted bill and turns it into a row of `userId`. The owner comes from the token, the
  * category must be one the user sees on the bill's side, and its name and icon are taken from it.
  */
-export function readBill(db: Db, userId: number, body: BillBody, sensitiveWords: readonly string[]): BillInput {
-  const costFen = yuanToFen(body.cost);
+export function readBill(db: Db, userId: number, body: BillBody, context: BillContext): BillInput {
+  // An amount with fractions of a fen is refused, never rounded to one the user did not type.
+  const costFen = hasAtMostTwoDecimals(body.cost) ? yuanToFen(body.cost) : null;
   if (costFen === null || costFen <= 0 || costFen > maxBillFen) {
     return { ok: false, code: 400, message: '请填写正确的金额' };
   }
   if (body.billType !== 0 && body.billType !== 1) return { ok: false, code: 400, message: '收支类型不正确' };
-  const sort = typeof body.payId === 'number' && body.payId > 0 ? visibleSort(db, userId, body.payId) : null;
+  const sort = typeof body.payId === 'number' && body.payId > 0 ? sortRepository.visible(db, userId, body.payId) : null;
   if (!sort) return { ok: false, code: 400, message: '请选择类别' };
   if (sort.income !== body.billType) return { ok: false, code: 400, message: '类别与收支类型不符' };
   const day = typeof body.crdate === 'string' ? parseBillDateTime(body.crdate) : null;
   if (!day || !body.crdate) return { ok: false, code: 400, message: '日期格式不正确' };
   const content = (body.content ?? '').trim();
-  const found = sensitiveWordsIn(content, sensitiveWords);
+  const found = sensitiveWordsIn(content, context.sensitiveWords);
   if (found.length > 0) return { ok: false, code: 400, message: '备注包含敏感词，请修改后再保存', data: found };
+  const feel = body.feel ?? '-1';
+  if (!(billFeels as readonly string[]).includes(feel)) return { ok: false, code: 400, message: '心情格式不正确' };
+  const imgs = body.imgs ?? null;
+  if (imgs && imgs !== context.existing?.imgs && !arePictures(imgs, context.isOwnPicture)) {
+    return { ok: false, code: 400, message: '图片地址无效' };
+  }
   const familyMemberId = body.familyMemberId ?? 0;
-  if (familyMemberId !== 0 && !ownFamilyMember(db, userId, familyMemberId)) {
+  // A bill keeps the member it was saved with, even one removed since.
+  const keepsMember = familyMemberId === context.existing?.family_member_id;
+  if (familyMemberId !== 0 && !keepsMember && !memberRepository.isOwn(db, userId, familyMemberId)) {
     return { ok: false, code: 400, message: '家庭成员不存在' };
   }
   return {
@@ -83,7 +112,7 @@ export function readBill(db: Db, userId: number, body: BillBody, sensitiveWords:
       user_id: userId,
       cost_fen: costFen,
       content,
-      feel: body.feel ?? '-1',
+      feel,
       bill_type: body.billType,
       pay_id: sort.id,
       pay_name: body.payName ?? null,
@@ -92,7 +121,7 @@ export function readBill(db: Db, userId: number, body: BillBody, sensitiveWords:
       sort_img: sort.sort_img,
       bill_day: dayText(day),
       crdate: body.crdate,
-      imgs: body.imgs ?? null,
+      imgs,
       isopen: body.isopen ?? '1',
       article_id: body.articleId ?? null,
       family_member_id: familyMemberId,

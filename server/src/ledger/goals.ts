@@ -1,10 +1,8 @@
-import type { Db } from '../db/index.ts';
 import { dayText, fenToYuan, parseBillDateTime } from '@kovani/contract';
+import type { GoalRow } from './repo.ts';
 
 /** The largest goal the page can type: eight characters, so 99 999 999 yuan, in fen. */
 export const maxGoalFen = 9_999_999_900;
-
-export type GoalRow = { id: number; member_id: number; cost_fen: number; purpose_date: string };
 
 /** A goal as the goal list sends it: the member's id as decimal text, the amount in yuan. */
 export function goalJson(row: GoalRow) {
@@ -30,37 +28,4 @@ export function goalDay(purposeDate: unknown): string | null {
   if (typeof purposeDate !== 'string') return null;
   const day = parseBillDateTime(purposeDate);
   return day ? dayText(day) : null;
-}
-
-/** The user's goals, soonest day first, then in the order they were set. */
-export function goalsOfUser(db: Db, userId: number): GoalRow[] {
-  return db
-    .prepare('SELECT id, member_id, cost_fen, purpose_date FROM bill_goals WHERE user_id = ? ORDER BY purpose_day, id')
-    .all(userId) as GoalRow[];
-}
-
-/** True when `memberId` is one of the user's own family members. */
-export function isOwnMember(db: Db, userId: number, memberId: number): boolean {
-  return db.prepare('SELECT 1 FROM family_members WHERE id = ? AND user_id = ?').get(memberId, userId) !== undefined;
-}
-
-export function insertGoal(
-  db: Db,
-  goal: { userId: number; memberId: number; costFen: number; purposeDate: string; purposeDay: string },
-): number {
-  const info = db
-    .prepare('INSERT INTO bill_goals (user_id, member_id, cost_fen, purpose_date, purpose_day) VALUES (?, ?, ?, ?, ?)')
-    .run(goal.userId, goal.memberId, goal.costFen, goal.purposeDate, goal.purposeDay);
-  return Number(info.lastInsertRowid);
-}
-
-export function ownGoal(db: Db, userId: number, id: number): GoalRow | null {
-  const row = db.prepare('SELECT id, member_id, cost_fen, purpose_date FROM bill_goals WHERE id = ? AND user_id = ?').get(id, userId) as
-    GoalRow | undefined;
-  return row ?? null;
-}
-
-/** False when the goal is not the user's (or does not exist). */
-export function deleteOwnGoal(db: Db, userId: number, id: number): boolean {
-  return db.prepare('DELETE FROM bill_goals WHERE id = ? AND user_id = ?').run(id, userId).changes > 0;
 }

@@ -1,4 +1,4 @@
-import { billJson } from './shapes.ts';
+import { billJson, billSchema } from './shapes.ts';
 import { dayText, daysInMonth, fenText, fenToYuan, shanghaiDay, type Day } from '@kovani/contract';
 import { chineseDayText, lunarDayText, monthText, weekdayText } from './dates.ts';
 import type { BillRow } from './repo.ts';
@@ -102,3 +102,55 @@ export function monthChart(bills: BillRow[]) {
     inSortlist: side(1),
   };
 }
+
+/** The reply schema of `monthList`. */
+export const monthListSchema = {
+  type: 'object',
+  properties: {
+    time: { type: 'integer' },
+    code: { type: 'integer' },
+    msg: { type: 'string' },
+    payMoney: { type: 'number' },
+    earnMoney: { type: 'number' },
+    days: {
+      type: 'array',
+      items: {
+        type: 'object',
+        properties: {
+          bills: { type: 'array', items: billSchema },
+          billDate: { type: 'string' },
+          billDateChina: { type: 'string' },
+          billEran: { type: 'string' },
+          billPay: { type: 'string' },
+          billWeek: { type: 'string' },
+          crdate: { type: 'string' },
+        },
+      },
+    },
+  },
+} as const;
+
+const chartSideSchema = {
+  type: 'array',
+  items: {
+    type: 'object',
+    properties: {
+      backColor: { type: 'string' },
+      money: { type: 'number' },
+      sortName: { type: 'string' },
+      sortImg: { type: 'string' },
+      list: { type: 'array', items: billSchema },
+    },
+  },
+} as const;
+
+/** The reply schema of `monthChart`. */
+export const monthChartSchema = {
+  type: 'object',
+  properties: {
+    payMoney: { type: 'number' },
+    earnMoney: { type: 'number' },
+    outSortlist: chartSideSchema,
+    inSortlist: chartSideSchema,
+  },
+} as const;

@@ -23,6 +23,29 @@ export function billJson(b: BillRow) {
   };
 }
 
+/** The reply schema of `billJson`. */
+export const billSchema = {
+  type: 'object',
+  properties: {
+    id: { type: 'integer' },
+    cost: { type: 'number' },
+    content: { type: 'string' },
+    feel: { type: 'string' },
+    userId: { type: 'integer' },
+    billType: { type: 'integer' },
+    payId: { type: 'integer' },
+    payName: { type: ['string', 'null'] },
+    payImg: { type: ['string', 'null'] },
+    sortName: { type: 'string' },
+    sortImg: { type: 'string' },
+    crdate: { type: 'string' },
+    imgs: { type: ['string', 'null'] },
+    isopen: { type: ['string', 'null'] },
+    articleId: { type: ['string', 'null'] },
+    familyMemberId: { type: 'integer' },
+  },
+} as const;
+
 export function sortJson(s: SortRow) {
   return {
     id: s.id,
@@ -35,3 +58,18 @@ export function sortJson(s: SortRow) {
     subData: [],
   };
 }
+
+/** The reply schema of `sortJson`. */
+export const sortSchema = {
+  type: 'object',
+  properties: {
+    id: { type: 'integer' },
+    userId: { type: 'integer' },
+    sortName: { type: 'string' },
+    sortImg: { type: 'string' },
+    priority: { type: 'integer' },
+    income: { type: 'integer' },
+    parentId: { type: 'integer' },
+    subData: { type: 'array', maxItems: 0 },
+  },
+} as const;

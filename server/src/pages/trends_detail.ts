@@ -1,3 +1,4 @@
+import { scriptHash } from '../security.ts';
 import { escapeHtml, page } from './html.ts';
 
 /**
@@ -40,6 +41,9 @@ const script = `
   greet();
 })();
 `;
+
+/** The CSP source that lets exactly this script run. */
+export const trendsDetailScriptHash = scriptHash(script);
 
 /** The product's article page for a post, "/trends_detail.html?id=". */
 export function trendsDetailPage(id: number): string {

@@ -1,22 +1,35 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { appMetaRepository } from '../app_meta/repo.ts';
+import { open } from '../auth/access.ts';
 import { ok } from '../reply.ts';
+import { emptyEnvelope, envelopeOf } from './schemas.ts';
 
-type AdRow = { plat_name: string; position_type: string; page_name: string; app_sid: string; position_id: string; ios_id: string };
+const placementSchema = {
+  type: 'object',
+  properties: {
+    platName: { type: 'string' },
+    positionType: { type: 'string' },
+    pageName: { type: 'string' },
+    appSid: { type: 'string' },
+    positionId: { type: 'string' },
+    iosId: { type: 'string' },
+  },
+} as const;
 
 /** The ads SDK's placements and the wallpaper pages' ad switch; the same for every user. */
-export async function adConfigRoutes(app: FastifyInstance): Promise<void> {
-  app.get<{ Querystring: { useNow?: string } }>(
+export const adConfigRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
+  app.get(
     '/api/front/adConfig/list',
-    { schema: { querystring: { type: 'object', properties: { useNow: { type: 'string', maxLength: 5 } } } } },
-    async (req) => {
-      const useNow = req.query.useNow;
-      const rows = (
-        useNow === undefined
-          ? app.db.prepare('SELECT * FROM ad_configs ORDER BY id').all()
-          : app.db.prepare('SELECT * FROM ad_configs WHERE use_now = ? ORDER BY id').all(useNow)
-      ) as AdRow[];
-      return ok(
-        rows.map((r) => ({
+    {
+      config: open(),
+      schema: {
+        querystring: { type: 'object', properties: { useNow: { type: 'string', maxLength: 5 } } },
+        response: envelopeOf({ type: 'array', items: placementSchema }),
+      },
+    },
+    async (req) =>
+      ok(
+        appMetaRepository.adPlacements(app.db, req.query.useNow).map((r) => ({
           platName: r.plat_name,
           positionType: r.position_type,
           pageName: r.page_name,
@@ -24,13 +37,11 @@ export async function adConfigRoutes(app: FastifyInstance): Promise<void> {
           positionId: r.position_id,
           iosId: r.ios_id,
         })),
-      );
-    },
+      ),
   );
 
   // The switch travels in "message": "1" lets the wallpaper category pages show ads.
-  app.get('/api/front/adConfig/getAdShow', async () => {
-    const row = app.db.prepare("SELECT value FROM meta WHERE key = 'ad_show'").get() as { value: string } | undefined;
-    return ok(null, row?.value === '1' ? '1' : '0');
-  });
-}
+  app.get('/api/front/adConfig/getAdShow', { config: open(), schema: { response: emptyEnvelope } }, async () =>
+    ok(null, appMetaRepository.meta(app.db, 'ad_show') === '1' ? '1' : '0'),
+  );
+};

@@ -1,36 +1,39 @@
-import type { FastifyInstance } from 'fastify';
-import { requireAccessUser } from '../auth/sessions.ts';
+import type { FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { accessToken, idInQuery, ownRecords } from '../auth/access.ts';
 import { fail, ok } from '../reply.ts';
-import { billBodySchema, readBill, type BillBody } from '../ledger/bill_input.ts';
+import { billBodySchema, readBill } from '../ledger/bill_input.ts';
 import { shanghaiDay } from '@kovani/contract';
 import { parseMonth } from '../ledger/dates.ts';
-import { monthChart, monthList, monthRange } from '../ledger/month.ts';
-import { billsBetween, deleteOwnBill, insertBill, ownBill, updateOwnBill } from '../ledger/repo.ts';
-import { billJson } from '../ledger/shapes.ts';
-
-type MonthBody = { userId?: unknown; sortName?: string | null; content?: string | null };
+import { monthChart, monthChartSchema, monthList, monthListSchema, monthRange } from '../ledger/month.ts';
+import { billRepository } from '../ledger/repo.ts';
+import { billJson, billSchema } from '../ledger/shapes.ts';
+import { ownUploadPath } from '../uploads/addresses.ts';
+import { emptyEnvelope, envelope, envelopeOf, idQuerySchema, nullSchema, textOrNull } from './schemas.ts';
 
 const monthBodySchema = {
   type: 'object',
   properties: {
     userId: {},
-    sortName: { type: ['string', 'null'], maxLength: 100 },
-    content: { type: ['string', 'null'], maxLength: 16 },
+    sortName: textOrNull(100),
+    content: textOrNull(16),
   },
 } as const;
 
-/** An "id" query parameter: a positive whole number of at most 15 digits. */
-const idQuerySchema = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'string', pattern: '^[0-9]{1,15}$' } },
-} as const;
+/** A saved bill, or the sensitive words that refused it. */
+const savedBillReply = envelope({ anyOf: [billSchema, { type: 'array', items: { type: 'string' } }, nullSchema] });
 
 const notFound = fail(404, '账单不存在');
 
+/** The bill named by "?id=" is the caller's. */
+const ownBill = accessToken(ownRecords('bills', idInQuery, (db, userId, id) => billRepository.own(db, userId, id) !== null, notFound));
+
 /** The ledger's bills, through the bill client: the user comes from "Authori-zation". */
-export async function billRoutes(app: FastifyInstance): Promise<void> {
-  const guard = requireAccessUser(app);
+export const billRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
+  const contextOf = (req: FastifyRequest) => ({
+    sensitiveWords: app.settings.sensitiveWords,
+    isOwnPicture: (address: string) => ownUploadPath(app, req, address) !== null,
+  });
 
   /** The month asked for ("yyyy-MM"; empty means the current month). */
   const monthOf = (content: string | null | undefined) => {
@@ -41,56 +44,63 @@ export async function billRoutes(app: FastifyInstance): Promise<void> {
     return parseMonth(content);
   };
 
-  app.post<{ Body: MonthBody }>('/api/front/bill/findPage', { preHandler: guard, schema: { body: monthBodySchema } }, async (req) => {
-    const month = monthOf(req.body.content);
-    if (!month) return fail(400, '月份格式不正确');
-    const { first, last } = monthRange(month.year, month.month);
-    const bills = billsBetween(app.db, req.userId, first, last, (req.body.sortName ?? '').trim());
-    return ok(monthList(month.year, month.month, bills, app.now()));
-  });
+  app.post(
+    '/api/front/bill/findPage',
+    { config: accessToken(), schema: { body: monthBodySchema, response: envelopeOf(monthListSchema) } },
+    async (req) => {
+      const month = monthOf(req.body.content);
+      if (!month) return fail(400, '月份格式不正确');
+      const { first, last } = monthRange(month.year, month.month);
+      const bills = billRepository.between(app.db, req.userId, first, last, (req.body.sortName ?? '').trim());
+      return ok(monthList(month.year, month.month, bills, app.now()));
+    },
+  );
 
-  app.post<{ Body: MonthBody }>('/api/front/bill/findChartPage', { preHandler: guard, schema: { body: monthBodySchema } }, async (req) => {
-    const month = monthOf(req.body.content);
-    if (!month) return fail(400, '月份格式不正确');
-    const { first, last } = monthRange(month.year, month.month);
-    const bills = billsBetween(app.db, req.userId, first, last, (req.body.sortName ?? '').trim());
-    return ok(monthChart(bills));
-  });
+  app.post(
+    '/api/front/bill/findChartPage',
+    { config: accessToken(), schema: { body: monthBodySchema, response: envelopeOf(monthChartSchema) } },
+    async (req) => {
+      const month = monthOf(req.body.content);
+      if (!month) return fail(400, '月份格式不正确');
+      const { first, last } = monthRange(month.year, month.month);
+      const bills = billRepository.between(app.db, req.userId, first, last, (req.body.sortName ?? '').trim());
+      return ok(monthChart(bills));
+    },
+  );
 
-  app.post<{ Body: BillBody }>('/api/front/bill/save', { preHandler: guard, schema: { body: billBodySchema } }, async (req) => {
-    const input = readBill(app.db, req.userId, req.body, app.settings.sensitiveWords);
+  app.post('/api/front/bill/save', { config: accessToken(), schema: { body: billBodySchema, response: savedBillReply } }, async (req) => {
+    const input = readBill(app.db, req.userId, req.body, contextOf(req));
     if (!input.ok) return fail(input.code, input.message, input.data ?? null);
-    const id = insertBill(app.db, input.bill);
-    const saved = ownBill(app.db, req.userId, id);
+    const id = billRepository.insert(app.db, input.bill);
+    const saved = billRepository.own(app.db, req.userId, id);
     return ok(saved && billJson(saved), '记账成功');
   });
 
-  app.post<{ Body: BillBody; Querystring: { id: string } }>(
+  app.post(
     '/api/front/bill/update',
-    { preHandler: guard, schema: { body: billBodySchema, querystring: idQuerySchema } },
+    { config: ownBill, schema: { body: billBodySchema, querystring: idQuerySchema, response: savedBillReply } },
     async (req) => {
       const id = Number(req.query.id);
-      if (!ownBill(app.db, req.userId, id)) return notFound;
-      const input = readBill(app.db, req.userId, req.body, app.settings.sensitiveWords);
+      const existing = billRepository.own(app.db, req.userId, id);
+      if (!existing) return notFound;
+      const input = readBill(app.db, req.userId, req.body, { ...contextOf(req), existing });
       if (!input.ok) return fail(input.code, input.message, input.data ?? null);
-      if (!updateOwnBill(app.db, id, input.bill)) return notFound;
-      const saved = ownBill(app.db, req.userId, id);
+      if (!billRepository.updateOwn(app.db, id, input.bill)) return notFound;
+      const saved = billRepository.own(app.db, req.userId, id);
       return ok(saved && billJson(saved), '修改成功');
     },
   );
 
-  app.get<{ Querystring: { id: string } }>(
+  app.get(
     '/api/front/bill/info',
-    { preHandler: guard, schema: { querystring: idQuerySchema } },
+    { config: ownBill, schema: { querystring: idQuerySchema, response: envelopeOf(billSchema) } },
     async (req) => {
-      const bill = ownBill(app.db, req.userId, Number(req.query.id));
+      const bill = billRepository.own(app.db, req.userId, Number(req.query.id));
       return bill ? ok(billJson(bill)) : notFound;
     },
   );
 
-  app.get<{ Querystring: { id: string } }>(
-    '/api/front/bill/delete',
-    { preHandler: guard, schema: { querystring: idQuerySchema } },
-    async (req) => (deleteOwnBill(app.db, req.userId, Number(req.query.id)) ? ok(null, '删除成功') : notFound),
+  app.get('/api/front/bill/delete', { config: ownBill, schema: { querystring: idQuerySchema, response: emptyEnvelope } }, async (req) =>
+    billRepository.deleteOwn(app.db, req.userId, Number(req.query.id)) ? ok(null, '删除成功') : notFound,
   );
-}
+};

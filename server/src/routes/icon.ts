@@ -1,16 +1,31 @@
-import type { FastifyInstance } from 'fastify';
-import { requireAccessUser } from '../auth/sessions.ts';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { accessToken } from '../auth/access.ts';
 import { ok } from '../reply.ts';
-import { iconGroups } from '../ledger/repo.ts';
+import { iconRepository } from '../ledger/repo.ts';
+import { envelopeOf } from './schemas.ts';
+
+const iconGroupsSchema = {
+  type: 'array',
+  items: {
+    type: 'object',
+    properties: {
+      groupName: { type: 'string' },
+      iconList: { type: 'array', items: { type: 'object', properties: { sortImg: { type: 'string' } } } },
+    },
+  },
+} as const;
 
 /** The icon groups a new category picks its icon from; the same for every user. */
-export async function iconRoutes(app: FastifyInstance): Promise<void> {
+export const iconRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   app.post(
     '/api/front/icon/fetchBillIcons',
-    { preHandler: requireAccessUser(app), schema: { body: { type: 'object', properties: { userId: {} } } } },
+    {
+      config: accessToken(),
+      schema: { body: { type: 'object', properties: { userId: {} } }, response: envelopeOf(iconGroupsSchema) },
+    },
     async () => {
       const groups = new Map<number, { groupName: string; iconList: { sortImg: string }[] }>();
-      for (const row of iconGroups(app.db)) {
+      for (const row of iconRepository.groups(app.db)) {
         let group = groups.get(row.group_id);
         if (!group) {
           group = { groupName: row.group_name, iconList: [] };
@@ -21,4 +36,4 @@ export async function iconRoutes(app: FastifyInstance): Promise<void> {
       return ok([...groups.values()]);
     },
   );
-}
+};

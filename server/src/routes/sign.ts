@@ -1,11 +1,19 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { appUserOf, requireAppUser } from '../auth/sessions.ts';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import type { FromSchema } from 'json-schema-to-ts';
+import { appToken, open } from '../auth/access.ts';
+import { appTokenOf, appUserOf, revokeOtherSessions } from '../auth/sessions.ts';
 import { profileRepository, type ProfileChange, type ProfileRow } from '../auth/profile.ts';
+import { passwordAttempts } from '../auth/lockout.ts';
 import { hashPassword, passwordPattern } from '../auth/passwords.ts';
 import { phonePattern, shanghaiDateTime, userRepository } from '../auth/users.ts';
 import { checkCode } from '../sms/codes.ts';
 import { fail, ok } from '../reply.ts';
-import { param, publicUrl, secret, text, textKeys } from './params.ts';
+import { charCount } from '../text.ts';
+import { readBirthday } from '../family/birthday.ts';
+import { ownPath, ownUploadPath } from '../uploads/addresses.ts';
+import { publicUrl, secret, text, textKeys } from './params.ts';
+import { emptyEnvelope, envelopeOf, looseIdQuerySchema, parseId, stringSchema } from './schemas.ts';
 
 /** Public numbers shown as "ID" start here, so they never look like a row count. */
 const showIdBase = 10_000_000;
@@ -34,6 +42,28 @@ export function appUserData(req: FastifyRequest, row: ProfileRow, isOwn: boolean
   };
 }
 
+/** The reply schema of `appUserData`. */
+const appUserSchema = {
+  type: 'object',
+  properties: {
+    id: stringSchema,
+    nickname: stringSchema,
+    avatar: stringSchema,
+    sex: { type: 'integer' },
+    uid: stringSchema,
+    description: stringSchema,
+    birthday: stringSchema,
+    height: stringSchema,
+    weight: stringSchema,
+    waistline: stringSchema,
+    showid: stringSchema,
+    constellation: stringSchema,
+    create_time: stringSchema,
+    update_time: stringSchema,
+    state: { type: 'integer' },
+  },
+} as const;
+
 const textOrNumber = { anyOf: [{ type: 'string', maxLength: 20 }, { type: 'number' }] } as const;
 const profileKeys = {
   type: 'object',
@@ -49,44 +79,59 @@ const profileKeys = {
   },
 } as const;
 
-/** Profile of the signed-in user and of others. */
-export async function signRoutes(app: FastifyInstance): Promise<void> {
-  const signedIn = { preHandler: requireAppUser(app) };
+type ProfileBody = FromSchema<typeof profileKeys>;
 
-  app.get('/sign/get/userinfo', signedIn, async (req) => {
+const uidQuerySchema = { type: 'object', properties: { uid: looseIdQuerySchema.properties.id } } as const;
+
+/** Profile of the signed-in user and of others. */
+export const signRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
+  app.get('/sign/get/userinfo', { config: appToken(), schema: { response: envelopeOf(appUserSchema) } }, async (req) => {
     const row = profileRepository.byId(app.db, req.userId);
     return row ? ok(appUserData(req, row, true)) : fail(404, '用户不存在');
   });
 
-  app.get<{ Querystring: { uid?: string } }>(
+  // Profiles are public; the caller's own, when the request carries its app token, is whole.
+  app.get(
     '/sign/get/getAppUserByUid',
-    { schema: { querystring: { type: 'object', properties: { uid: { type: 'string', maxLength: 20 } } } } },
+    { config: open(), schema: { querystring: uidQuerySchema, response: envelopeOf(appUserSchema) } },
     async (req) => {
-      const uid = /^\d{1,9}$/.test(req.query.uid ?? '') ? Number(req.query.uid) : 0;
-      const row = uid > 0 ? profileRepository.byId(app.db, uid) : null;
+      const uid = parseId(req.query.uid);
+      const row = uid === null ? null : profileRepository.byId(app.db, uid);
       if (!row) return fail(404, '用户不存在');
       return ok(appUserData(req, row, appUserOf(app, req) === row.id));
     },
   );
 
-  app.get('/sign/get/userPhone', signedIn, async (req) => {
+  app.get('/sign/get/userPhone', { config: appToken(), schema: { response: envelopeOf(stringSchema) } }, async (req) => {
     const row = profileRepository.byId(app.db, req.userId);
     return row ? ok(row.phone) : fail(404, '用户不存在');
   });
 
-  app.post('/sign/update/userinfo', { ...signedIn, schema: { body: profileKeys, querystring: { type: 'object' } } }, async (req) => {
-    const current = profileRepository.byId(app.db, req.userId);
-    if (!current) return fail(404, '用户不存在');
-    const change = readProfileChange(app, req, current);
-    if (typeof change === 'string') return fail(500, change);
-    profileRepository.update(app.db, req.userId, change, shanghaiDateTime(app.now()));
-    return ok(appUserData(req, profileRepository.byId(app.db, req.userId) as ProfileRow, true), '更新成功');
-  });
+  app.post(
+    '/sign/update/userinfo',
+    { config: appToken(), schema: { body: profileKeys, querystring: { type: 'object' }, response: envelopeOf(appUserSchema) } },
+    async (req) => {
+      const current = profileRepository.byId(app.db, req.userId);
+      if (!current) return fail(404, '用户不存在');
+      const change = readProfileChange(app, req, current, req.body, req.query);
+      if (typeof change === 'string') return fail(500, change);
+      profileRepository.update(app.db, req.userId, change, shanghaiDateTime(app.now()));
+      const updated = profileRepository.byId(app.db, req.userId);
+      return updated ? ok(appUserData(req, updated, true), '更新成功') : fail(404, '用户不存在');
+    },
+  );
 
-  app.post('/sign/set_pwd', { ...signedIn, schema: { body: textKeys('password') } }, async (req) => {
-    const password = secret(req, 'password');
+  app.post('/sign/set_pwd', { config: appToken(), schema: { body: textKeys('password'), response: emptyEnvelope } }, async (req) => {
+    const password = secret(req.body.password);
     if (!passwordPattern.test(password)) return fail(500, '密码须为1-20位字母或数字');
-    userRepository.setPassword(app.db, req.userId, await hashPassword(password));
+    const hash = await hashPassword(password);
+    // A new password ends the account's other sessions, a stolen one included.
+    app.db.transaction(() => {
+      userRepository.setPassword(app.db, req.userId, hash);
+      revokeOtherSessions(app.db, req.userId, appTokenOf(req));
+      const user = userRepository.byId(app.db, req.userId);
+      if (user) passwordAttempts.clear(app.db, user.phone);
+    })();
     return ok(null, '密码设置成功');
   });
 
@@ -94,10 +139,17 @@ export async function signRoutes(app: FastifyInstance): Promise<void> {
   // bound-phone test, so only the holder of the new phone learns that it has another account.
   app.post(
     '/sign/change_phone',
-    { ...signedIn, schema: { body: textKeys('phone', 'verCode'), querystring: textKeys('phone') } },
+    {
+      config: appToken(),
+      schema: {
+        body: textKeys('phone', 'verCode'),
+        querystring: textKeys('phone'),
+        response: envelopeOf({ type: 'object', properties: { phone: stringSchema } }),
+      },
+    },
     async (req) => {
-      const phone = text(param(req, 'phone'));
-      const verCode = secret(req, 'verCode').trim();
+      const phone = text(req.body.phone ?? req.query.phone);
+      const verCode = secret(req.body.verCode).trim();
       if (!phonePattern.test(phone)) return fail(-1, '请输入正确的手机号');
       if (!verCode) return fail(-1, '请输入验证码');
       const current = userRepository.byId(app.db, req.userId);
@@ -107,16 +159,15 @@ export async function signRoutes(app: FastifyInstance): Promise<void> {
       if (!check.ok) return fail(-1, check.message);
       const bound = '该手机号已绑定其他账号';
       if (userRepository.byPhone(app.db, phone)) return fail(-1, bound);
-      try {
-        app.db.prepare('UPDATE users SET phone = ?, updated_at = ? WHERE id = ?').run(phone, shanghaiDateTime(app.now()), req.userId);
-      } catch (err) {
-        if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return fail(-1, bound);
-        throw err;
-      }
-      return ok({ phone }, '换绑成功');
+      const moved = app.db.transaction(() => {
+        if (!userRepository.setPhone(app.db, req.userId, phone, shanghaiDateTime(app.now()))) return false;
+        revokeOtherSessions(app.db, req.userId, appTokenOf(req));
+        return true;
+      })();
+      return moved ? ok({ phone }, '换绑成功') : fail(-1, bound);
     },
   );
-}
+};
 
 const measures = {
   height: { max: 300, message: '身高格式不正确' },
@@ -129,40 +180,48 @@ const measures = {
  * the first bad one. Keys the server owns ("id", "uid", "showid", "state", times) are ignored:
  * the user is the token's, whatever id the map carries.
  */
-function readProfileChange(app: FastifyInstance, req: FastifyRequest, current: ProfileRow): ProfileChange | string {
+function readProfileChange(
+  app: FastifyInstance,
+  req: FastifyRequest,
+  current: ProfileRow,
+  body: ProfileBody,
+  query: Record<string, unknown>,
+): ProfileChange | string {
+  // The body first, then the query string, where the client repeats its map.
+  const param = (key: keyof ProfileBody & string): unknown => body[key] ?? query[key];
   const change: ProfileChange = {};
-  const nickname = param(req, 'nickname');
+  const nickname = param('nickname');
   if (nickname !== undefined) {
     const name = String(nickname).trim();
-    if (name.length === 0 || Array.from(name).length > 20) return '昵称须为1-20个字';
+    if (name.length === 0 || charCount(name) > 20) return '昵称须为1-20个字';
     change.nickname = name;
   }
-  const sex = param(req, 'sex');
+  const sex = param('sex');
   if (sex !== undefined) {
     if (sex !== 0 && sex !== 1 && sex !== '0' && sex !== '1') return '性别格式不正确';
     change.sex = Number(sex);
   }
-  const description = param(req, 'description');
+  const description = param('description');
   if (description !== undefined) {
     const desc = String(description);
-    if (Array.from(desc).length > 50) return '个人简介不能超过50个字';
+    if (charCount(desc) > 50) return '个人简介不能超过50个字';
     change.description = desc;
   }
-  const birthday = param(req, 'birthday');
+  const birthday = param('birthday');
   if (birthday !== undefined) {
-    const day = String(birthday).trim();
-    if (day !== '' && !isCalendarDate(day)) return '生日格式不正确';
-    change.birthday = day;
+    const read = readBirthday(String(birthday).trim(), app.now());
+    if (!read.ok) return read.message;
+    change.birthday = read.day;
   }
   for (const key of ['height', 'weight', 'waistline'] as const) {
-    const value = param(req, key);
+    const value = param(key);
     if (value === undefined) continue;
     const measure = String(value).trim();
     const n = Number(measure);
     if (!/^\d{1,3}(\.\d{1,2})?$/.test(measure) || n > measures[key].max) return measures[key].message;
     change[key] = measure;
   }
-  const avatar = param(req, 'avatar');
+  const avatar = param('avatar');
   if (avatar !== undefined) {
     const stored = storedAvatar(app, req, String(avatar).trim(), current);
     if (stored === null) return '头像地址无效';
@@ -171,16 +230,7 @@ function readProfileChange(app: FastifyInstance, req: FastifyRequest, current: P
   return change;
 }
 
-function isCalendarDate(day: string): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
-  if (!m) return false;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(Date.UTC(y, mo - 1, d));
-  return y >= 1900 && y <= 2100 && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d;
-}
-
 const builtInPicture = /^\/assets\/images\/[a-zA-Z0-9_/-]+\.(png|jpg|jpeg|gif|webp)$/;
-const uploadPath = /^\/uploads\/([a-f0-9]{32}\.(jpg|png|gif|webp))$/;
 
 /**
  * What to store for a posted avatar: the current one as sent back (either form), a picture this
@@ -190,20 +240,7 @@ const uploadPath = /^\/uploads\/([a-f0-9]{32}\.(jpg|png|gif|webp))$/;
 function storedAvatar(app: FastifyInstance, req: FastifyRequest, value: string, current: ProfileRow): string | null {
   if (value === '') return '';
   if (value === current.avatar || value === publicUrl(req, current.avatar)) return current.avatar;
-  let path = value;
-  if (!value.startsWith('/')) {
-    let url: URL;
-    try {
-      url = new URL(value);
-    } catch {
-      return null;
-    }
-    if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.host !== new URL(publicUrl(req, '/')).host || url.search || url.hash)
-      return null;
-    path = url.pathname;
-  }
-  if (builtInPicture.test(path) && !path.includes('..')) return path;
-  const upload = uploadPath.exec(path);
-  if (upload && app.db.prepare('SELECT 1 FROM uploads WHERE name = ? AND user_id = ?').get(upload[1], req.userId)) return path;
-  return null;
+  const path = ownPath(req, value);
+  if (path !== null && builtInPicture.test(path) && !path.includes('..')) return path;
+  return ownUploadPath(app, req, value);
 }

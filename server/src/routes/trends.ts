@@ -1,20 +1,47 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { appUserOf, requireAppUser } from '../auth/sessions.ts';
+import type { FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { open, appToken, ownRecords } from '../auth/access.ts';
+import { appUserOf } from '../auth/sessions.ts';
 import { shanghaiDateTime } from '../auth/users.ts';
 import { fail, ok } from '../reply.ts';
-import { editedId, publishBodySchema, readPost, type PublishBody } from '../trends/post_input.ts';
-import { insertTrend, ownTrend, trendDetail, updateOwnTrend, type TrendDetailRow } from '../trends/repo.ts';
+import { editedIds, publishBodySchema, readPost } from '../trends/post_input.ts';
+import { trendRepository, type TrendDetailRow } from '../trends/repo.ts';
+import { ownPath, ownUploadPath } from '../uploads/addresses.ts';
 import { publicUrl } from './params.ts';
+import { envelope, envelopeOf, idPattern, nullSchema, parseId, stringSchema } from './schemas.ts';
 
 const notFound = fail(404, '动态不存在');
+
+const texts = { type: 'array', items: stringSchema } as const;
+
+/** `TrendRecord`, every key the app reads. */
+const trendRecordSchema = {
+  type: 'object',
+  properties: {
+    id: stringSchema,
+    uid: stringSchema,
+    avatar: stringSchema,
+    nickname: stringSchema,
+    createTime: stringSchema,
+    text: stringSchema,
+    images: texts,
+    flags: texts,
+    star: { type: 'integer' },
+    isstar: { type: 'boolean' },
+    comment_num: { type: 'integer' },
+    comment_list: { type: 'array', items: { type: 'object', properties: { nickname: stringSchema, comment: stringSchema } } },
+    isfollow: { type: 'boolean' },
+  },
+} as const;
+
+/** The published post's id, or the forbidden words that refused it. */
+const publishedReply = envelope({ anyOf: [stringSchema, texts, nullSchema] });
 
 const detailQuerySchema = {
   type: 'object',
   required: ['trendsId'],
-  properties: { trendsId: { type: 'string', pattern: '^[0-9]{1,15}$' } },
+  properties: { trendsId: { type: 'string', pattern: idPattern } },
 } as const;
-
-const origin = (req: FastifyRequest) => `${req.protocol}://${req.host}`;
 
 /**
  * A post as `TrendRecord`. Comments and follows are not kept by this server yet: a post has no
@@ -39,23 +66,41 @@ function trendRecord(req: FastifyRequest, row: TrendDetailRow) {
 }
 
 /** Community posts: publishing and editing one's own, and reading one (guests too). */
-export async function trendsRoutes(app: FastifyInstance): Promise<void> {
-  const signedIn = requireAppUser(app);
+export const trendsRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
+  // A post named by "id" in the body must be the caller's; without an id the publish makes a new one.
+  const ownTrend = appToken(
+    ownRecords(
+      'trends',
+      (req) => editedIds(req.body),
+      (db, userId, id) => trendRepository.own(db, userId, id) !== null,
+      notFound,
+    ),
+  );
 
-  app.post<{ Body: PublishBody }>('/trends/pub_trends', { preHandler: signedIn, schema: { body: publishBodySchema } }, async (req) => {
-    const id = editedId(req.body);
-    const edited = id === null ? null : ownTrend(app.db, req.userId, id);
+  app.post('/trends/pub_trends', { config: ownTrend, schema: { body: publishBodySchema, response: publishedReply } }, async (req) => {
+    const [raw] = editedIds(req.body);
+    const id = raw === undefined ? null : parseId(raw);
+    const edited = id === null ? null : trendRepository.own(app.db, req.userId, id);
     if (id !== null && !edited) return notFound;
-    const input = readPost(app.db, req.userId, req.body, edited, origin(req), app.settings.sensitiveWords);
+    const input = readPost(req.body, edited, {
+      sensitiveWords: app.settings.sensitiveWords,
+      pathOf: (address) => ownPath(req, address),
+      isOwnUpload: (address) => ownUploadPath(app, req, address) !== null,
+    });
     if (!input.ok) return fail(input.code, input.message, input.data ?? null);
     const flags = input.flags ?? (edited ? (JSON.parse(edited.flags) as string[]) : []);
     const trend = { userId: req.userId, text: input.text, images: input.images, flags, now: app.now() };
-    if (id === null) return ok(String(insertTrend(app.db, trend)), 'ok');
-    return updateOwnTrend(app.db, id, trend) ? ok(String(id), 'ok') : notFound;
+    if (id === null) return ok(String(trendRepository.insert(app.db, trend)), 'ok');
+    return trendRepository.updateOwn(app.db, id, trend) ? ok(String(id), 'ok') : notFound;
   });
 
-  app.get<{ Querystring: { trendsId: string } }>('/trends/get/detail', { schema: { querystring: detailQuerySchema } }, async (req) => {
-    const row = trendDetail(app.db, Number(req.query.trendsId), appUserOf(app, req) ?? 0);
-    return row ? ok(trendRecord(req, row)) : notFound;
-  });
-}
+  app.get(
+    '/trends/get/detail',
+    { config: open(), schema: { querystring: detailQuerySchema, response: envelopeOf(trendRecordSchema) } },
+    async (req) => {
+      const id = parseId(req.query.trendsId);
+      const row = id === null ? null : trendRepository.detail(app.db, id, appUserOf(app, req) ?? 0);
+      return row ? ok(trendRecord(req, row)) : notFound;
+    },
+  );
+};

@@ -1,91 +1,127 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import multipart from '@fastify/multipart';
-import { requireAppUser } from '../auth/sessions.ts';
+import { appToken } from '../auth/access.ts';
 import { fail, ok } from '../reply.ts';
+import { uploadRepository } from '../uploads/repo.ts';
+import {
+  discard,
+  maxImageBytes,
+  maxImagesPerUpload,
+  receivePictures,
+  sweepIncoming,
+  UploadRefused,
+  uploadRefusals,
+  type Budget,
+  type Received,
+} from '../uploads/store.ts';
 import { publicUrl } from './params.ts';
+import { envelopeOf, stringSchema } from './schemas.ts';
 
-export const maxImageBytes = 5 * 1024 * 1024;
-export const maxImagesPerUpload = 9;
-
-type ImageType = { ext: 'jpg' | 'png' | 'gif' | 'webp'; mime: string };
-
-/** The picture type by its first bytes; the name and the declared type are not trusted. */
-export function sniffImage(bytes: Buffer): ImageType | null {
-  const starts = (sig: number[], at = 0) => sig.every((b, i) => bytes[at + i] === b);
-  if (starts([0xff, 0xd8, 0xff])) return { ext: 'jpg', mime: 'image/jpeg' };
-  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return { ext: 'png', mime: 'image/png' };
-  if (bytes.subarray(0, 6).toString('latin1') === 'GIF87a' || bytes.subarray(0, 6).toString('latin1') === 'GIF89a')
-    return { ext: 'gif', mime: 'image/gif' };
-  if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP')
-    return { ext: 'webp', mime: 'image/webp' };
-  return null;
-}
-
-const refusals: Record<string, string> = {
-  FST_REQ_FILE_TOO_LARGE: '图片不能超过5MB',
-  FST_FILES_LIMIT: `一次最多上传${maxImagesPerUpload}张图片`,
-  FST_PARTS_LIMIT: `一次最多上传${maxImagesPerUpload}张图片`,
-  FST_FIELDS_LIMIT: '表单内容过多',
-};
+const minuteMs = 60 * 1000;
+const dayMs = 24 * 3600 * 1000;
 
 /** Picture uploads: the avatar ("/upload/image") and post pictures ("/upload/image_s"). */
-export async function uploadRoutes(app: FastifyInstance): Promise<void> {
+export const uploadRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   await app.register(multipart, {
     limits: { fileSize: maxImageBytes, files: maxImagesPerUpload, fields: 10, parts: maxImagesPerUpload + 10 },
   });
-  const signedIn = { preHandler: requireAppUser(app) };
   const dir = app.settings.uploadsDir;
+  const limits = app.settings.uploadLimits;
+  sweepIncoming(dir);
 
-  /** Reads the form's "file" pictures, all or nothing; a text is the refusal to answer. */
-  async function readImages(req: FastifyRequest): Promise<Array<{ bytes: Buffer; type: ImageType }> | string> {
-    if (!req.isMultipart()) return '请选择图片';
-    const images: Array<{ bytes: Buffer; type: ImageType }> = [];
+  /** Pictures and bytes each user's requests are receiving right now, not stored yet. */
+  const receiving = new Map<number, { pictures: number; bytes: number }>();
+
+  /**
+   * The user's budget under the per-account limits: what they stored in the last minute (pictures)
+   * and the last day (bytes), plus what all their requests are receiving now.
+   */
+  function budgetOf(userId: number): Budget & { release(): void } {
+    const mine = { pictures: 0, bytes: 0 };
+    const all = receiving.get(userId) ?? { pictures: 0, bytes: 0 };
+    receiving.set(userId, all);
+    return {
+      picture() {
+        mine.pictures += 1;
+        all.pictures += 1;
+      },
+      bytes(n) {
+        mine.bytes += n;
+        all.bytes += n;
+      },
+      picturesLeft: () => limits.perMinute - uploadRepository.usedSince(app.db, userId, app.now() - minuteMs).pictures - all.pictures,
+      bytesLeft: () => limits.bytesPerDay - uploadRepository.usedSince(app.db, userId, app.now() - dayMs).bytes - all.bytes,
+      release() {
+        all.pictures -= mine.pictures;
+        all.bytes -= mine.bytes;
+        if (all.pictures === 0 && all.bytes === 0) receiving.delete(userId);
+      },
+    };
+  }
+
+  /** Moves received pictures to random names and records them; their public addresses, in order. */
+  async function store(req: FastifyRequest, received: Received[]): Promise<string[]> {
+    const names: string[] = [];
     try {
-      for await (const part of req.parts()) {
-        if (part.type !== 'file') continue;
-        const bytes = await part.toBuffer();
-        if (part.fieldname !== 'file' && part.fieldname !== 'file[]') continue;
-        const type = sniffImage(bytes);
-        if (!type) return '只能上传JPEG、PNG、GIF或WebP图片';
-        images.push({ bytes, type });
+      for (const picture of received) {
+        const name = `${crypto.randomBytes(16).toString('hex')}.${picture.type.ext}`;
+        await fs.rename(picture.temp, path.join(dir, name));
+        names.push(name);
       }
     } catch (err) {
-      const refusal = refusals[(err as { code?: string }).code ?? ''];
-      if (refusal) return refusal;
+      await Promise.all(names.map((name) => fs.rm(path.join(dir, name), { force: true })));
       throw err;
     }
-    return images;
+    const createdAt = app.now();
+    app.db.transaction(() => {
+      received.forEach((picture, i) => {
+        const name = names[i] ?? '';
+        uploadRepository.insert(app.db, { name, userId: req.userId, mime: picture.type.mime, size: picture.size, createdAt });
+      });
+    })();
+    return names.map((name) => publicUrl(req, `/uploads/${name}`));
   }
 
-  /** Stores the pictures under random names and answers their public addresses, in order. */
-  async function store(req: FastifyRequest, images: Array<{ bytes: Buffer; type: ImageType }>): Promise<string[]> {
-    const paths: string[] = [];
-    for (const image of images) {
-      const name = `${crypto.randomBytes(16).toString('hex')}.${image.type.ext}`;
-      await fs.writeFile(path.join(dir, name), image.bytes, { flag: 'wx' });
-      app.db
-        .prepare('INSERT INTO uploads (name, user_id, mime, size, created_at) VALUES (?, ?, ?, ?, ?)')
-        .run(name, req.userId, image.type.mime, image.bytes.length, app.now());
-      paths.push(publicUrl(req, `/uploads/${name}`));
+  /** Receives and stores the form's pictures; a text is the refusal to answer. */
+  async function upload(req: FastifyRequest, isOne: boolean): Promise<string[] | string> {
+    const budget = budgetOf(req.userId);
+    let received: Received[] = [];
+    try {
+      if (budget.picturesLeft() <= 0) return uploadRefusals.tooOften;
+      if (budget.bytesLeft() <= 0) return uploadRefusals.dailyBytes;
+      received = await receivePictures(req, dir, budget);
+      if (isOne && received.length !== 1) {
+        await discard(received);
+        return '一次只能上传一张头像';
+      }
+      return await store(req, received);
+    } catch (err) {
+      if (err instanceof UploadRefused) return err.message;
+      await discard(received);
+      throw err;
+    } finally {
+      budget.release();
     }
-    return paths;
   }
 
-  app.post('/upload/image', signedIn, async (req) => {
-    const images = await readImages(req);
-    if (typeof images === 'string') return fail(500, images);
-    if (images.length !== 1) return fail(500, images.length === 0 ? '请选择图片' : '一次只能上传一张头像');
-    const [address] = await store(req, images);
-    return ok({ path: address }, '上传成功');
-  });
+  app.post(
+    '/upload/image',
+    { config: appToken(), schema: { response: envelopeOf({ type: 'object', properties: { path: stringSchema } }) } },
+    async (req) => {
+      const stored = await upload(req, true);
+      if (typeof stored === 'string') return fail(500, stored);
+      return ok({ path: stored[0] ?? '' }, '上传成功');
+    },
+  );
 
-  // The addresses go back as one text, comma-separated; no picture gives "".
-  app.post('/upload/image_s', signedIn, async (req) => {
-    const images = await readImages(req);
-    if (typeof images === 'string') return fail(500, images);
-    return ok((await store(req, images)).join(','), '上传成功');
+  // The addresses go back as one text, comma-separated; a form without a picture is refused.
+  app.post('/upload/image_s', { config: appToken(), schema: { response: envelopeOf(stringSchema) } }, async (req) => {
+    const stored = await upload(req, false);
+    if (typeof stored === 'string') return fail(500, stored);
+    return ok(stored.join(','), '上传成功');
   });
-}
+};

@@ -1,31 +1,42 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { appMetaRepository } from '../app_meta/repo.ts';
+import { open } from '../auth/access.ts';
 import { fail, ok } from '../reply.ts';
+import { envelopeOf } from './schemas.ts';
 
-type VersionRow = {
-  id: number;
-  app_name: string;
-  title: string;
-  file_size: string;
-  content: string;
-  version: string;
-  use_now: string;
-  force_update: number;
-  down_url: string;
-  down_url_ios: string;
-  remarks: string;
-};
+/** `AppVersionData`. */
+const versionSchema = {
+  type: 'object',
+  properties: {
+    title: { type: 'string' },
+    appName: { type: 'string' },
+    fileSize: { type: 'string' },
+    id: { type: 'integer' },
+    content: { type: 'string' },
+    version: { type: 'string' },
+    useNow: { type: 'string' },
+    forceUpdate: { type: 'boolean' },
+    downUrl: { type: 'string' },
+    downUrlIos: { type: 'string' },
+    remarks: { type: 'string' },
+  },
+} as const;
 
 /** The online version of an app, as `AppVersionData`. */
-export async function versionRoutes(app: FastifyInstance): Promise<void> {
-  app.get<{ Querystring: { appName?: string } }>(
+export const versionRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
+  app.get(
     '/api/front/version/checkVersion',
-    { schema: { querystring: { type: 'object', properties: { appName: { type: 'string', maxLength: 50 } } } } },
+    {
+      config: open(),
+      schema: {
+        querystring: { type: 'object', properties: { appName: { type: 'string', maxLength: 50 } } },
+        response: envelopeOf(versionSchema),
+      },
+    },
     async (req) => {
       const appName = req.query.appName ?? '';
       if (!appName) return fail(500, '请指定应用');
-      const row = app.db
-        .prepare("SELECT * FROM app_versions WHERE app_name = ? AND use_now = '1' ORDER BY id DESC LIMIT 1")
-        .get(appName) as VersionRow | undefined;
+      const row = appMetaRepository.onlineVersion(app.db, appName);
       if (!row) return ok(null, '暂无版本信息');
       return ok({
         title: row.title,
@@ -42,4 +53,4 @@ export async function versionRoutes(app: FastifyInstance): Promise<void> {
       });
     },
   );
-}
+};

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import type { Db } from '../db/index.ts';
+import { first, run } from '../db/query.ts';
 import type { SmsCodeType, SmsGateway } from './gateway.ts';
 
 /** Lifetime, try limit and send limits of SMS codes; times in milliseconds. */
@@ -35,34 +36,43 @@ export async function sendCode(
   const { phone, type, clientIp, now } = req;
   const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
   const rowId = db.transaction((): number | string => {
-    db.prepare('DELETE FROM sms_codes WHERE sent_at <= ?').run(now - dayMs);
-    const last = db
-      .prepare('SELECT MAX(sent_at) AS at, COUNT(*) AS n FROM sms_codes WHERE phone = ? AND sent_at > ?')
-      .get(phone, now - dayMs) as {
-      at: number | null;
-      n: number;
-    };
+    run(db, 'DELETE FROM sms_codes WHERE sent_at <= ?', now - dayMs);
+    const last = first<{ at: number | null; n: number }>(
+      db,
+      'SELECT MAX(sent_at) AS at, COUNT(*) AS n FROM sms_codes WHERE phone = ? AND sent_at > ?',
+      phone,
+      now - dayMs,
+    ) ?? { at: null, n: 0 };
     if (last.at !== null && now - last.at < smsPolicy.phoneIntervalMs) {
       const wait = Math.ceil((smsPolicy.phoneIntervalMs - (now - last.at)) / 1000);
       return `发送过于频繁，请${wait}秒后再试`;
     }
     if (last.n >= smsPolicy.phonePerDay) return '今日验证码发送次数已达上限，请明天再试';
-    const fromAddress = db
-      .prepare('SELECT COUNT(*) AS n FROM sms_codes WHERE client_ip = ? AND sent_at > ?')
-      .get(clientIp, now - hourMs) as { n: number };
-    if (fromAddress.n >= smsPolicy.addressPerHour) return '发送过于频繁，请稍后再试';
-    db.prepare('UPDATE sms_codes SET used = 1 WHERE phone = ? AND used = 0').run(phone);
-    const info = db
-      .prepare('INSERT INTO sms_codes (phone, type, code_hash, client_ip, sent_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(phone, type, codeHash(phone, code), clientIp, now, now + smsPolicy.codeLifetimeMs);
-    return Number(info.lastInsertRowid);
+    const fromAddress = first<{ n: number }>(
+      db,
+      'SELECT COUNT(*) AS n FROM sms_codes WHERE client_ip = ? AND sent_at > ?',
+      clientIp,
+      now - hourMs,
+    );
+    if ((fromAddress?.n ?? 0) >= smsPolicy.addressPerHour) return '发送过于频繁，请稍后再试';
+    run(db, 'UPDATE sms_codes SET used = 1 WHERE phone = ? AND used = 0', phone);
+    return run(
+      db,
+      'INSERT INTO sms_codes (phone, type, code_hash, client_ip, sent_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
+      phone,
+      type,
+      codeHash(phone, code),
+      clientIp,
+      now,
+      now + smsPolicy.codeLifetimeMs,
+    ).lastId;
   })();
   if (typeof rowId === 'string') return { ok: false, message: rowId };
   try {
     await gateway.send({ phone, code, type, at: new Date(now).toISOString() });
   } catch {
     // Not delivered: the code must neither work nor count against the user's limits.
-    db.prepare('DELETE FROM sms_codes WHERE id = ?').run(rowId);
+    run(db, 'DELETE FROM sms_codes WHERE id = ?', rowId);
     return { ok: false, message: '验证码发送失败，请稍后再试' };
   }
   return { ok: true };
@@ -76,11 +86,12 @@ export async function sendCode(
 export function checkCode(db: Db, req: { phone: string; type: SmsCodeType; code: string; now: number; consume: boolean }): CodeOutcome {
   const { phone, type, code, now, consume } = req;
   return db.transaction((): CodeOutcome => {
-    const row = db
-      .prepare(
-        'SELECT id, code_hash, expires_at, tries, used FROM sms_codes WHERE phone = ? AND type = ? ORDER BY sent_at DESC, id DESC LIMIT 1',
-      )
-      .get(phone, type) as CodeRow | undefined;
+    const row = first<CodeRow>(
+      db,
+      'SELECT id, code_hash, expires_at, tries, used FROM sms_codes WHERE phone = ? AND type = ? ORDER BY sent_at DESC, id DESC LIMIT 1',
+      phone,
+      type,
+    );
     // Never sent and already spent read alike, so a reply tells nothing of the phone's past.
     if (!row || row.used) return { ok: false, message: '验证码已失效，请重新获取' };
     if (row.expires_at <= now) return { ok: false, message: '验证码已过期，请重新获取' };
@@ -88,12 +99,12 @@ export function checkCode(db: Db, req: { phone: string; type: SmsCodeType; code:
     const given = Buffer.from(codeHash(phone, code), 'hex');
     const stored = Buffer.from(row.code_hash, 'hex');
     if (!/^\d{6}$/.test(code) || given.length !== stored.length || !crypto.timingSafeEqual(given, stored)) {
-      db.prepare('UPDATE sms_codes SET tries = tries + 1 WHERE id = ?').run(row.id);
+      run(db, 'UPDATE sms_codes SET tries = tries + 1 WHERE id = ?', row.id);
       return row.tries + 1 >= smsPolicy.maxTries
         ? { ok: false, message: '验证码错误次数过多，请重新获取' }
         : { ok: false, message: '验证码错误' };
     }
-    if (consume) db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id);
+    if (consume) run(db, 'UPDATE sms_codes SET used = 1 WHERE id = ?', row.id);
     return { ok: true };
   })();
 }
