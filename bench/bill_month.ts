@@ -1,103 +1,89 @@
 /**
- * The ledger tab with a month of 500 bills: the time from picking the month to the list painted,
- * and the frame times while the day list scrolls from top to bottom, in Chromium on the phone
- * viewport, without and with 4x CPU throttling (median of several runs). The month reply comes
- * from the test itself, so the figure is the app's own work. Prints figures only; it never fails.
+ * The ledger tab against static pages of the same rows, with 4x CPU throttling on the phone
+ * viewport. The month replies come from the bench itself, so the figures are the app's own work:
+ * - a 100-, 500- and 10,000-bill month: from the tap in the month sheet to the first day painted,
+ *   and to "complete" (the totals and every row the screen has room for);
+ * - the same rows as one static page: from navigation to its first paint and to its last row;
+ * - the frame times while the 500-bill month's list scrolls from top to bottom.
+ * Prints figures only; it never fails.
  */
 import { execSync } from 'node:child_process';
-import { chromium, type Page } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from '@playwright/test';
 import { startServer } from '../e2e/server.ts';
+import { launch, median, phone, ratio, repoRoot, rounds, serveStatic } from './lib.ts';
+import { monthOf, staticMonthPage, type BenchMonth } from './month_fixture.ts';
 
-const runs = Number(process.env.BENCH_RUNS ?? 5);
-const billCount = 500;
+if (!process.env.BENCH_SKIP_BUILD) execSync('npm run build', { cwd: repoRoot, stdio: 'inherit' });
 
-if (!process.env.BENCH_SKIP_BUILD) execSync('npm run build', { stdio: 'inherit' });
+const year = new Date().getFullYear() - 1;
+/** The bill count of each month of `year` the bench opens. */
+const sizes = new Map([
+  [1, 100],
+  [2, 500],
+  [3, 10_000],
+  [4, 100],
+]);
+const months = new Map([...sizes].map(([m, n]) => [m, monthOf(year, m, n)]));
 
-const sorts = ['早餐', '午餐', '晚餐', '公交地铁', '饮料', '水果', '日用品', '打车', '工资', '收红包'];
-const notes = ['包子豆浆', '外卖', '和同事聚餐', '上班', '奶茶', '苹果香蕉', '超市', '', '加班回家', '本月工资'];
+type Timing = { firstPaint: number; complete: number };
 
-/** A month of `count` bills spread over its days, newest day first, as the stand-in shapes it. */
-function monthOf(year: number, month: number, count: number) {
-  const days = new Date(year, month, 0).getDate();
-  const perDay = Array.from({ length: days }, (_, i) => Math.floor(count / days) + (i < count % days ? 1 : 0));
-  let payFen = 0;
-  let earnFen = 0;
-  let id = 1;
-  const list = perDay.map((n, i) => {
-    const day = days - i;
-    let dayPay = 0;
-    let dayEarn = 0;
-    const bills = Array.from({ length: n }, (_, j) => {
-      const k = (id + j) % sorts.length;
-      const billType = k >= 8 ? 1 : 0;
-      const fen = 100 + ((id * 7919 + j * 104729) % 20000);
-      if (billType === 1) dayEarn += fen;
-      else dayPay += fen;
-      return {
-        id: id++,
-        cost: fen / 100,
-        content: notes[k],
-        feel: '-1',
-        userId: 1,
-        billType,
-        payId: k + 1,
-        payName: null,
-        payImg: null,
-        sortName: sorts[k],
-        sortImg: `icon${k}`,
-        crdate: `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')} 12:00:00`,
-        imgs: j % 5 === 0 ? 'https://example.invalid/p.png' : '',
-        isopen: '1',
-        articleId: '',
-        familyMemberId: 0,
-      };
-    });
-    payFen += dayPay;
-    earnFen += dayEarn;
-    return {
-      bills,
-      billDate: `${String(month).padStart(2, '0')}月${String(day).padStart(2, '0')}日`,
-      billDateChina: '初一',
-      billEran: (dayEarn / 100).toFixed(2),
-      billPay: (dayPay / 100).toFixed(2),
-      billWeek: '星期一',
-      crdate: `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`,
-    };
-  });
-  return { time: 0, code: 200, msg: '', payMoney: payFen / 100, earnMoney: earnFen / 100, days: list };
-}
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
-
-async function pickMonth(page: Page, year: number, month: number): Promise<number> {
+/** Picks `month` in the month sheet and times, inside the page, the frames that show it. */
+async function pickMonth(page: Page, month: number): Promise<Timing> {
   const tab = page.locator('section[aria-label="记账"] [data-screen="BillPage"]');
   await tab.locator('.bill-chip').nth(1).click();
   const sheet = page.locator('ion-modal.bill-sheet[aria-label="请选择月份"]');
   await sheet.getByRole('combobox').selectOption(String(year));
-  const cell = sheet.getByRole('group', { name: `${year}年` }).getByRole('button', { name: `${month}月`, exact: true });
-  await cell.waitFor();
-  const label = `${month}月`;
-  // Timed inside the page: from the tap to the first frame that shows the new month's first day.
+  await sheet
+    .getByRole('group', { name: `${year}年` })
+    .getByRole('button', { name: `${month}月`, exact: true })
+    .waitFor();
+  const data = months.get(month)!;
   return page.evaluate(
-    ({ year: y, label: l, first }) =>
-      new Promise<number>((resolve) => {
+    ({ y, label, first, total, rows }) =>
+      new Promise<Timing>((resolve, reject) => {
         const sheetEl = document.querySelector('ion-modal.bill-sheet[aria-label="请选择月份"]');
         const group = sheetEl?.querySelector(`[role="group"][aria-label="${y}年"]`);
-        const button = [...(group?.querySelectorAll('button') ?? [])].find((b) => b.textContent === l);
+        const button = [...(group?.querySelectorAll('button') ?? [])].find((b) => b.textContent === label);
+        const root = document.querySelector('section[aria-label="记账"]')!;
         const start = performance.now();
+        // A month that never completes ends the bench instead of hanging it.
+        setTimeout(() => reject(new Error(`${label} did not complete within 60 s`)), 60_000);
+        let firstPaint = 0;
+        const isFilled = () => {
+          const shown = root.querySelectorAll('.bill-row');
+          if (shown.length >= rows) return true;
+          const list = root.querySelector('.bill-page-list')!.getBoundingClientRect();
+          return [...shown].some((r) => r.getBoundingClientRect().bottom >= list.bottom);
+        };
         const check = () => {
-          const day = document.querySelector('section[aria-label="记账"] .bill-day');
-          if (day?.getAttribute('aria-label') === first) requestAnimationFrame(() => resolve(performance.now() - start));
-          else requestAnimationFrame(check);
+          const day = root.querySelector(`.bill-day[aria-label="${first}"]`);
+          if (day && !firstPaint) firstPaint = -1;
+          const isTotal = root.querySelector('.bill-page-total')?.textContent === total;
+          if (firstPaint === -1) requestAnimationFrame(() => (firstPaint = performance.now() - start));
+          if (day && isTotal && isFilled()) {
+            requestAnimationFrame(() =>
+              resolve({ firstPaint: firstPaint > 0 ? firstPaint : performance.now() - start, complete: performance.now() - start }),
+            );
+            return;
+          }
+          requestAnimationFrame(check);
         };
         button?.click();
         requestAnimationFrame(check);
       }),
-    { year, label, first: `${month}月${new Date(year, month, 0).getDate()}日` },
+    {
+      y: year,
+      label: `${month}月`,
+      first: `${month}月${new Date(year, month, 0).getDate()}日`,
+      total: `￥${data.payMoney.toFixed(2)}`,
+      rows: data.days.reduce((n, d) => n + d.bills.length, 0),
+    },
   );
 }
 
-/** Scrolls the day list to its end in steps of one screen's worth per frame; frame durations in ms. */
+/** Scrolls the day list to its end, 60 px a frame; the frame durations in ms. */
 async function scrollFrames(page: Page): Promise<number[]> {
   return page.evaluate(async () => {
     const content = document.querySelector('section[aria-label="记账"] .bill-page-list ion-content') as HTMLElement & {
@@ -112,7 +98,7 @@ async function scrollFrames(page: Page): Promise<number[]> {
         const now = performance.now();
         frames.push(now - last);
         last = now;
-        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) return resolve();
+        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1 || frames.length > 5000) return resolve();
         scroller.scrollTop += 60;
         requestAnimationFrame(step);
       };
@@ -122,57 +108,104 @@ async function scrollFrames(page: Page): Promise<number[]> {
   });
 }
 
-const server = await startServer();
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-try {
-  for (const throttle of [1, 4]) {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 839 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    });
-    // tsx keeps function names with a helper that functions evaluated in the page also call.
-    await context.addInitScript('window.__name = (fn) => fn;');
-    await context.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.isagreeprivacy', '1');
-      localStorage.setItem(
-        'CapacitorStorage.user',
-        JSON.stringify({ uid: 1, phone: '13800138000', token: 'bench', tokenApp: 'bench', nikeName: '小柯', avatar: null }),
-      );
-    });
-    const page = await context.newPage();
-    await page.route('**/api/front/bill/findPage', async (route) => {
-      const body = JSON.parse(route.request().postData() ?? '{}') as { content?: string };
-      const [y, m] = (body.content || '2000-01').split('-').map(Number) as [number, number];
-      const count = body.content ? billCount : 5;
-      await route.fulfill({ json: { code: 200, message: '', data: monthOf(y, m, count) } });
-    });
-    await page.goto(server.url);
-    await page.getByRole('tab', { name: '记账' }).click();
-    await page.locator('section[aria-label="记账"] .bill-day').first().waitFor();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    const year = new Date().getFullYear() - 1;
-    const times: number[] = [];
+/** Scrolls a static page to its end, 60 px a frame, as `scrollFrames` does the day list. */
+async function staticScrollFrames(page: Page): Promise<number[]> {
+  return page.evaluate(async () => {
+    const root = document.scrollingElement!;
+    root.scrollTop = 0;
     const frames: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      times.push(await pickMonth(page, year, (i % 12) + 1));
-      await page.waitForTimeout(Number(process.env.BENCH_SETTLE_MS ?? 400));
-      frames.push(...(await scrollFrames(page)));
+    let last = performance.now();
+    await new Promise<void>((resolve) => {
+      const step = () => {
+        const now = performance.now();
+        frames.push(now - last);
+        last = now;
+        if (root.scrollTop + root.clientHeight >= root.scrollHeight - 1 || frames.length > 5000) return resolve();
+        root.scrollTop += 60;
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    return frames.slice(1);
+  });
+}
+
+/** A static page of `month`'s rows: navigation to first paint and to the frame after its last row. */
+async function staticPage(page: Page, url: string): Promise<Timing> {
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __complete?: number }).__complete !== undefined);
+  return page.evaluate(() => ({
+    firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    complete: (window as unknown as { __complete: number }).__complete,
+  }));
+}
+
+const listCss = fs.readFileSync(path.join(repoRoot, 'app/src/pages/bill/widgets/bill_list_widget.css'), 'utf8');
+const staticPages = Object.fromEntries([500, 10_000].map((n) => [`/static-${n}.html`, staticMonthPage(monthOf(year, 2, n), listCss)]));
+const server = await startServer();
+const statics = await serveStatic(path.join(repoRoot, 'app/dist'), staticPages);
+const browser = await launch();
+const app: Record<string, Timing[]> = { 100: [], 500: [], 10000: [] };
+const flat: Record<string, Timing[]> = { 500: [], 10000: [] };
+const frames: number[] = [];
+const staticFrames: number[] = [];
+try {
+  const { context, page } = await phone(browser, () => {
+    localStorage.setItem('CapacitorStorage.isagreeprivacy', '1');
+    const user = { uid: 1, phone: '13800138000', token: 'bench', tokenApp: 'bench', nikeName: '小柯', avatar: null };
+    localStorage.setItem('CapacitorStorage.user', JSON.stringify(user));
+    localStorage.setItem('CapacitorStorage.mstoken', user.tokenApp);
+  });
+  await page.route('**/api/front/bill/findPage', async (route) => {
+    const body = JSON.parse(route.request().postData() ?? '{}') as { content?: string };
+    const [y, m] = (body.content || '2000-01').split('-').map(Number) as [number, number];
+    const data: BenchMonth = (y === year && months.get(m)) || monthOf(y, m, 5);
+    await route.fulfill({ json: { code: 200, message: '', data } });
+  });
+  await page.goto(server.url);
+  await page.getByRole('tab', { name: '记账' }).click();
+  await page.locator('section[aria-label="记账"] .bill-day').first().waitFor();
+  const { page: statPage } = await phone(browser);
+  for (let round = 0; round < rounds; round++) {
+    for (const m of [1, 2, 3, 4]) {
+      const timing = await pickMonth(page, m);
+      app[String(sizes.get(m))]!.push(timing);
+      await page.waitForTimeout(300);
+      if (m === 2) frames.push(...(await scrollFrames(page)));
     }
-    const bills = await page.locator('section[aria-label="记账"] .bill-row').count();
-    const slow = frames.filter((f) => f > 50).length;
-    const label = throttle === 1 ? 'no throttling' : `${throttle}x CPU throttling`;
-    console.log(
-      `${billCount}-bill month (${bills} rows shown), ${label}: pick to painted median ${median(times).toFixed(0)} ms over ${runs} runs (${times.map((t) => t.toFixed(0)).join(', ')})`,
-    );
-    console.log(`  scrolling the day list: median frame ${median(frames).toFixed(1)} ms, ${slow} of ${frames.length} frames over 50 ms`);
-    await context.close();
+    for (const n of [500, 10_000]) {
+      flat[String(n)]!.push(await staticPage(statPage, `${statics.url}/static-${n}.html`));
+      if (n === 500) staticFrames.push(...(await staticScrollFrames(statPage)));
+    }
   }
+  await context.close();
 } finally {
   await browser.close();
+  await statics.close();
   await server.stop();
+}
+
+const med = (ts: Timing[], key: keyof Timing) => median(ts.map((t) => t[key]));
+const fmt = (n: number) => `${n.toFixed(0)} ms`;
+console.log(`ledger month, ${process.env.BENCH_THROTTLE ?? 4}x CPU throttling, median of ${rounds} rounds`);
+for (const n of ['100', '500', '10000']) {
+  console.log(`  ${n.padStart(5)} bills: first day painted ${fmt(med(app[n]!, 'firstPaint'))}, complete ${fmt(med(app[n]!, 'complete'))}`);
+}
+for (const n of ['500', '10000']) {
+  const s = flat[n]!;
+  console.log(
+    `  ${n.padStart(5)} bills as a static page: first paint ${fmt(med(s, 'firstPaint'))}, complete ${fmt(med(s, 'complete'))}; ` +
+      `Kovani/static complete ${ratio(med(app[n]!, 'complete'), med(s, 'complete'))}`,
+  );
+}
+console.log(`  first paint at 10,000 / at 100 bills: ${ratio(med(app['10000']!, 'firstPaint'), med(app['100']!, 'firstPaint'))}`);
+console.log(`  switching to a 100-bill month: ${fmt(med(app['100']!, 'complete'))}`);
+for (const [name, list] of [
+  ['the 500-bill month', frames],
+  ['the same rows as a static page', staticFrames],
+] as const) {
+  const slow = list.filter((f) => f > 50).length;
+  console.log(
+    `  scrolling ${name}: median frame ${median(list).toFixed(1)} ms, ${slow} of ${list.length} frames over 50 ms (${((100 * slow) / Math.max(1, list.length)).toFixed(1)} %)`,
+  );
 }

@@ -67,6 +67,9 @@ test.describe('signed in as the demo account', () => {
     const bill = new BillPageModel(page);
     await bill.open(user);
     await expect(bill.signInButton).toBeVisible();
+    // The tab is built when opened, so its failed load is fresh: a reload of the same month within
+    // the month component's 100 ms throttle is dropped, and no finger taps that fast.
+    await page.waitForTimeout(150);
     await bill.signInButton.click();
     await expectMonth(bill, await fetchMonth(request, server, user));
   });

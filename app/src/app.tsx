@@ -1,4 +1,4 @@
-import { lazy, Suspense, useContext, useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useCallback, useContext, useEffect, useState, type ComponentType } from 'react';
 import { useRunOnce } from '@/base/use_run_once.ts';
 import { useNotifier } from '@/base/use_notifier.ts';
 import { GlyphIcon } from '@/components/icon/glyph_icon.tsx';
@@ -16,6 +16,7 @@ import { useGlobal } from '@/provider/use_global.ts';
 import { argbToCss } from '@/themes/colors.ts';
 import { getThemeColor } from '@/utils/display.ts';
 import { showToast } from '@/utils/toast.ts';
+import { loadFirstTab } from './first_screens.ts';
 import './app.css';
 
 type Tab = { label: string; glyph: number; Page: ComponentType };
@@ -27,7 +28,7 @@ function placeholderTab(screen: string, title: string): ComponentType {
   };
 }
 
-const PlaceholderTab = lazy(async () => ({ default: (await import('@/pages/placeholder/placeholder_page.tsx')).PlaceholderTab }));
+const PlaceholderTab = lazy(async () => ({ default: (await loadFirstTab()).PlaceholderTab }));
 
 /**
  * The five tabs in bar order. A built tab page replaces its placeholder with
@@ -42,7 +43,7 @@ const tabs: readonly Tab[] = [
 ];
 
 /**
- * The main screen: five tab pages, all kept alive, above a fixed bar. Each instance runs the start
+ * The main screen: five tab pages, each kept alive once built, above a fixed bar. Each instance runs the start
  * steps once. While it is the top page, back presses never close it: the first shows
  * "再按一次退出", a second within one second quits.
  */
@@ -52,17 +53,11 @@ export function App() {
   const isDark = ThemeUtils.isDark(theme);
   const { skinColor } = useGlobal();
   const background = argbToCss(getThemeColor(skinColor));
-  const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([tab.index]));
+  const selected = tab.index;
+  const { mounted, onFirstPaint } = useMountedTabs(selected);
   useShellStart();
   useBackToExit();
 
-  useEffect(() => {
-    // The other tabs are built right after the first paint, so all five exist and keep their state.
-    const handle = window.setTimeout(() => setMounted(new Set(tabs.map((_, i) => i))), 0);
-    return () => window.clearTimeout(handle);
-  }, []);
-
-  const selected = tab.index;
   return (
     <div className={`app-shell${isDark ? ' app-shell-dark' : ''}`} style={{ background }}>
       <div className="app-shell-pages">
@@ -74,9 +69,10 @@ export function App() {
             inert={i !== selected}
             aria-label={label}
           >
-            {(mounted.has(i) || i === selected) && (
+            {mounted.has(i) && (
               <Suspense fallback={null}>
                 <Page />
+                <AfterPaint onPaint={onFirstPaint} />
               </Suspense>
             )}
           </section>
@@ -104,6 +100,53 @@ export function App() {
       </nav>
     </div>
   );
+}
+
+type IdleWindow = Window & {
+  requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+/**
+ * The tabs that are built. The visible tab is built first and alone; a tab is built when it is
+ * first opened, and the others one at a time when the interface is idle, but only after the
+ * visible tab's content has painted. A built tab stays built, keeping its state.
+ */
+function useMountedTabs(selected: number) {
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  const [hasPainted, setPainted] = useState(false);
+  // A tab opened for the first time is built in this very render.
+  if (!built.has(selected)) setBuilt(new Set([...built, selected]));
+  const mounted = built.has(selected) ? built : new Set([...built, selected]);
+  const next = hasPainted ? tabs.findIndex((_, i) => !mounted.has(i)) : -1;
+  useEffect(() => {
+    if (next < 0) return;
+    const build = () => setBuilt((prev) => new Set([...prev, next]));
+    const w = window as IdleWindow;
+    if (!w.requestIdleCallback) {
+      const handle = window.setTimeout(build, 200);
+      return () => window.clearTimeout(handle);
+    }
+    const handle = w.requestIdleCallback(build, { timeout: 2000 });
+    return () => w.cancelIdleCallback?.(handle);
+  }, [next]);
+  const onFirstPaint = useCallback(() => setPainted(true), []);
+  return { mounted, onFirstPaint };
+}
+
+/** Calls `onPaint` once, after the frame that shows what was committed before it. */
+function AfterPaint({ onPaint }: { onPaint: () => void }) {
+  useEffect(() => {
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(onPaint, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(timer);
+    };
+  }, [onPaint]);
+  return null;
 }
 
 /** Blocks back presses while this shell is the top page; a second press within the window quits. */

@@ -17,9 +17,10 @@ import { AppThemeContext } from '@/themes/app_theme.ts';
 import { ThemeModeExtension, themeCssVariables } from '@/themes/theme_data.ts';
 import { routes } from '@/routes/index.tsx';
 import { App } from './app.tsx';
+import { loadConsentScreen } from './first_screens.ts';
 import '@/themes/app_theme.css';
 
-const SplashPage = lazy(async () => ({ default: (await import('@/splash/splash_page.tsx')).SplashPage }));
+const SplashPage = lazy(async () => ({ default: (await loadConsentScreen()).SplashPage }));
 
 /** True when the privacy notice was accepted ("1"); a read that fails counts as not accepted. */
 export function initPrivacy(): boolean {

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { lastSmsCode, type TestServer } from '../server.ts';
 
 /** The seeded demo account, which holds months of bills, family members and search history. */
@@ -28,6 +29,18 @@ export function signIn(server: TestServer, phone = demoPhone): Promise<SignedIn>
 /** The preferences a sign-in leaves in the browser build. */
 export function signedInPrefs(user: SignedIn): Record<string, string> {
   return { user: JSON.stringify(user), mstoken: user.tokenApp };
+}
+
+/**
+ * The app swaps its access token after an HTTP 401, which ends the old one on the server. The
+ * shared sign-in then takes the token the app in `page` holds, so the test's own reads and the
+ * later tests of the file keep a live session.
+ */
+export async function followAppSession(page: Page, user: SignedIn): Promise<void> {
+  const held = await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'));
+  if (!held) return;
+  const stored = JSON.parse(held) as Partial<SignedIn>;
+  if (stored.uid === user.uid && typeof stored.token === 'string' && stored.token !== '') user.token = stored.token;
 }
 
 async function signInBySms(server: TestServer, phone: string): Promise<SignedIn> {

@@ -95,6 +95,37 @@ export class BillPageModel {
     return this.days.evaluateAll((days) => days.map((d) => d.querySelectorAll('.bill-row').length));
   }
 
+  /**
+   * Every day card's header text and its number of bills, as a person sees them scrolling the day
+   * list from top to bottom (the list builds only the cards near the screen); back at the top after.
+   */
+  async scrolledMonth(): Promise<{ headers: string[]; rowCounts: number[] }> {
+    return this.tab.locator('.bill-page-list ion-content').evaluate(async (content) => {
+      const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const days = new Map<string, { header: string; rows: Set<string> }>();
+      const collect = () => {
+        for (const day of content.querySelectorAll('.bill-day')) {
+          const label = day.getAttribute('aria-label') ?? '';
+          const seen = days.get(label) ?? { header: day.querySelector('.bill-day-header')?.textContent ?? '', rows: new Set<string>() };
+          days.set(label, seen);
+          for (const row of day.querySelectorAll<HTMLElement>('.bill-row')) seen.rows.add(row.dataset.index ?? '');
+        }
+      };
+      scroller.scrollTop = 0;
+      await frame();
+      collect();
+      while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+        scroller.scrollTop += Math.max(1, scroller.clientHeight / 2);
+        await frame();
+        collect();
+      }
+      scroller.scrollTop = 0;
+      await frame();
+      return { headers: [...days.values()].map((d) => d.header), rowCounts: [...days.values()].map((d) => d.rows.size) };
+    });
+  }
+
   day(date: string): Locator {
     return this.tab.getByRole('region', { name: date, exact: true });
   }
@@ -111,6 +142,25 @@ export class BillPageModel {
   /** An open sheet by its title (the modal's host holds the sheet's content; its dialog role sits in its shadow). */
   sheet(title: string): Locator {
     return this.page.locator(`ion-modal[aria-label="${title}"]`);
+  }
+
+  /** Scrolls the day list down, most of a screen a step as a finger would, until the header of `date` is wholly on screen. */
+  async scrollDownToDay(date: string): Promise<void> {
+    await this.tab.locator('.bill-page-list ion-content').evaluate(async (el, label) => {
+      const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const isOnScreen = () => {
+        const header = el.querySelector(`.bill-day[aria-label="${label}"] .bill-day-header`);
+        const box = header?.getBoundingClientRect();
+        const view = scroller.getBoundingClientRect();
+        return !!box && box.top >= view.top && box.bottom <= view.bottom;
+      };
+      for (let step = 0; step < 2000 && !isOnScreen(); step++) {
+        scroller.scrollTop += scroller.clientHeight * 0.8;
+        await frame();
+      }
+    }, date);
+    await expect(this.dayHeader(date)).toBeInViewport();
   }
 
   /** Closes the top page with `result`, as a screen closing itself does. */
@@ -194,10 +244,13 @@ export async function expectMonth(bill: BillPageModel, month: MonthReply): Promi
   await expect(bill.sumsCard).toContainText(`收入￥${yuan(month.earnMoney)}`);
   await expect(bill.summary).toContainText(`您本月支出了 ￥${yuan(month.payMoney)} 元.`);
   await expect(bill.summary).toContainText(`收入 ￥${yuan(month.earnMoney)} 元.`);
-  await expect(bill.days.locator('.bill-day-header')).toHaveText(
-    month.days.map((d) => new RegExp(`^${literal(shownDate(d.billDate))}.*收${literal(d.billEran)}支${literal(d.billPay)}$`)),
-  );
-  await expect.poll(() => bill.rowCounts()).toEqual(month.days.map((d) => d.bills.length));
+  const headers = month.days.map((d) => new RegExp(`^${literal(shownDate(d.billDate))}.*收${literal(d.billEran)}支${literal(d.billPay)}$`));
+  await expect
+    .poll(async () => {
+      const shown = await bill.scrolledMonth();
+      return { headers: shown.headers.map((h, i) => (headers[i]?.test(h) ? 'as the server has it' : h)), rowCounts: shown.rowCounts };
+    })
+    .toEqual({ headers: headers.map(() => 'as the server has it'), rowCounts: month.days.map((d) => d.bills.length) });
   const first = month.days.find((d) => d.bills.length > 0);
   if (first) {
     const amounts = first.bills.map((b) => `${b.billType === 0 ? '-' : '+'}${yuan(b.cost)}`);

@@ -104,12 +104,23 @@ describe('S', () => {
     expect(again.onboarding_title_1).toBe('管理思緒');
   });
 
-  it('sets the date-formatting locale from the loaded one', () => {
+  it('sets the date-formatting locale from the loaded one, once its date names arrive', async () => {
     const march = new Date(2024, 2, 5);
     S.load({ languageCode: 'zh', countryCode: 'CN' });
     expect(currentFormatLocale()).toBe('zh-CN');
-    expect(format(march, 'EEEE')).toBe('星期二');
+    await vi.waitFor(() => expect(format(march, 'EEEE')).toBe('星期二'));
     S.load({ languageCode: 'en' });
+    await vi.waitFor(() => expect(format(march, 'EEEE')).toBe('Tuesday'));
+  });
+
+  it('keeps the date names of the latest load when an earlier one arrives after it', async () => {
+    const march = new Date(2024, 2, 5);
+    S.load({ languageCode: 'en' });
+    await vi.waitFor(() => expect(format(march, 'EEEE')).toBe('Tuesday'));
+    S.load({ languageCode: 'zh', countryCode: 'TW' });
+    S.load({ languageCode: 'en' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(currentFormatLocale()).toBe('en');
     expect(format(march, 'EEEE')).toBe('Tuesday');
   });
 });

@@ -1,18 +1,17 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { setDefaultOptions, type Locale as DateLocale } from 'date-fns';
+// English is date-fns's own default, in every build anyway.
 import { enUS } from 'date-fns/locale/en-US';
-import { zhCN } from 'date-fns/locale/zh-CN';
-import { zhHK } from 'date-fns/locale/zh-HK';
-import { zhTW } from 'date-fns/locale/zh-TW';
 import { canonicalizedLocale, messageRegistry, verifiedLocale } from './intl/message_lookup.ts';
 import { initializeMessages } from './intl/messages_all.ts';
 import { devicePreferredLocales, localeToString, resolveLocale, supportedLocales, type AppLocale } from './locale.ts';
 
-const dateLocales: Record<string, { date: DateLocale; tag: string }> = {
-  en: { date: enUS, tag: 'en' },
-  zh_CN: { date: zhCN, tag: 'zh-CN' },
-  zh_HK: { date: zhHK, tag: 'zh-HK' },
-  zh_TW: { date: zhTW, tag: 'zh-TW' },
+/** Each locale's date names, loaded when it becomes current: a start loads only its own. */
+const dateLocales: Record<string, { date: () => Promise<DateLocale>; tag: string }> = {
+  en: { date: async () => enUS, tag: 'en' },
+  zh_CN: { date: async () => (await import('date-fns/locale/zh-CN')).zhCN, tag: 'zh-CN' },
+  zh_HK: { date: async () => (await import('date-fns/locale/zh-HK')).zhHK, tag: 'zh-HK' },
+  zh_TW: { date: async () => (await import('date-fns/locale/zh-TW')).zhTW, tag: 'zh-TW' },
 };
 
 let formatLocaleTag = 'en-US';
@@ -26,8 +25,14 @@ function setFormattingLocale(localeName: string): void {
   const matched = verifiedLocale(localeName, (n) => Object.hasOwn(dateLocales, n));
   const entry = matched ? dateLocales[matched] : undefined;
   if (!entry) return;
-  setDefaultOptions({ locale: entry.date });
   formatLocaleTag = entry.tag;
+  // Until it arrives, date-fns formats with its built-in English names; no first screen shows one.
+  void entry.date().then(
+    (date) => {
+      if (formatLocaleTag === entry.tag) setDefaultOptions({ locale: date });
+    },
+    (error: unknown) => console.error('date locale did not load', error),
+  );
 }
 
 function lookup(fallback: string, key: string, args: readonly (string | number)[] = []): string {

@@ -1,6 +1,5 @@
-import { useState } from 'react';
+import { lazy, useState } from 'react';
 import { useNavigator } from '@/nav/nav_context.ts';
-import { CommonWebViewPage } from '@/pages/webview/common_webview.tsx';
 import { PrivacyView } from '@/pages/nav_page/privacyview/privacy_view.tsx';
 import { exitApp } from '@/platform/app_exit.ts';
 import { prefs } from '@/platform/preferences.ts';
@@ -8,6 +7,9 @@ import { NavigatorUtils } from '@/utils/navigator_utils.ts';
 import { PrefKeys } from '@/utils/pref_keys.ts';
 import { Global } from '@/provider/global.ts';
 import './splash_page.css';
+
+/** The agreements' page loads when one is opened, so the consent screen comes without it. */
+const CommonWebViewPage = lazy(async () => ({ default: (await import('@/pages/webview/common_webview.tsx')).CommonWebViewPage }));
 
 const userProtocol = '《用户协议》';
 const privateProtocol = '《隐私政策》';

@@ -9,7 +9,7 @@ import { ToastHost } from '@/components/toast/toast_host.tsx';
 import { onBackButton } from '@/platform/app_exit.ts';
 import { prefs } from '@/platform/preferences.ts';
 import { Global } from '@/provider/global.ts';
-import { loadFonts } from '@/themes/fonts.ts';
+import '@/themes/fonts.ts';
 import '@/themes/global.css';
 import { DialogDemo } from './dialog_demo.tsx';
 import { ListDemo } from './list_demo.tsx';
@@ -65,7 +65,9 @@ async function start(): Promise<void> {
     root.textContent = 'Not found';
     return;
   }
-  await Promise.all([prefs.preload().then(() => Global.init()), loadFonts('对话框首页提问页删除保存确认取消', 2000)]);
+  // The kit's tests measure text, so this page (unlike the app) waits a little for the text face.
+  const face = document.fonts.load('16px regular', '对话框首页提问页删除保存确认取消').catch(() => undefined);
+  await Promise.all([prefs.preload().then(() => Global.init()), Promise.race([face, new Promise((resolve) => setTimeout(resolve, 2000))])]);
   createRoot(root).render(
     <StrictMode>
       <HarnessApp root={demo()} />

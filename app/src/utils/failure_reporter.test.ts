@@ -16,6 +16,7 @@ describe('failureText', () => {
     { why: 'a refusal shows the server’s message', failure: refused('目标数量已达上限'), own: '设置失败', text: '目标数量已达上限' },
     { why: 'a refusal without a message shows the screen’s text', failure: refused(''), own: '设置失败', text: '设置失败' },
     { why: 'a refusal without either shows nothing', failure: refused(''), text: '' },
+    { why: 'a refusal whose message is only blanks shows the screen’s text', failure: refused('  '), own: '设置失败', text: '设置失败' },
     {
       why: 'a validation message shows only its last "default message"',
       failure: refused('Validation failed: default message [phone]]; default message [ 手机号格式不正确 ]'),

@@ -42,8 +42,11 @@ export function failureOf(error: unknown): Failure {
 export function failureText(failure: Failure, ownText?: string): string {
   const own = ownText ?? '';
   switch (failure.kind) {
-    case 'refused':
-      return cleanMessage(failure.message) || own;
+    case 'refused': {
+      // A message of blanks says nothing: the screen's own text shows instead of an empty toast.
+      const said = cleanMessage(failure.message);
+      return said.trim() === '' ? own : said;
+    }
     case 'transport':
       return own || failureTexts[failure.transport];
     case 'unreadable':

@@ -19,7 +19,8 @@ export class JsonReader {
   }
 
   int(key: string, fallback?: number): number {
-    return this.read(key, fallback, (v): v is number => typeof v === 'number' && Number.isInteger(v), 'an integer');
+    // Past 2^53 a whole number is no longer exact: no id or count of ours gets there.
+    return this.read(key, fallback, (v): v is number => typeof v === 'number' && Number.isSafeInteger(v), 'an integer');
   }
 
   bool(key: string, fallback?: boolean): boolean {

@@ -15,6 +15,14 @@ export function formatYuan(yuan: number | null | undefined): string {
   return fen === null ? '0.00' : fenText(fen);
 }
 
+/**
+ * An amount's size with two decimals, for a text that puts its side's sign before it: a malformed
+ * negative expense then shows "-1.00", never "--1.00".
+ */
+export function formatYuanSize(yuan: number | null | undefined): string {
+  return formatYuan(typeof yuan === 'number' ? Math.abs(yuan) : yuan);
+}
+
 /** The sum of yuan amounts, added in fen; missing amounts count as 0. */
 export function sumYuan(amounts: Iterable<number | null | undefined>): number {
   let fen = 0;

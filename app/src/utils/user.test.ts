@@ -17,6 +17,8 @@ describe('User', () => {
     ['null', null],
     ['a text uid', { uid: '1' }],
     ['a fractional uid', { uid: 1.5 }],
+    ['a uid past 2^53, which is no longer exact', { uid: 2 ** 53 }],
+    ['a uid that prints as 1e+21', { uid: 1e21 }],
     ['a number phone', { uid: 1, phone: 13800138000 }],
     ['a bool avatar', { uid: 1, avatar: false }],
   ])('rejects %s', (_name, json) => {

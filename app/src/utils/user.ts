@@ -63,7 +63,8 @@ export type UserJson = {
 function optionalInt(map: Record<string, unknown>, key: string): number | undefined {
   const v = map[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`User: "${key}" is not an integer`);
+  // An id past 2^53 names no row reliably, and prints as "1e+21" when sent back.
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw new TypeError(`User: "${key}" is not an integer`);
   return v;
 }
 

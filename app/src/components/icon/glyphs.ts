@@ -1,7 +1,6 @@
 import {
   addCircleOutline,
   addOutline,
-  bagHandleOutline,
   bicycleOutline,
   bookmarkOutline,
   cafeOutline,
@@ -20,30 +19,23 @@ import {
   femaleOutline,
   heart,
   heartOutline,
-  homeOutline,
   iceCreamOutline,
-  imagesOutline,
   informationCircleOutline,
   maleOutline,
   megaphoneOutline,
   notificationsOutline,
   peopleOutline,
-  personOutline,
   restaurantOutline,
   searchOutline,
   settingsOutline,
   shareSocialOutline,
   starOutline,
-  walletOutline,
 } from 'ionicons/icons';
+import { shellGlyphs } from './shell_glyphs.ts';
 
-/** The app's icon-font code points, drawn as SVG icons. */
+/** The app's icon-font code points, drawn as SVG icons; loaded when a glyph beyond the tab bar's is drawn. */
 export const corfontGlyphs: Record<number, string> = {
-  0xe718: homeOutline,
-  0xe8c5: imagesOutline,
-  0xe642: walletOutline,
-  0xe621: bagHandleOutline,
-  0xe941: personOutline,
+  ...shellGlyphs,
   0xec8e: chevronBackOutline,
   0xeb8a: chevronForwardOutline,
   0xec8c: heart,

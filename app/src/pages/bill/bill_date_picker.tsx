@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@/components/ionic_elements.tsx';
 import { getDaysInMonth } from 'date-fns';
 import type { BuildContext } from '@/components/build_context.tsx';
 import { showBillSheet } from './widgets/bill_sheet.tsx';

@@ -7,12 +7,12 @@ import { ZqDialog } from '@/components/zq_dialog.tsx';
 import { useIsTopPage, useNavigator, usePopPage, useRouteArgs } from '@/nav/nav_context.ts';
 import { onBackButton } from '@/platform/app_exit.ts';
 import { getAvatar, getNetImages } from '@/utils/display.ts';
-import { formatYuan } from '@/utils/money.ts';
 import { reportError } from '@/utils/failure_reporter.ts';
 import { toast } from '@/utils/toast.ts';
 import { fetchLinkedPost, newBillWrites, type LinkedPost } from './bill_add_deps.ts';
 import { billPages, billScreens } from './bill_screens.tsx';
-import { Bill, billType } from './entity/bill.ts';
+import { Bill } from './entity/bill.ts';
+import { billAmountText } from './widgets/bill_list_logic.ts';
 import './bill_detail_page.css';
 import { IconButton } from '@/components/icon_button.tsx';
 
@@ -102,7 +102,6 @@ export function BillDetailPage() {
     }
   };
 
-  const sign = bill.billType === billType.expense ? '-' : '+';
   const name = bill.sortName ?? '';
   return (
     <div className="bill-detail" data-screen="BillDetailPage">
@@ -126,10 +125,7 @@ export function BillDetailPage() {
               <IonIcon icon={shareSocialOutline} />
             </button>
           </div>
-          <div className="bill-detail-amount">
-            {sign}
-            {formatYuan(bill.cost)}
-          </div>
+          <div className="bill-detail-amount">{billAmountText(bill)}</div>
           <div className="bill-detail-line">
             <span className="bill-detail-label">记录时间</span>
             <span className="bill-detail-value" style={{ marginLeft: 25 }}>

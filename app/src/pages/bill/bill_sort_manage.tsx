@@ -1,6 +1,7 @@
 import { useScreenAction } from '@/base/screen_action.ts';
 import { useEffect, useState } from 'react';
-import { IonContent, IonIcon, IonReorder, IonReorderGroup, type ReorderEndCustomEvent } from '@ionic/react';
+import { IonContent, IonIcon, type ReorderEndCustomEvent } from '@ionic/react';
+import { IonReorder, IonReorderGroup } from '@/components/ionic_elements.tsx';
 import { add, removeCircle, reorderThreeOutline, swapVertical } from 'ionicons/icons';
 
 import { useBuildContext } from '@/components/build_context.tsx';

@@ -13,7 +13,7 @@ export type SignedInUser = User & { uid: number; tokenApp: string };
 export function readSignedInUser(data: unknown): SignedInUser | null {
   if (!isJsonMap(data)) return null;
   if (typeof data.tokenApp !== 'string' || data.tokenApp === '') return null;
-  if (typeof data.uid !== 'number' || !Number.isInteger(data.uid) || data.uid < 1) return null;
+  if (typeof data.uid !== 'number' || !Number.isSafeInteger(data.uid) || data.uid < 1) return null;
   try {
     return User.fromJson(data) as SignedInUser;
   } catch {

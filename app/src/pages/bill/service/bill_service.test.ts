@@ -229,7 +229,10 @@ describe('withSensitiveWords', () => {
   it.each([
     ['a list of two words', '含有敏感词', ['赌博', '诈骗'], '含有敏感词敏感词：[赌博, 诈骗]'],
     ['a text unchanged', '含有敏感词', '赌博', '含有敏感词敏感词：赌博'],
-    ['no data', '含有敏感词', null, '含有敏感词敏感词：null'],
+    ['no data: the message alone', '含有敏感词', null, '含有敏感词'],
+    ['no words in the list', '含有敏感词', [], '含有敏感词'],
+    ['only the words of a list', '含有敏感词', ['赌博', null, 7], '含有敏感词敏感词：[赌博]'],
+    ['data that is no word', '含有敏感词', { word: '赌博' }, '含有敏感词'],
     ['a message without the word', '金额不正确', ['赌博'], '金额不正确'],
   ])('%s', (_name, message, data, text) => {
     expect(withSensitiveWords(message, { code: 400, message, data })).toBe(text);

@@ -1,4 +1,5 @@
 import { Global } from '@/provider/global.ts';
+import { textOf as jsonText } from '@/utils/json.ts';
 import { NetUtil } from '@/utils/net_util.ts';
 import { reportFailure, type FailureReport } from '@/utils/failure_reporter.ts';
 import { classifyReply, writeFailed, type WriteResult } from '@/utils/reply.ts';
@@ -165,7 +166,7 @@ export class BillService {
               data === undefined || data === null || isEmptyText(data) ? Bill.placeholder(this.deps.currentUid()) : Bill.fromJson(data);
             result = { isOk: true, bill };
           }),
-        (code, message) => this.errorResponse(code, message),
+        (code, message, reply) => this.errorResponse(code, spokenMessage(message, reply)),
         { id: String(id) },
       ),
     );
@@ -185,8 +186,19 @@ export class BillService {
   }
 }
 
+/**
+ * The message of a status refusal as the user may see it. The callback holds the text form of
+ * "msg" whatever it was ("null" when absent, "{...}" for a map); only a text is the server's words.
+ */
+function spokenMessage(message: string, reply: ReplyBody | null): string {
+  return reply && typeof reply.msg !== 'string' && message === jsonText(reply.msg) ? '' : message;
+}
+
 /** A refusal naming sensitive words: the message, "敏感词：" and the words the backend objected to. */
 export function withSensitiveWords(message: string, reply: ReplyBody | null): string {
   if (!message.includes('敏感词') || reply === null) return message;
-  return `${message}敏感词：${textOf(reply.data)}`;
+  const data = reply.data;
+  // Only the words the server named: without any, the message stands alone, never "敏感词：null".
+  const words = Array.isArray(data) ? textOf(data.filter((w) => typeof w === 'string' && w !== '')) : typeof data === 'string' ? data : '';
+  return words === '' || words === '[]' ? message : `${message}敏感词：${words}`;
 }

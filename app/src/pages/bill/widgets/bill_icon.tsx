@@ -1,50 +1,66 @@
-import { useState } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { WalletGlyph } from './bill_glyphs.tsx';
 import { billIconSource } from './bill_list_logic.ts';
 
 type Props = { sortImg: string | null; color: string; size?: number };
 
-/** Pictures that failed to load once: later rows show the wallet at once instead of trying again. */
-const missing = new Set<string>();
-
 /**
- * A category's icon: a web picture 25 by 25 cropped from the top, the app's icon picture tinted in
- * `color`, or the wallet icon when there is none or the picture does not load.
+ * A category's icon, one element per row: a web picture 25 by 25 cropped from the top, the app's
+ * icon picture tinted in `color`, or the wallet icon when there is none or the picture does not load.
  */
 export function BillIcon({ sortImg, color, size = 25 }: Props) {
   const source = billIconSource(sortImg);
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const url = source.kind === 'wallet' ? null : source.url;
+  const isMissing = useSyncExternalStore(subscribeMissing, () => url !== null && statuses.get(url) === 'missing');
+  const probeUrl = source.kind === 'asset' ? source.url : null;
+  useEffect(() => {
+    if (probeUrl) probe(probeUrl);
+  }, [probeUrl]);
   const box = { width: size, height: size, flex: 'none' } as const;
-  if (source.kind === 'wallet' || failedUrl === source.url || missing.has(source.url)) {
-    return <WalletGlyph size={size} color={color} />;
-  }
-  const fail = () => {
-    missing.add(source.url);
-    setFailedUrl(source.url);
-  };
+  if (source.kind === 'wallet' || isMissing) return <WalletGlyph size={size} color={color} />;
   if (source.kind === 'network') {
-    return <img src={source.url} alt="" aria-hidden="true" onError={fail} style={{ ...box, objectFit: 'cover', objectPosition: 'top' }} />;
-  }
-  const mask = `url("${source.url}")`;
-  return (
-    <span aria-hidden="true" style={{ ...box, position: 'relative', display: 'inline-block' }}>
-      {/* Not shown: it only tells whether the picture exists, so a missing one falls back. */}
-      <img src={source.url} alt="" onError={fail} style={{ position: 'absolute', width: 1, height: 1, opacity: 0 }} />
-      <span
-        style={{
-          position: 'absolute',
-          inset: 0,
-          backgroundColor: color,
-          maskImage: mask,
-          WebkitMaskImage: mask,
-          maskSize: 'contain',
-          WebkitMaskSize: 'contain',
-          maskRepeat: 'no-repeat',
-          WebkitMaskRepeat: 'no-repeat',
-          maskPosition: 'center',
-          WebkitMaskPosition: 'center',
-        }}
+    return (
+      <img
+        src={source.url}
+        alt=""
+        aria-hidden="true"
+        onError={() => markMissing(source.url)}
+        style={{ ...box, objectFit: 'cover', objectPosition: 'top' }}
       />
-    </span>
-  );
+    );
+  }
+  const mask = `url("${source.url}") center / contain no-repeat`;
+  return <span aria-hidden="true" style={{ ...box, display: 'inline-block', backgroundColor: color, mask, WebkitMask: mask }} />;
+}
+
+type Status = 'loading' | 'ok' | 'missing';
+
+/** The app pictures tried so far: each address is fetched once, whatever the number of rows showing it. */
+const statuses = new Map<string, Status>();
+const listeners = new Set<() => void>();
+
+function subscribeMissing(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function markMissing(url: string): void {
+  if (statuses.get(url) === 'missing') return;
+  statuses.set(url, 'missing');
+  for (const listener of listeners) listener();
+}
+
+/**
+ * Tries an app picture once, with one image outside the page: a mask that fails to load paints
+ * nothing, so the rows show the picture as a mask until this says it is missing.
+ */
+function probe(url: string): void {
+  if (statuses.has(url)) return;
+  statuses.set(url, 'loading');
+  const image = new Image();
+  image.onload = () => statuses.set(url, 'ok');
+  image.onerror = () => markMissing(url);
+  image.src = url;
 }

@@ -1,6 +1,6 @@
 import type { Bill } from '../entity/bill.ts';
 import { billType } from '../entity/bill.ts';
-import { formatYuan } from '@/utils/money.ts';
+import { formatYuanSize } from '@/utils/money.ts';
 
 /** A day's date as the header shows it: one leading "0" dropped, then "月0" as "月" (03月05日 gives 3月5日). */
 export function dayDateText(billDate: string | null): string {
@@ -10,7 +10,7 @@ export function dayDateText(billDate: string | null): string {
 
 /** A bill's amount with its sign: "-12.50" for an expense, "+12.50" for an income. */
 export function billAmountText(bill: Bill): string {
-  return `${bill.billType === billType.expense ? '-' : '+'}${formatYuan(bill.cost)}`;
+  return `${bill.billType === billType.expense ? '-' : '+'}${formatYuanSize(bill.cost)}`;
 }
 
 export function isIncome(bill: Bill): boolean {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorContext } from '@/nav/nav_context.ts';
 import { Navigator } from '@/nav/navigator.ts';
 import { Bill } from '../entity/bill.ts';
@@ -54,21 +54,25 @@ describe('BillListWidget', () => {
     expect(rows[1]).toHaveTextContent('+12.50');
   });
 
-  it('a long month shows its first days at once and every bill soon after', async () => {
+  it('a long month builds only the rows near the screen, first day first, each icon one element', () => {
     const days = Array.from({ length: 30 }, (_, i) =>
       day(
         `03月${String(30 - i).padStart(2, '0')}日`,
-        Array.from({ length: 17 }, (_, j) => bill({ id: i * 100 + j })),
+        Array.from({ length: 17 }, (_, j) => bill({ id: i * 100 + j, sortImg: 'wucan', sortName: '午餐' })),
       ),
     );
     renderList(days);
-    const rows = () => document.querySelectorAll('.bill-row').length;
-    expect(rows()).toBeGreaterThan(0);
-    expect(rows()).toBeLessThan(510);
-    await waitFor(() => expect(rows()).toBe(510), { timeout: 3000 });
+    const rows = document.querySelectorAll('.bill-row');
+    // A phone screen holds about a dozen rows; the month has 510.
+    expect(rows.length).toBeGreaterThan(10);
+    expect(rows.length).toBeLessThan(40);
     const labels = screen.getAllByRole('region').map((r) => r.getAttribute('aria-label'));
-    expect(labels).toHaveLength(30);
-    expect([labels[0], labels[29]]).toEqual(['3月30日', '3月1日']);
+    expect(labels[0]).toBe('3月30日');
+    expect(labels).not.toContain('3月1日');
+    for (const row of rows) {
+      expect(row.querySelectorAll('img')).toHaveLength(0);
+      expect(row.firstElementChild?.childElementCount).toBe(0);
+    }
   });
 
   it.each([

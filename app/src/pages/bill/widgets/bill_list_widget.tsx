@@ -1,4 +1,5 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { useNavigator } from '@/nav/nav_context.ts';
 import type { Bill } from '../entity/bill.ts';
 import type { BillListOneday, BillListOnemonth } from '../entity/bill_list_onemonth.ts';
@@ -17,7 +18,8 @@ type Props = {
 
 /**
  * One month of bills as day cards: each day's header (tap: add a bill on that day) and its bills
- * (tap: the bill's detail). Keeps nothing between builds.
+ * (tap: the bill's detail). Only the items near the screen are built, so a month of thousands of
+ * bills costs what a screenful does; the month is laid out once when it arrives.
  */
 export function BillListWidget({ month, onRefresh }: Props) {
   const navigator = useNavigator();
@@ -36,103 +38,199 @@ export function BillListWidget({ month, onRefresh }: Props) {
     [navigator, afterClose],
   );
   const openDetail = useCallback((bill: Bill) => void billScreens.openDetail(navigator, bill).then(afterClose), [navigator, afterClose]);
-  const days = month.days ?? [];
-  const { shown, sentinel } = useShownDays(month, days);
+  const layout = useMemo(() => layOut(month.days ?? []), [month]);
+  const listRef = useRef<HTMLDivElement>(null);
+  const { scroller, margin } = useScroller(listRef);
+  // The virtualizer re-renders this component when the visible range changes; nothing here is memoised by a compiler.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: layout.items.length,
+    getScrollElement: () => scroller,
+    estimateSize: (i) => estimateOf(layout.items, i),
+    getItemKey: (i) => layout.items[i]?.key ?? i,
+    overscan: 4,
+    scrollMargin: margin,
+    paddingEnd: listPaddingEnd,
+    // Until the scroll element is known, lay out for a phone screen so the first rows show at once.
+    initialRect: { width: 412, height: typeof window === 'undefined' ? 839 : window.innerHeight },
+    useFlushSync: false,
+    // A card not laid out yet (its page still hidden) measures 0; it keeps its estimate until it is.
+    measureElement: (element) =>
+      element.getBoundingClientRect().height || estimateOf(layout.items, Number(element.getAttribute('data-index'))),
+  });
+  // Another month starts at its first day; the same month again (a reload after an edit) keeps its place.
+  const monthKey = month.days?.[0]?.billDate ?? '';
+  useEffect(() => {
+    virtualizer.scrollToOffset(0);
+  }, [monthKey, virtualizer]);
+  const shown = virtualizer.getVirtualItems();
+  const measured = virtualizer.measurementsCache;
+  // The days with a visible item; each keeps its header, which sticks while its bills scroll by.
+  const shownDays = [...new Set(shown.map((v) => layout.items[v.index]!.dayIndex))];
   return (
-    <div className="bill-list">
-      {days.slice(0, shown).map((day, i) => (
-        <BillListItemNew key={`${day.billDate ?? ''}-${i}`} day={day} onTapHeader={openAdd} onTapBill={openDetail} />
-      ))}
-      {shown < days.length && <div ref={sentinel} className="bill-list-more" aria-hidden="true" />}
+    <div ref={listRef} className="bill-list" style={{ height: virtualizer.getTotalSize() }}>
+      {shownDays.map((dayIndex) => {
+        const span = layout.days[dayIndex]!;
+        const head = measured[span.header];
+        const last = measured[span.header + span.rows];
+        if (!head || !last) return null;
+        const top = head.start - margin;
+        return (
+          <BillDay
+            key={`${span.day.billDate ?? ''}-${dayIndex}`}
+            day={span.day}
+            headerIndex={span.header}
+            gap={span.gap}
+            top={top}
+            height={last.end - head.start}
+            rows={shown
+              .filter((v) => v.index > span.header && v.index <= span.header + span.rows)
+              .map((v) => ({ index: v.index, top: v.start - head.start }))}
+            measure={virtualizer.measureElement}
+            onTapHeader={openAdd}
+            onTapBill={openDetail}
+          />
+        );
+      })}
     </div>
   );
 }
 
-/** Rows built at once when a month arrives, and in each later step. */
-const rowsPerBatch = 60;
+/** The list's own space above the first day and below the last. */
+const listPaddingStart = 8;
+const listPaddingEnd = 12;
+/** The space between two day cards. */
+const dayGap = 10;
+/** Sizes before an item is measured: a header with its gap above, and a one-line bill. */
+const headerEstimate = 44;
+const rowEstimate = 60;
 
-type IdleWindow = Window & {
-  requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number;
-  cancelIdleCallback?: (id: number) => void;
-};
+type Item = { key: string; dayIndex: number; estimate: number };
 
-/**
- * How many days to build. A month shows its first days (about `rowsPerBatch` rows) at once; the
- * rest are built a batch at a time while the app is idle, and at once when the marker after the
- * last built day comes within a screen of the visible part, so a month of hundreds of bills
- * appears quickly and scrolls without waiting for rows.
- */
-function useShownDays(month: BillListOnemonth, days: readonly BillListOneday[]) {
-  const [progress, setProgress] = useState({ month, rows: rowsPerBatch });
-  // A new month starts again from the first batch.
-  const rows = progress.month === month ? progress.rows : rowsPerBatch;
-  let shown = 0;
-  let counted = 0;
-  while (shown < days.length && counted < rows) counted += 1 + (days[shown++]?.bills.length ?? 0);
-  const isComplete = shown >= days.length;
+const estimateOf = (items: readonly Item[], index: number) => items[index]?.estimate ?? rowEstimate;
+type DaySpan = { day: BillListOneday; header: number; rows: number; gap: number };
 
-  const sentinel = useRef<HTMLDivElement>(null);
+/** The month as one flat list of items, a day's header before its bills; read once per month. */
+function layOut(days: readonly BillListOneday[]): { items: Item[]; days: DaySpan[] } {
+  const items: Item[] = [];
+  const spans: DaySpan[] = [];
+  days.forEach((day, dayIndex) => {
+    const gap = dayIndex === 0 ? listPaddingStart : dayGap;
+    spans.push({ day, header: items.length, rows: day.bills.length, gap });
+    items.push({ key: `d${dayIndex}`, dayIndex, estimate: gap + headerEstimate });
+    day.bills.forEach((bill, i) => items.push({ key: `d${dayIndex}-${bill.id ?? `i${i}`}`, dayIndex, estimate: rowEstimate }));
+  });
+  return { items, days: spans };
+}
+
+type ContentElement = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
+
+/** The scroll element of the page's content around the list, and how far below its top the list starts. */
+function useScroller(listRef: RefObject<HTMLDivElement | null>) {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
   useEffect(() => {
-    if (isComplete) return;
-    const more = () => setProgress({ month, rows: rows + rowsPerBatch });
-    const w = window as IdleWindow;
-    const idle = w.requestIdleCallback ? w.requestIdleCallback(more, { timeout: 500 }) : window.setTimeout(more, 50);
-    const marker = sentinel.current;
-    let observer: IntersectionObserver | undefined;
+    const list = listRef.current;
+    const content = list?.closest('ion-content') as ContentElement | null | undefined;
     let isCancelled = false;
-    const content = marker?.closest('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null | undefined;
-    const root = content?.getScrollElement ? content.getScrollElement() : Promise.resolve(null);
-    void root.then((scroller) => {
-      if (isCancelled || !marker || typeof IntersectionObserver === 'undefined') return;
-      observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && more(), {
-        root: scroller,
-        rootMargin: '100% 0px',
-      });
-      observer.observe(marker);
+    const found = content?.getScrollElement ? content.getScrollElement() : Promise.resolve(list?.parentElement ?? null);
+    void found.then((element) => {
+      if (isCancelled || !element || !list) return;
+      setScroller(element);
+      setMargin(Math.max(0, list.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop));
     });
     return () => {
       isCancelled = true;
-      if (w.cancelIdleCallback) w.cancelIdleCallback(idle);
-      else window.clearTimeout(idle);
-      observer?.disconnect();
     };
-  }, [month, rows, isComplete]);
-  return { shown, sentinel };
+  }, [listRef]);
+  return { scroller, margin };
 }
 
-type DayProps = { day: BillListOneday; onTapHeader: (day: BillListOneday) => void; onTapBill: (bill: Bill) => void };
+type DayProps = {
+  day: BillListOneday;
+  headerIndex: number;
+  gap: number;
+  top: number;
+  height: number;
+  rows: { index: number; top: number }[];
+  measure: (element: Element | null) => void;
+  onTapHeader: (day: BillListOneday) => void;
+  onTapBill: (bill: Bill) => void;
+};
 
-/** One day's card: the header, then its bills with a thin line between them. Built again only for a new day. */
-const BillListItemNew = memo(function BillListItemNew({ day, onTapHeader, onTapBill }: DayProps) {
+/**
+ * One day's card, as tall as all its bills, with only the bills near the screen in it: the header
+ * (tap: add a bill on that day) sticks to the top while the day's bills scroll under it.
+ */
+function BillDay({ day, headerIndex, gap, top, height, rows, measure, onTapHeader, onTapBill }: DayProps) {
   const date = dayDateText(day.billDate);
   return (
-    <section className="bill-day" aria-label={date}>
-      <button type="button" className="bill-day-header" onClick={() => onTapHeader(day)}>
-        <span className="bill-day-dates">
-          <span className="bill-day-date">{date}</span>
-          <span className="bill-day-small">{day.billDateChina ?? ''}</span>
-          <span className="bill-day-small">{day.billWeek ?? ''}</span>
-        </span>
-        <span className="bill-day-sums">
-          <span className="bill-day-tag">收</span>
-          <span className="bill-day-sum">{day.billEran ?? ''}</span>
-          <span className="bill-day-tag">支</span>
-          <span className="bill-day-sum">{day.billPay ?? ''}</span>
-        </span>
-      </button>
-      {day.bills.map((bill, i) => (
-        <BillRow key={bill.id ?? `i${i}`} bill={bill} showPictureMarker={i > 0 && hasPictures(bill)} onTap={() => onTapBill(bill)} />
-      ))}
+    <section className="bill-day" aria-label={date} style={{ top, height }}>
+      <div className="bill-day-head" data-index={headerIndex} ref={measure} style={{ paddingTop: gap, top: -gap }}>
+        <BillDayHeader day={day} date={date} onTap={onTapHeader} />
+      </div>
+      {rows.map(({ index, top: rowTop }) => {
+        const i = index - headerIndex - 1;
+        const bill = day.bills[i]!;
+        return (
+          <BillRow
+            key={bill.id ?? `i${i}`}
+            bill={bill}
+            index={index}
+            top={rowTop}
+            isLast={i === day.bills.length - 1}
+            showPictureMarker={i > 0 && hasPictures(bill)}
+            measure={measure}
+            onTap={onTapBill}
+          />
+        );
+      })}
     </section>
+  );
+}
+
+type HeaderProps = { day: BillListOneday; date: string; onTap: (day: BillListOneday) => void };
+
+/** A day's dates and sums; built again only for a new day. */
+const BillDayHeader = memo(function BillDayHeader({ day, date, onTap }: HeaderProps) {
+  return (
+    <button type="button" className="bill-day-header" onClick={() => onTap(day)}>
+      <span className="bill-day-dates">
+        <span className="bill-day-date">{date}</span>
+        <span className="bill-day-small">{day.billDateChina ?? ''}</span>
+        <span className="bill-day-small">{day.billWeek ?? ''}</span>
+      </span>
+      <span className="bill-day-sums">
+        <span className="bill-day-tag">收</span>
+        <span className="bill-day-sum">{day.billEran ?? ''}</span>
+        <span className="bill-day-tag">支</span>
+        <span className="bill-day-sum">{day.billPay ?? ''}</span>
+      </span>
+    </button>
   );
 });
 
-type RowProps = { bill: Bill; showPictureMarker: boolean; onTap: () => void };
+type RowProps = {
+  bill: Bill;
+  index: number;
+  top: number;
+  isLast: boolean;
+  showPictureMarker: boolean;
+  measure: (element: Element | null) => void;
+  onTap: (bill: Bill) => void;
+};
 
 /** One bill: icon, category and remark at the left, the signed amount at the right. */
-function BillRow({ bill, showPictureMarker, onTap }: RowProps) {
+const BillRow = memo(function BillRow({ bill, index, top, isLast, showPictureMarker, measure, onTap }: RowProps) {
   return (
-    <button type="button" className="bill-row" onClick={onTap}>
+    <button
+      type="button"
+      className={`bill-row${isLast ? ' bill-row-last' : ''}`}
+      data-index={index}
+      ref={measure}
+      style={{ top }}
+      onClick={() => onTap(bill)}
+    >
       <BillIcon sortImg={bill.sortImg} color="#F44336" />
       <span className="bill-row-texts">
         <span className="bill-row-name">{bill.sortName ?? ''}</span>
@@ -144,4 +242,4 @@ function BillRow({ bill, showPictureMarker, onTap }: RowProps) {
       <span className={`bill-row-amount${isIncome(bill) ? ' bill-row-income' : ''}`}>{billAmountText(bill)}</span>
     </button>
   );
-}
+});

@@ -25,6 +25,7 @@ describe('billAmountText', () => {
     ['an unknown side counts as income', null, 3, '+3.00'],
     ['half a fen', 0, 0.005, '-0.01'],
     ['no cost', 0, null, '-0.00'],
+    ["a negative cost keeps the side's one sign", 0, -1, '-1.00'],
   ])('%s', (_name, type, cost, text) => {
     expect(billAmountText(bill(type, cost))).toBe(text);
   });

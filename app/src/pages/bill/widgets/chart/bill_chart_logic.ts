@@ -1,6 +1,6 @@
 import { EChartPieBean } from '@/components/pie_chat/e_chart_pie_bean.ts';
 import { yuanToFen } from '@kovani/contract';
-import { formatYuan } from '@/utils/money.ts';
+import { formatYuanSize } from '@/utils/money.ts';
 import type { BillChartOnemonth, SortType } from '../../entity/bill_chart_onemonth.ts';
 
 /** The ranking shows this many rows until it is opened up. */
@@ -49,7 +49,7 @@ export function shareOf(amount: number | null, total: number | null): { bar: num
 
 /** An amount as the ledger list signs it: "-" on the expense side, "+" on the income side. */
 export function chartAmountText(amount: number | null, isPay: boolean): string {
-  return `${isPay ? '-' : '+'}${formatYuan(amount)}`;
+  return `${isPay ? '-' : '+'}${formatYuanSize(amount)}`;
 }
 
 /**

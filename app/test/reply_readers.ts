@@ -1,0 +1,68 @@
+import { Bill } from '@/pages/bill/entity/bill.ts';
+import { BillChartOnemonth, SortType } from '@/pages/bill/entity/bill_chart_onemonth.ts';
+import { BillListOneday, BillListOnemonth } from '@/pages/bill/entity/bill_list_onemonth.ts';
+import { JsonReadError } from '@/pages/bill/entity/json_read.ts';
+import { Sort } from '@/pages/bill/entity/sort.ts';
+import { readGoalList } from '@/pages/bill/bill_purpose_logic.ts';
+import { AppUserData } from '@/pages/health/model/app_user_data.ts';
+import { AppVersionData } from '@/pages/health/model/app_version_data.ts';
+import { FamilyMemberData } from '@/pages/health/model/family_member_data.ts';
+import { readSignedInUser } from '@/pages/sign/sign_session.ts';
+import { isJsonMap } from '@/utils/json.ts';
+import { RefreshTokenResult } from '@/utils/refresh_token_result.ts';
+import { User } from '@/utils/user.ts';
+import type { Json } from './bad_json.ts';
+import {
+  billSample,
+  chartSample,
+  goalsSample,
+  memberSample,
+  monthSample,
+  profileSample,
+  sortSample,
+  sortTypeSample,
+  userSample,
+  versionSample,
+} from './reply_samples.ts';
+
+export type ReaderRow = {
+  name: string;
+  read: (json: Json) => unknown;
+  sample: Json;
+  /** The read's own refusal of an unreadable reply; null when the reader never refuses. */
+  refusal: { type: typeof TypeError | typeof JsonReadError; record: string } | null;
+  /** The record keeps its ids as sent, number or text, and leaves them to the server to judge. */
+  keepsIdsAsSent?: true;
+};
+
+/** Every reader of a record the backend sends. A reader added later joins the table here. */
+export const readers: ReaderRow[] = [
+  { name: 'Bill', read: Bill.fromJson, sample: billSample, refusal: { type: JsonReadError, record: 'Bill' } },
+  { name: 'Sort', read: Sort.fromJson, sample: sortSample, refusal: { type: JsonReadError, record: 'Sort' } },
+  { name: 'SortType', read: SortType.fromJson, sample: sortTypeSample, refusal: { type: JsonReadError, record: '' } },
+  { name: 'BillChartOnemonth', read: BillChartOnemonth.fromJson, sample: chartSample, refusal: { type: JsonReadError, record: '' } },
+  {
+    name: 'BillListOneday',
+    read: BillListOneday.fromJson,
+    sample: monthSample.days[0] ?? null,
+    refusal: { type: JsonReadError, record: '' },
+  },
+  { name: 'BillListOnemonth', read: BillListOnemonth.fromJson, sample: monthSample, refusal: { type: JsonReadError, record: '' } },
+  { name: 'User', read: User.fromJson, sample: userSample, refusal: { type: TypeError, record: 'User' } },
+  { name: 'AppUserData', read: AppUserData.fromJson, sample: profileSample, refusal: { type: TypeError, record: 'AppUserData' } },
+  {
+    name: 'FamilyMemberData',
+    read: FamilyMemberData.fromJson,
+    sample: memberSample,
+    refusal: { type: TypeError, record: 'FamilyMemberData' },
+  },
+  { name: 'AppVersionData', read: AppVersionData.fromJson, sample: versionSample, refusal: { type: TypeError, record: 'AppVersionData' } },
+  {
+    name: 'RefreshTokenResult',
+    read: (json) => (isJsonMap(json) ? RefreshTokenResult.fromJson(json) : null),
+    sample: { token: { token: 'fresh' } },
+    refusal: { type: TypeError, record: 'RefreshTokenResult' },
+  },
+  { name: 'the goal list', read: readGoalList, sample: goalsSample, refusal: null, keepsIdsAsSent: true },
+  { name: 'the signed-in user', read: readSignedInUser, sample: userSample, refusal: null },
+];
