@@ -5,7 +5,6 @@ import { ShellModel, storePrefs } from './models/shell.ts';
 const routes: [name: string, screen: string, title: string][] = [
   ['aboutApp', 'AboutApp', '关于我们'],
   ['themeSkin', 'ThemeSkin', '主题色'],
-  ['family', 'Family', '小组成员'],
   ['setting', 'Setting', '设置'],
   ['myInfo', 'MyInfo', '个人信息'],
   ['myProfile', 'MyProfile', '个人简介'],
@@ -30,8 +29,6 @@ const routes: [name: string, screen: string, title: string][] = [
   ['themePage', 'ThemePage', '夜间模式'],
   ['MessagePage', 'MessagePage', '消息'],
   ['PurposePage', 'PurposePage', '减重计划'],
-  ['FamilyMember', 'FamilyMemberPage', '添加新成员'],
-  ['WeightRecordPage', 'WeightRecordPage', '记录体重'],
   ['WeightStatisticsPage', 'WeightStatisticsPage', '体重趋势'],
   ['HealthStatisticPage', 'HealthStatisticPage', '健康统计'],
   ['SearchPage', 'SearchPage', '搜索'],
@@ -46,7 +43,14 @@ const builtRoutes: [name: string, title: string][] = [
   ['pwdLogin', '密码登录'],
   ['setPwd', '修改密码'],
   ['bindPhone', '换绑手机号'],
+  ['FamilyMember', '添加新成员'],
   ['WeekReport', '周报'],
+];
+
+/** Built routes that greet a guest with the login prompt, which closes before the page does. */
+const signInRoutes: [name: string, title: string][] = [
+  ['family', '小组成员'],
+  ['WeightRecordPage', '记录体重'],
 ];
 
 test.beforeEach(async ({ page }) => {
@@ -72,6 +76,15 @@ test('every named route opens its page, and back closes it', async ({ page }) =>
     await expect(page.locator('.nav-page')).toHaveCount(1);
   }
 
+  for (const [name, title] of signInRoutes) {
+    await app.pushNamed(name);
+    await expect(app.topPage.getByRole('heading', { name: title, exact: true })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '登录提示' })).toBeVisible();
+    await page.getByRole('button', { name: '取消', exact: true }).click();
+    await app.topPage.getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('.nav-page')).toHaveCount(1);
+  }
+
   // The ledger tab's page on its own route: it has no title bar, so back is the phone's.
   await app.pushNamed('billPage');
   await expect(app.topPage.locator('[data-screen="BillPage"]')).toBeVisible();
@@ -86,7 +99,7 @@ test('every named route opens its page, and back closes it', async ({ page }) =>
   await app.pushNamed('/main');
   await expect(page.locator('.nav-page')).toHaveCount(2);
   await expect(app.topPage.getByRole('tablist', { name: '主导航' })).toBeVisible();
-  expect(routes.length + builtRoutes.length + 3).toBe(43);
+  expect(routes.length + builtRoutes.length + signInRoutes.length + 3).toBe(43);
 });
 
 test('a name outside the table shows a small not-found page', async ({ page }) => {

@@ -103,8 +103,8 @@ describe('every method sends its verb, path and parameters', () => {
     ],
     [
       'HealthReq.recordWeightDay',
-      () => new HealthReq().recordWeightDay({ chengyuanId: 2, weight: 61 }),
-      post('/api/front/weightDay/save?chengyuanId=2&weight=61', { chengyuanId: 2, weight: 61 }),
+      () => new HealthReq().recordWeightDay({ chengyuanId: 2, weight: '61.5' }),
+      post('/api/front/weightDay/save?chengyuanId=2&weight=61.5', { chengyuanId: 2, weight: '61.5' }),
     ],
     [
       'HealthReq.selectFoodHeatCategory',

@@ -79,6 +79,8 @@ const matrix: Record<string, string> = {
   'GET /api/front/poster/getPoster': 'anyone',
   'POST /trends/pub_trends': 'appToken owns trends',
   'GET /trends/get/detail': 'anyone',
+  'GET /api/front/weightDay/list': 'appToken owns family_members',
+  'POST /api/front/weightDay/save': 'appToken owns family_members',
 };
 
 type Request = { url: string; payload?: unknown };
@@ -127,6 +129,16 @@ const ownedRecords: Record<string, { make: (owner: TestUser) => Promise<number>;
     make: member,
     request: (id) => ({ url: `/api/front/familyMember/delete?id=${id}` }),
     notFound: { code: 404, message: '成员不存在', data: null },
+  },
+  'GET /api/front/weightDay/list': {
+    make: member,
+    request: (id) => ({ url: `/api/front/weightDay/list?page=1&limit=6&type=0&chengyuanId=${id}` }),
+    notFound: { code: 404, message: '家庭成员不存在', data: null },
+  },
+  'POST /api/front/weightDay/save': {
+    make: member,
+    request: (id) => ({ url: '/api/front/weightDay/save', payload: { chengyuanId: id, weight: '65.5' } }),
+    notFound: { code: 404, message: '家庭成员不存在', data: null },
   },
 };
 

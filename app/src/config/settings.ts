@@ -31,6 +31,8 @@ export const settings = {
   posterImage1: setting(env.VITE_POSTER_IMAGE_1, '/assets/images/share/poster_1.png'),
   posterImage2: setting(env.VITE_POSTER_IMAGE_2, '/assets/images/share/poster_2.png'),
   posterQrImage: setting(env.VITE_POSTER_QR_IMAGE, '/assets/images/share/qr_code.png'),
+  /** The family page's one row until the member list arrives. */
+  familyPlaceholderNickname: setting(env.VITE_FAMILY_PLACEHOLDER_NICKNAME, '家庭成员'),
   version: '1.0.0',
 } as const;
 

@@ -12,6 +12,7 @@ import { sortRoutes } from './sort.ts';
 import { trendsRoutes } from './trends.ts';
 import { uploadRoutes } from './upload.ts';
 import { versionRoutes } from './version.ts';
+import { weightDayRoutes } from './weight_day.ts';
 import { couponRoutes } from '../coupon/index.ts';
 
 /** Every backend area's routes; each area lives in its own file here. */
@@ -30,4 +31,5 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(billGoalRoutes);
   await app.register(posterRoutes);
   await app.register(trendsRoutes);
+  await app.register(weightDayRoutes);
 }

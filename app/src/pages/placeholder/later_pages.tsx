@@ -26,8 +26,3 @@ export function SearchListBizhi({ value }: { value: string }) {
 export function SearchListIndex({ value }: { value: string }) {
   return <Placeholder screen="SearchListIndex" title={`搜索:${value}`} />;
 }
-
-/** The add-member page, pushed by the member picker's "添加成员" cell. */
-export function FamilyMemberPage() {
-  return <Placeholder screen="FamilyMemberPage" title="添加新成员" />;
-}

@@ -1,4 +1,3 @@
-import { useState, type SyntheticEvent } from 'react';
 import { useNotifier } from '@/base/use_notifier.ts';
 import { useNavigator } from '@/nav/nav_context.ts';
 import type { FamilyMemberData } from '@/pages/health/model/family_member_data.ts';
@@ -6,8 +5,8 @@ import { useHolder } from '@/provider/app_holders.ts';
 import { useGlobal } from '@/provider/use_global.ts';
 import { familyMemberHolder } from '@/providers/family_member/family_member_provider.ts';
 import { argbToCss } from '@/themes/colors.ts';
-import { defaultAvatarUrl } from '@/utils/display.ts';
 import { familyAvatar } from './member_avatar.ts';
+import { MemberPicture } from './member_picture.tsx';
 import './family_member_picker.css';
 
 /** Called with a tapped member's position in the list and the member. */
@@ -51,7 +50,7 @@ export function FamilyMemberView({ onSelect, selectedIndex, rebuild }: Props) {
             }}
           >
             <span className="kv-member-avatar" style={{ background: index === selectedIndex ? skin : '#FAFAFA' }}>
-              <AvatarImage src={familyAvatar(member.relatedName)} />
+              <MemberPicture src={familyAvatar(member.relatedName)} />
             </span>
             <span className="kv-member-name">{member.nickname}</span>
           </button>
@@ -60,20 +59,11 @@ export function FamilyMemberView({ onSelect, selectedIndex, rebuild }: Props) {
       <li>
         <button type="button" className="kv-member-cell" onClick={addMember}>
           <span className="kv-member-avatar" style={{ background: skin }}>
-            <AvatarImage src="assets/images/bill/add.png" />
+            <MemberPicture src="assets/images/bill/add.png" />
           </span>
           <span className="kv-member-name">添加成员</span>
         </button>
       </li>
     </ul>
   );
-}
-
-/** A picture that falls back to the default avatar when it cannot load. */
-function AvatarImage({ src }: { src: string }) {
-  const [failed, setFailed] = useState(false);
-  const onError = (e: SyntheticEvent<HTMLImageElement>) => {
-    if (!failed && e.currentTarget.src !== new URL(defaultAvatarUrl, document.baseURI).href) setFailed(true);
-  };
-  return <img src={failed ? defaultAvatarUrl : src} alt="" onError={onError} />;
 }

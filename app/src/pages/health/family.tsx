@@ -1,0 +1,153 @@
+import { useEffect, useRef, useState } from 'react';
+import { LatestOnly } from '@/base/latest_only.ts';
+import { useScreenAction } from '@/base/screen_action.ts';
+import { useRunOnce } from '@/base/use_run_once.ts';
+import { useBuildContext, type BuildContext } from '@/components/build_context.tsx';
+import { DialogSurface, showDialog } from '@/components/dialog/dialog_frame.tsx';
+import { GlyphIcon } from '@/components/icon/glyph_icon.tsx';
+import { MyAppBar } from '@/components/my_app_bar.tsx';
+import { settings } from '@/config/settings.ts';
+import { useNavigator } from '@/nav/nav_context.ts';
+import { useHolder } from '@/provider/app_holders.ts';
+import { Global } from '@/provider/global.ts';
+import { useGlobal } from '@/provider/use_global.ts';
+import { familyMemberHolder } from '@/providers/family_member/family_member_provider.ts';
+import { argbToCss } from '@/themes/colors.ts';
+import { HealthReq } from '@/utils/api/health_req.ts';
+import { reportError, reportFailure } from '@/utils/failure_reporter.ts';
+import { writeResultOf } from '@/utils/reply.ts';
+import { showIsLogDialog } from '@/utils/toast.ts';
+import { getMemberImg, isFemale, readFamilyRows, withoutMember, type FamilyRow } from './family_member_logic.ts';
+import { FamilyMemberPage } from './family_member_page.tsx';
+import { MemberPicture } from './widget/family_member_picker/member_picture.tsx';
+import './family.css';
+
+const placeholderRow: FamilyRow = { id: null, nickname: settings.familyPlaceholderNickname, relatedName: null, sex: 1 };
+
+/**
+ * "小组成员": the signed-in account's family members, each of which can be removed after a
+ * confirmation, and the way to add one. A guest sees the login prompt and nothing is asked of
+ * the backend.
+ */
+export function Family() {
+  const context = useBuildContext();
+  const navigator = useNavigator();
+  const members = useHolder(familyMemberHolder);
+  const skin = argbToCss(useGlobal().skinColor);
+  const removing = useScreenAction();
+  const [req] = useState(() => new HealthReq());
+  const [rows, setRows] = useState<FamilyRow[]>([placeholderRow]);
+  const isMounted = useRef(true);
+  // Only the load started last may set the list.
+  const [loads] = useState(() => new LatestOnly());
+
+  const getFamilyMemberList = () => {
+    const ticket = loads.begin();
+    req
+      .getFamilyMemberList()
+      .then((reply) => {
+        if (!isMounted.current || !ticket.isLatest) return;
+        if (reply.kind === 'ok') setRows(readFamilyRows(reply.data));
+        else if (reply.kind === 'refused' && reply.code === '401') void navigator.pushNamed('phoneLogin');
+        // Another refusal changes nothing and says nothing; a reply that cannot be read is told.
+        else if (reply.kind === 'unreadable') reportFailure(reply);
+      })
+      .catch((error: unknown) => {
+        console.error(error);
+        if (isMounted.current) reportError(error);
+      });
+  };
+
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  useRunOnce(() => {
+    if (Global.isLogin) getFamilyMemberList();
+    else showIsLogDialog(navigator);
+  });
+
+  const delFamilyMember = (row: FamilyRow) => {
+    const id = row.id;
+    if (id === null) return;
+    const remove = async () => {
+      const result = writeResultOf(await req.delFamilyMember({ id }));
+      // The app-wide list drops the member too, even when this page has closed meanwhile.
+      if (result.isOk) members.loadFamilyMemberData().catch((error: unknown) => console.error(error));
+      return result;
+    };
+    void removing.write(remove, { failureText: '移除失败' }).then((result) => {
+      // By id: a reload that landed meanwhile may have moved the row.
+      if (result?.isOk) setRows((list) => withoutMember(list, id));
+    });
+  };
+
+  const askRemove = (row: FamilyRow) => {
+    void confirmRemoval(context).then((confirmed) => {
+      if (confirmed) delFamilyMember(row);
+    });
+  };
+
+  const addMember = () => {
+    void navigator.push(<FamilyMemberPage />).then((result) => {
+      if (result === 'refresh' && isMounted.current) getFamilyMemberList();
+    });
+  };
+
+  return (
+    <div className="family-page" data-screen="Family">
+      <MyAppBar title="小组成员" />
+      <div className="family-body">
+        {rows.length === 0 ? (
+          <div className="family-empty">
+            <img src="assets/images/none.png" alt="暂无成员" width={160} />
+          </div>
+        ) : (
+          <ul className="family-list" aria-label="小组成员">
+            {rows.map((row, index) => (
+              <li key={row.id ?? `row-${index}`} className="family-row">
+                <MemberPicture className="family-row-avatar" src={getMemberImg(row)} />
+                <span className="family-row-name">{row.nickname}</span>
+                {isFemale(row.sex) ? (
+                  <GlyphIcon code={0xe632} size={13} color="#FB859D" label="女" />
+                ) : (
+                  <GlyphIcon code={0xe612} size={13} color="#51AEFE" label="男" />
+                )}
+                <button type="button" className="family-row-remove" aria-label={`移除${row.nickname}`} onClick={() => askRemove(row)}>
+                  移除
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+        <button type="button" className="family-add" style={{ background: skin }} onClick={addMember}>
+          添加小组成员
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** "确认删除" with "确认" and "取消" ("取消" in the destructive red); only its buttons (and back) close it. */
+function confirmRemoval(context: BuildContext): Promise<boolean | undefined> {
+  return showDialog<boolean>(context, (close) => <RemovalAlert onAnswer={close} />);
+}
+
+function RemovalAlert({ onAnswer }: { onAnswer: (confirmed: boolean) => void }) {
+  return (
+    <DialogSurface margins="confirm" role="alertdialog" label="确认删除" className="family-alert">
+      <h2 className="family-alert-title">确认删除</h2>
+      <div className="family-alert-actions">
+        <button type="button" className="family-alert-action" onClick={() => onAnswer(true)}>
+          确认
+        </button>
+        <button type="button" className="family-alert-action family-alert-destructive" onClick={() => onAnswer(false)}>
+          取消
+        </button>
+      </div>
+    </DialogSurface>
+  );
+}
