@@ -5,6 +5,7 @@ import { BillAddModel, BillDetailModel, fetchBills } from './bill_add.ts';
 import { BillPageModel, expectMonth, fetchMonth } from './bill_page.ts';
 import { BillGoals } from './bill_goals.ts';
 import { addBillToday, BillSortManageModel, fetchSorts } from './bill_sort_manage.ts';
+import { showOffPublish, showOffUpload } from './share_flows.ts';
 import { ShellModel, storePrefs } from './shell.ts';
 import { SignInScreens } from './sign_in.ts';
 
@@ -565,4 +566,6 @@ export const writeFlows: readonly WriteFlow[] = [
   goalDelete,
   setPassword,
   changePhone,
+  showOffUpload,
+  showOffPublish,
 ];

@@ -4,6 +4,7 @@ import { seedAccounts } from './seed_accounts.ts';
 import { seedGoals } from './seed_goals.ts';
 import { seedHome } from './seed_home.ts';
 import { seedLedger } from './seed_ledger.ts';
+import { seedShare } from './seed_share.ts';
 import { seedWeights } from './seed_weights.ts';
 
 /** The demo account's phone; it signs in by SMS code (it has no password). */
@@ -17,6 +18,7 @@ export function seed(db: Db, now: number): void {
     seedAccounts(db, now);
     seedLedger(db, demoPhone, now);
     seedGoals(db, demoPhone, now);
+    seedShare(db, demoPhone, now);
     seedWeights(db, demoPhone, now);
     seedHome(db, demoPhone, now);
   })();
