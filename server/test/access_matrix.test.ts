@@ -87,6 +87,7 @@ const matrix: Record<string, string> = {
   'GET /know/list': 'anyone',
   'POST /api/front/bill/getMonthBillCost': 'appToken',
   'GET /api/front/weightPurpose/getHomeWeightInfo': 'appToken',
+  'GET /trends/home/get': 'anyone',
 };
 
 type Request = { url: string; payload?: unknown };

@@ -96,23 +96,26 @@ describe('SMS sign-in', () => {
     const res = await post('/api/front/login/mobile', { phone: '13900000001', captcha }, '?phone=13900000001');
     expect(res.statusCode).toBe(200);
     const body = res.json();
+    // The seed holds the demo account and three neighbours, so the first new account is the fifth.
     expect(body).toEqual({
       code: 200,
       message: '登录成功',
-      data: { uid: 2, phone: '13900000001', token: expect.any(String), tokenApp: expect.any(String), nikeName: '用户0001', avatar: '' },
+      data: { uid: 5, phone: '13900000001', token: expect.any(String), tokenApp: expect.any(String), nikeName: '用户0001', avatar: '' },
     });
     expect(body.data.token).not.toBe(body.data.tokenApp);
-    expect(userRepository.byPhone(app.db, '13900000001')).toMatchObject({ id: 2, nickname: '用户0001' });
+    expect(userRepository.byPhone(app.db, '13900000001')).toMatchObject({ id: 5, nickname: '用户0001' });
     // The tokens work in their own headers.
-    expect((await app.inject({ url: '/probe/app', headers: { mstoken: body.data.tokenApp } })).json()).toEqual({ uid: 2 });
-    expect((await app.inject({ url: '/probe/access', headers: { 'authori-zation': body.data.token } })).json()).toEqual({ uid: 2 });
+    expect((await app.inject({ url: '/probe/app', headers: { mstoken: body.data.tokenApp } })).json()).toEqual({ uid: 5 });
+    expect((await app.inject({ url: '/probe/access', headers: { 'authori-zation': body.data.token } })).json()).toEqual({ uid: 5 });
   });
 
   it('signs the seeded account in without creating another', async () => {
     app = await testApp();
+    const count = () => app.db.prepare('SELECT COUNT(*) AS n FROM users').get();
+    const before = count();
     const user = await signIn(app, '13800138000');
     expect(user).toMatchObject({ uid: 1, phone: '13800138000', nikeName: '小柯' });
-    expect(app.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 1 });
+    expect(count()).toEqual(before);
   });
 
   it('a code works once', async () => {

@@ -184,3 +184,60 @@ describe("the month's spending", () => {
     expect(res.json<Reply>()).toMatchObject({ code: 401 });
   });
 });
+
+describe('the popular posts', () => {
+  type Post = { id: string; text: string; star: number; isstar: boolean; nickname: string; avatar: string; images: string[] };
+  const popular = async (query: string, headers: Record<string, string> = {}) =>
+    (await app.inject({ url: `/trends/home/get?${query}`, headers: { host: 'kovani.test', ...headers } })).json<
+      Reply<{ list: Post[]; total: number }>
+    >();
+
+  beforeEach(async () => {
+    app = await testApp();
+  });
+
+  it("ranks the seeded neighbours' posts by their likes for a guest, with their authors and pictures as addresses", async () => {
+    const body = await popular('page_num=1&page_rows=7');
+    expect(body.code).toBe(200);
+    const [top] = body.data.list;
+    expect(top).toMatchObject({ text: '今晚做了三菜一汤，家里人都说好吃！', star: 3, isstar: false, nickname: '邻居小王' });
+    expect(top?.avatar).toBe('http://kovani.test/assets/images/family/son.png');
+    expect(top?.images).toEqual(['http://kovani.test/assets/images/home/post_dinner.png']);
+    const stars = body.data.list.map((p) => p.star);
+    expect(stars).toEqual([...stars].sort((a, b) => b - a));
+    expect(body.data.total).toBe(body.data.list.length);
+  });
+
+  it('orders by likes, then the newest, and pages', async () => {
+    app.db.exec('DELETE FROM trends');
+    const author = newUser(app, '13900000031');
+    const fans = [newUser(app, '13900000032'), newUser(app, '13900000033')];
+    const post = (text: string, at: number) =>
+      Number(
+        app.db
+          .prepare("INSERT INTO trends (user_id, text, images, flags, created_at, updated_at) VALUES (?, ?, '[]', '[]', ?, ?)")
+          .run(author.id, text, at, at).lastInsertRowid,
+      );
+    const like = (user: TestUser, id: number) =>
+      app.db.prepare('INSERT INTO trend_likes (user_id, trend_id, created_at) VALUES (?, ?, 0)').run(user.id, id);
+    const older = post('旧的一条', 1000);
+    const newer = post('新的一条', 2000);
+    const liked = post('被点赞两次', 500);
+    const [first, second] = fans as [TestUser, TestUser];
+    like(first, liked);
+    like(second, liked);
+    like(first, older);
+    like(first, newer);
+    expect((await popular('page_num=1&page_rows=2')).data.list.map((p) => p.text)).toEqual(['被点赞两次', '新的一条']);
+    expect((await popular('page_num=2&page_rows=2')).data).toMatchObject({ list: [{ text: '旧的一条', star: 1 }], total: 3 });
+    const asFan = await popular('page_num=1&page_rows=3', { mstoken: second.headers.mstoken });
+    expect(asFan.data.list.map((p) => p.isstar)).toEqual([true, false, false]);
+  });
+
+  it.each([
+    ['page 0', 'page_num=0&page_rows=7'],
+    ['too many rows', 'page_num=1&page_rows=51'],
+  ])('refuses %s', async (_name, query) => {
+    expect((await popular(query)).code).not.toBe(200);
+  });
+});

@@ -20,18 +20,19 @@ const get = (url: string, user?: SignIn) => app.inject({ method: 'GET', url, hea
 const update = (user: SignIn, payload: object) =>
   app.inject({ method: 'POST', url: '/sign/update/userinfo', headers: { mstoken: user.tokenApp }, payload });
 
+/** The first account made after the seed's four (the demo account and three neighbours). */
 const newProfile = {
-  id: '2',
+  id: '5',
   nickname: '用户0001',
   avatar: '',
   sex: 1,
-  uid: '2',
+  uid: '5',
   description: '',
   birthday: '',
   height: '0',
   weight: '0',
   waistline: '0',
-  showid: '10000002',
+  showid: '10000005',
   constellation: '',
   create_time: '2024-03-05 10:00:00',
   update_time: '2024-03-05 10:00:00',

@@ -1,8 +1,9 @@
 import { dayText, shanghaiDay } from '@kovani/contract';
 import type { Db } from './index.ts';
-import { first, run } from './query.ts';
+import { all, first, run } from './query.ts';
 import { shanghaiDateTime } from '../auth/users.ts';
 import { homeRepository } from '../home/repo.ts';
+import { trendRepository } from '../trends/repo.ts';
 
 const dayMs = 24 * 3600 * 1000;
 const pictures = '/assets/images/home';
@@ -47,9 +48,46 @@ const articles: [title: string, cover: string | null, url: string, likes: number
   ['晚餐七分饱的好处', null, '', 40],
 ];
 
+/** Neighbours who post: [phone, nickname, avatar]. Their phones are outside the ranges tests sign in with. */
+const neighbours: [phone: string, nickname: string, avatar: string][] = [
+  ['15800000001', '邻居小王', '/assets/images/family/son.png'],
+  ['15800000002', '楼上李阿姨', '/assets/images/family/grandma.png'],
+  ['15800000003', '跑步的阿杰', '/assets/images/family/dad.png'],
+];
+
+/** Their posts: [author (by position in `neighbours`), text, pictures, hours ago, who likes it (by position)]. */
+const neighbourPosts: [author: number, text: string, images: string[], hoursAgo: number, likedBy: number[]][] = [
+  [0, '今晚做了三菜一汤，家里人都说好吃！', [`${pictures}/post_dinner.png`], 5, [1, 2]],
+  [2, '晚上绕小区跑了5公里，配速越来越稳了', [`${pictures}/post_run.png`], 9, [0]],
+  [1, '阳台的绿萝又长出新叶子啦', [`${pictures}/post_plant.png`], 30, []],
+  [0, '周末带孩子去公园野餐，天气真好', [`${pictures}/post_picnic.png`], 52, [1]],
+];
+
+/** The neighbours, their posts and likes among them; the demo account likes the most liked one too. */
+function seedNeighbourPosts(db: Db, demoId: number | null, now: number): void {
+  const ids = neighbours.map(
+    ([phone, nickname, avatar]) => run(db, 'INSERT INTO users (phone, nickname, avatar) VALUES (?, ?, ?)', phone, nickname, avatar).lastId,
+  );
+  neighbourPosts.forEach(([author, text, images, hoursAgo, likedBy], i) => {
+    const userId = ids[author];
+    if (userId === undefined) return;
+    const at = now - hoursAgo * 3600 * 1000;
+    const postId = trendRepository.insert(db, { userId, text, images, flags: [], now: at });
+    const likers = likedBy.map((n) => ids[n]).filter((id): id is number => id !== undefined);
+    if (i === 0 && demoId !== null) likers.push(demoId);
+    for (const liker of likers)
+      run(db, 'INSERT INTO trend_likes (user_id, trend_id, created_at) VALUES (?, ?, ?)', liker, postId, at + 60_000);
+  });
+  // The demo account's own posts get a like each from a neighbour, so they stand among the others.
+  if (demoId === null || ids[1] === undefined) return;
+  for (const { id } of all<{ id: number }>(db, 'SELECT id FROM trends WHERE user_id = ?', demoId)) {
+    run(db, 'INSERT INTO trend_likes (user_id, trend_id, created_at) VALUES (?, ?, ?)', ids[1], id, now);
+  }
+}
+
 /**
- * The site pages, notices, banners and articles every user sees, and the demo account's family
- * weight goal. Article times run back a day each from `now`.
+ * The site pages, notices, banners and articles every user sees, the neighbours' posts, and the
+ * demo account's family weight goal. Article times run back a day each from `now`.
  */
 export function seedHome(db: Db, demoPhone: string, now: number): void {
   const pageIds = sitePages.map(([title, body]) => run(db, 'INSERT INTO site_pages (title, body) VALUES (?, ?)', title, body).lastId);
@@ -86,6 +124,7 @@ export function seedHome(db: Db, demoPhone: string, now: number): void {
   });
 
   const demo = first<{ id: number }>(db, 'SELECT id FROM users WHERE phone = ?', demoPhone);
+  seedNeighbourPosts(db, demo?.id ?? null, now);
   if (!demo) return;
   // Three months ahead, at midnight on the backend's 12-hour clock.
   const goalDay = dayText(shanghaiDay(now + 90 * dayMs));

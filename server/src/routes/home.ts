@@ -1,9 +1,12 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import { open } from '../auth/access.ts';
+import { appUserOf } from '../auth/sessions.ts';
+import { pageNumber, pageQueryProperties, pageRows } from '../home/queries.ts';
 import { homeRepository } from '../home/repo.ts';
-import { ok } from '../reply.ts';
+import { fail, ok } from '../reply.ts';
 import { publicUrl } from './params.ts';
 import { envelopeOf } from './schemas.ts';
+import { trendRecord, trendRecordSchema } from './trends.ts';
 
 const advertQuerySchema = {
   type: 'object',
@@ -34,7 +37,13 @@ const advertsSchema = {
   },
 } as const;
 
-/** The home tab's notices and banners; open to guests, the same for every user. */
+/** A page of `TrendRecord`s. */
+const trendPageSchema = {
+  type: 'object',
+  properties: { list: { type: 'array', items: trendRecordSchema }, total: { type: 'integer' } },
+} as const;
+
+/** The home tab's notices, banners and popular posts; open to guests. */
 export const homeRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   app.get('/api/app/index/index_data', { config: open(), schema: { response: envelopeOf(noticesSchema) } }, async (req) => {
     const notices = homeRepository.notices(app.db);
@@ -51,6 +60,19 @@ export const homeRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       if (req.query.isShow !== undefined && req.query.isShow !== '1') return ok([]);
       const rows = homeRepository.adverts(app.db, req.query.deviceType, req.query.position);
       return ok(rows.map((r) => ({ id: r.id, banner: publicUrl(req, r.banner), link: publicUrl(req, r.link), descript: r.descript })));
+    },
+  );
+
+  app.get(
+    '/trends/home/get',
+    { config: open(), schema: { querystring: { type: 'object', properties: pageQueryProperties }, response: envelopeOf(trendPageSchema) } },
+    async (req) => {
+      const page = pageNumber(req.query.page_num);
+      const rows = pageRows(req.query.page_rows, 7);
+      if (page === null || rows === null) return fail(400, '分页参数不正确');
+      // A signed-in viewer sees which posts they like; a guest (or a bad token) reads as nobody.
+      const { list, total } = homeRepository.popularTrends(app.db, appUserOf(app, req) ?? 0, page, rows);
+      return ok({ list: list.map((row) => trendRecord(req, row)), total });
     },
   );
 };

@@ -15,7 +15,7 @@ const notFound = fail(404, '动态不存在');
 const texts = { type: 'array', items: stringSchema } as const;
 
 /** `TrendRecord`, every key the app reads. */
-const trendRecordSchema = {
+export const trendRecordSchema = {
   type: 'object',
   properties: {
     id: stringSchema,
@@ -47,7 +47,7 @@ const detailQuerySchema = {
  * A post as `TrendRecord`. Comments and follows are not kept by this server yet: a post has no
  * comments and its author is not followed.
  */
-function trendRecord(req: FastifyRequest, row: TrendDetailRow) {
+export function trendRecord(req: FastifyRequest, row: TrendDetailRow) {
   return {
     id: String(row.id),
     uid: String(row.user_id),
