@@ -20,6 +20,7 @@ test('a guest start asks for nothing that needs a sign-in, hides the weight, and
   await home.open();
   await expect(home.banners.first()).toBeAttached();
   await expect(home.articles.first()).toBeVisible();
+  await expect(home.posts.first()).toContainText('3人点赞');
   await expect(home.notice).toHaveText('记录改变生活！每天一笔，月底看得清');
   await expect(home.familyPictures).toHaveCount(6);
   await expect(home.weightCard.getByText('**', { exact: true }).first()).toBeVisible();
@@ -44,6 +45,7 @@ test.describe('the entries a guest taps', () => {
     ['添加', (home) => home.addMember],
     ['健康饮食 更多', (home) => home.more('健康饮食')],
     ['an article', (home) => home.articles.first().getByRole('button')],
+    ['a post', (home) => home.posts.first().getByRole('button')],
   ];
 
   for (const [name, entry] of gated) {
