@@ -1,7 +1,9 @@
 import { test, expect } from './fixtures.ts';
 import { signIn, type SignedIn } from './models/account.ts';
 import { BillPageModel } from './models/bill_page.ts';
+import type { Locator } from '@playwright/test';
 import { HomeModel } from './models/home.ts';
+import { ShellModel } from './models/shell.ts';
 import { memberIds, storedWeights, WeightRecordModel } from './models/weight_record.ts';
 
 /** The demo account holder's height in centimetres, as seeded. */
@@ -76,6 +78,43 @@ test.describe('signed in as the demo account', () => {
     await home.cardTitle('财富增长记录').click();
     const bill = new BillPageModel(page);
     await expect(bill.headerTotal).toHaveText(`￥${cost}`);
+  });
+
+  test.describe('each signed-in entry opens its screen', () => {
+    const entries: [string, (home: HomeModel) => Locator, string][] = [
+      ['the avatar', (home) => home.meButton, 'UserInfo'],
+      ['存钱小目标', (home) => home.shortcut('存钱小目标'), 'BillPurposePage'],
+      ['食物热量', (home) => home.shortcut('食物热量'), 'FoodHeatPage'],
+      ['情绪控制', (home) => home.shortcut('情绪控制'), 'Onboarding'],
+      ['体重趋势', (home) => home.shortcut('体重趋势'), 'HealthStatisticPage'],
+      ['周报', (home) => home.shortcut('周报'), 'WeekReport'],
+      ['the goal button', (home) => home.goalButton, 'PurposePage'],
+      ['添加', (home) => home.addMember, 'FamilyMemberPage'],
+      ['a post', (home) => home.posts.first().getByRole('button'), 'DynamicDetail'],
+      ['健康饮食 更多', (home) => home.more('健康饮食'), 'KnowList'],
+      ['an article', (home) => home.articles.first().getByRole('button'), 'KnowDetail'],
+    ];
+    for (const [name, entry, screen] of entries) {
+      test(`${name} opens ${screen}`, async ({ page }) => {
+        const home = new HomeModel(page);
+        await home.open(user);
+        await expect(home.articles.first()).toBeVisible();
+        await expect(home.posts.first()).toBeVisible();
+        await entry(home).click();
+        await expect(home.top.locator(`[data-screen="${screen}"]`)).toBeVisible();
+        await new ShellModel(page).pressBack();
+        await expect(home.tab).toBeVisible();
+      });
+    }
+
+    test('a notice opens its page of the site in the web page', async ({ page }) => {
+      const home = new HomeModel(page);
+      await home.open(user);
+      await expect(home.notice).toHaveText('记录改变生活！每天一笔，月底看得清');
+      await home.notice.click();
+      await expect(home.top.getByRole('heading', { name: '详情' })).toBeVisible();
+      await expect(home.top.frameLocator('iframe').getByRole('heading', { name: '记录改变生活' })).toBeVisible();
+    });
   });
 
   test('a weight recorded from the card comes back on the card', async ({ page, server }) => {
