@@ -128,7 +128,7 @@ export function Home() {
               onRecord={() => toPage('WeightRecordPage')}
               onToggle={() => model.handleIsShow()}
             />
-            <NoticeLine notices={model.notices} position={model.tickerPosition} skin={skin} onTap={open.notice} />
+            <NoticeLine notices={model.notices} ticker={model.tickerAt} skin={skin} onTap={open.notice} />
             <ShortcutStrip skin={skin} onTap={open.shortcut} />
             <GoalCard goals={weight.card.weightPurposeList} skin={skin} onOpen={() => toPage('PurposePage')} />
             <FamilyCard isLogin={Global.isLogin} onAdd={open.addMember} />

@@ -30,6 +30,16 @@ export type HomeDeps = {
   reportUnreadable(reply: Reply): void;
 };
 
+/** The notice ticker's position, as a holder of its own. */
+export class TickerAt extends ChangeNotifier {
+  position: TickerPosition = { position: 0, isAnimated: false };
+
+  move(to: TickerPosition): void {
+    this.position = to;
+    this.notifyListeners();
+  }
+}
+
 /** The two notices shown until the first notice reply; they open nothing. */
 export const builtInNotices: readonly HomeNotice[] = [
   { id: 0, name: '记录改变生活！' },
@@ -63,7 +73,8 @@ export class HomeModel extends ChangeNotifier {
   private isShown = true;
   private hasStarted = false;
   private readonly ticker: NoticeTicker;
-  private tickerAt: TickerPosition = { position: 0, isAnimated: false };
+  /** Where the notice ticker stands; it notifies on its own, so a tick redraws only the notice line. */
+  readonly tickerAt = new TickerAt();
   private readonly loads = {
     account: new LatestOnly(),
     weight: new LatestOnly(),
@@ -82,16 +93,13 @@ export class HomeModel extends ChangeNotifier {
     super();
     this.ticker = new NoticeTicker(
       () => this.notices.length,
-      (to) => {
-        this.tickerAt = to;
-        this.notifyListeners();
-      },
+      (to) => this.tickerAt.move(to),
       tickerPeriodMs,
     );
   }
 
   get tickerPosition(): TickerPosition {
-    return this.tickerAt;
+    return this.tickerAt.position;
   }
 
   /**

@@ -1,11 +1,12 @@
+import { useNotifier } from '@/base/use_notifier.ts';
 import { GlyphIcon } from '@/components/icon/glyph_icon.tsx';
 import type { HomeNotice } from '../home_feeds.ts';
-import type { TickerPosition } from '../notice_ticker.ts';
+import type { TickerAt } from '../home_model.ts';
 import './notice_line.css';
 
 type Props = {
   notices: readonly HomeNotice[];
-  position: TickerPosition;
+  ticker: TickerAt;
   skin: string;
   onTap: (notice: HomeNotice) => void;
 };
@@ -14,7 +15,8 @@ type Props = {
  * The notice line under the weight card: a ring with the notice glyph and the ticker, one row per
  * notice and, after the last, the first again, so the slide back to the first looks like the others.
  */
-export function NoticeLine({ notices, position, skin, onTap }: Props) {
+export function NoticeLine({ notices, ticker, skin, onTap }: Props) {
+  const { position } = useNotifier(ticker);
   const rows = notices.length > 1 ? [...notices, notices[0] as HomeNotice] : notices;
   return (
     <section className="home-notice" aria-label="公告">
