@@ -43,13 +43,26 @@ test.describe('the text faces', () => {
 
   test('the consent screen and the shell fetch only the first subset of the text face', async ({ page }) => {
     const fetched = watchFonts(page);
+    // The first tab's own texts only: what the server sends (notices, posts, articles) may need
+    // other subsets, so its feeds answer empty here.
+    for (const feed of ['**/api/app/index/index_data', '**/api/front/advert/list', '**/trends/home/get*', '**/know/list*']) {
+      await page.route(feed, (route) =>
+        route.fulfill({
+          json: {
+            code: 200,
+            message: '',
+            data: feed.includes('index_data') ? { xiaolabaMessageList: [] } : feed.includes('advert') ? [] : { list: [], total: 0 },
+          },
+        }),
+      );
+    }
     await page.goto('/');
     await expect(page.getByRole('heading', { name: '隐私政策' })).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
     expect(fetched).toEqual(['regular-app-1']);
 
     await page.getByRole('button', { name: '同意', exact: true }).click();
-    await expect(page.getByText('「首页」页面正在建设中')).toBeVisible();
+    await expect(page.locator('[data-screen="Home"]')).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
     expect(fetched).toEqual(['regular-app-1']);
   });
@@ -60,6 +73,6 @@ test.describe('the text faces', () => {
     await page.route('**/*.woff2', () => undefined);
     await page.goto('/');
     await expect(page.getByRole('tablist', { name: '主导航' })).toBeVisible();
-    await expect(page.getByText('「首页」页面正在建设中')).toBeVisible();
+    await expect(page.locator('[data-screen="Home"]')).toBeVisible();
   });
 });

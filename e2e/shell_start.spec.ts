@@ -25,7 +25,7 @@ test.describe('the shell at start', () => {
   test('the visible tab is built and painted before any other tab is built; the rest follow and stay', async ({ page }) => {
     const app = new ShellModel(page);
     await app.open();
-    await expect(page.locator('.app-shell-tab-selected').getByText('「首页」页面正在建设中')).toBeVisible();
+    await expect(page.locator('.app-shell-tab-selected [data-screen="Home"]')).toBeVisible();
     await expect(page.locator('.app-shell-tab [data-screen]')).toHaveCount(5);
     const order = await page.evaluate(() => (window as unknown as { __order: Order }).__order);
     expect(order.paintedAt).toBeDefined();
@@ -38,6 +38,6 @@ test.describe('the shell at start', () => {
     await app.switchTo('我的');
     await expect(page.locator('.app-shell-tab-selected').getByText('「我的」页面正在建设中')).toBeVisible();
     await app.switchTo('首页');
-    await expect(page.locator('.app-shell-tab-selected').getByText('「首页」页面正在建设中')).toBeVisible();
+    await expect(page.locator('.app-shell-tab-selected [data-screen="Home"]')).toBeVisible();
   });
 });

@@ -28,14 +28,14 @@ function placeholderTab(screen: string, title: string): ComponentType {
   };
 }
 
-const PlaceholderTab = lazy(async () => ({ default: (await loadFirstTab()).PlaceholderTab }));
+const PlaceholderTab = lazy(async () => ({ default: (await import('@/pages/placeholder/placeholder_page.tsx')).PlaceholderTab }));
 
 /**
  * The five tabs in bar order. A built tab page replaces its placeholder with
  * `Page: lazy(() => import('@/pages/...').then((m) => ({ default: m.Screen }))),`.
  */
 const tabs: readonly Tab[] = [
-  { label: '首页', glyph: 0xe718, Page: lazy(() => import('@/pages/nav_page/home/home.tsx').then((m) => ({ default: m.Home }))) },
+  { label: '首页', glyph: 0xe718, Page: lazy(async () => ({ default: (await loadFirstTab()).Home })) },
   { label: '壁纸', glyph: 0xe8c5, Page: placeholderTab('BizhiIndex', '壁纸') },
   { label: '记账', glyph: 0xe642, Page: lazy(() => import('@/pages/bill/bill_page.tsx').then((m) => ({ default: m.BillPage }))) },
   { label: '好物', glyph: 0xe621, Page: placeholderTab('TaokeIndex', '好物') },

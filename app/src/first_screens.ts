@@ -5,4 +5,4 @@
  */
 export const loadConsentScreen = () => import('@/splash/splash_page.tsx');
 
-export const loadFirstTab = () => import('@/pages/placeholder/placeholder_page.tsx');
+export const loadFirstTab = () => import('@/pages/nav_page/home/home.tsx');

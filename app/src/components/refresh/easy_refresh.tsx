@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonIcon, type InfiniteScrollCustomEvent, type RefresherCustomEvent } from '@ionic/react';
-import { IonInfiniteScroll, IonRefresher } from '@/components/ionic_elements.tsx';
+import { IonInfiniteScroll, IonRefresher } from '@/components/ionic_list_elements.tsx';
 import { arrowDown, checkmark, close, fileTrayOutline } from 'ionicons/icons';
 import { indicatorMessage, resultText, type ClassicIndicatorSettings, type IndicatorResult } from './classic_indicator.ts';
 import type { RefreshFooterEx } from './refresh_footer_ex.ts';

@@ -1,16 +1,13 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { lazy, Suspense, useEffect, useState, type CSSProperties } from 'react';
 import { IonContent } from '@ionic/react';
 import { useNotifier } from '@/base/use_notifier.ts';
 import { useRunOnce } from '@/base/use_run_once.ts';
 import { useBuildContext } from '@/components/build_context.tsx';
 import { GlyphIcon } from '@/components/icon/glyph_icon.tsx';
 import { appIndicatorSettings } from '@/components/refresh/classic_indicator.ts';
-import { EasyRefresh } from '@/components/refresh/easy_refresh.tsx';
 import type { RefreshHeaderEx } from '@/components/refresh/refresh_header_ex.ts';
 import { useNavigator } from '@/nav/nav_context.ts';
 import type { Navigator } from '@/nav/navigator.ts';
-import { billScreens } from '@/pages/bill/bill_screens.tsx';
-import { healthScreens } from '@/pages/health/health_screens.tsx';
 import { checkConnectivity } from '@/platform/network.ts';
 import { useHolder, type AppHolders } from '@/provider/app_holders.ts';
 import { Global } from '@/provider/global.ts';
@@ -33,7 +30,7 @@ import { showIsLogDialog } from '@/utils/toast.ts';
 import type { HomeBanner, HomeNotice } from './home_feeds.ts';
 import type { NavEntry } from './home_lists.ts';
 import { HomeModel, type HomeDeps } from './home_model.ts';
-import { checkVersion } from './home_update.tsx';
+import { checkVersion } from './home_version.ts';
 import { recordPageArgs } from './home_weight.ts';
 import { homeWeightHolder } from './home_weight_holder.ts';
 import { FamilyCard } from './widgets/family_card.tsx';
@@ -71,7 +68,7 @@ export function Home() {
   useRunOnce(() => {
     model.start();
     versions.loadAppVersionData().then(
-      (record) => void checkVersion(context, record),
+      (record) => checkVersion(context, record),
       (error: unknown) => console.error('version check failed', error),
     );
   });
@@ -93,9 +90,11 @@ export function Home() {
       else if (name === 'PurposePage') void navigator.pushNamed('PurposePage');
       else if (name === 'knowList') void navigator.pushNamed('knowList');
       else
-        void healthScreens.openWeightRecord(navigator, recordPageArgs(weight.card).weight).then((result) => {
-          if (result === 'refresh') model.reloadWeight();
-        });
+        void health()
+          .then((m) => m.healthScreens.openWeightRecord(navigator, recordPageArgs(weight.card).weight))
+          .then((result) => {
+            if (result === 'refresh') model.reloadWeight();
+          });
     });
 
   const style = { '--home-box': ThemeUtils.getBoxColor(theme), background: ThemeUtils.getDarkColor(theme) } as CSSProperties;
@@ -113,39 +112,55 @@ export function Home() {
         </button>
       </header>
       <IonContent className="home-content">
-        <EasyRefresh
-          header={refreshHeader}
-          onRefresh={async () => {
-            // The indicator closes as soon as the loads have started.
-            model.loadData();
-          }}
-        >
-          <div className="home-list">
-            <WeightCard
-              card={weight.card}
-              isShow={model.isShow}
-              skin={skin}
-              onRecord={() => toPage('WeightRecordPage')}
-              onToggle={() => model.handleIsShow()}
-            />
-            <NoticeLine notices={model.notices} ticker={model.tickerAt} skin={skin} onTap={open.notice} />
-            <ShortcutStrip skin={skin} onTap={open.shortcut} />
-            <GoalCard goals={weight.card.weightPurposeList} skin={skin} onOpen={() => toPage('PurposePage')} />
-            <FamilyCard isLogin={Global.isLogin} onAdd={open.addMember} />
-            <SpendingCard monthCost={model.monthCost} onTitle={() => tabs.changeIndex(2)} onMore={() => billScreens.openChart(navigator)} />
-            <BannerCarousel banners={model.banners} onTap={open.banner} />
-            <div className="home-gap" />
-            <PostsCard posts={model.trends} onMore={() => tabs.changeIndex(1)} onOpen={open.post} />
-            <KnowCard articles={model.knowledge} onMore={() => toPage('knowList')} onOpen={open.article} />
-            <div className="home-gap" />
-          </div>
-        </EasyRefresh>
+        <Suspense fallback={null}>
+          <EasyRefresh
+            header={refreshHeader}
+            onRefresh={async () => {
+              // The indicator closes as soon as the loads have started.
+              model.loadData();
+            }}
+          >
+            {null}
+          </EasyRefresh>
+        </Suspense>
+        <div className="home-list">
+          <WeightCard
+            card={weight.card}
+            isShow={model.isShow}
+            skin={skin}
+            onRecord={() => toPage('WeightRecordPage')}
+            onToggle={() => model.handleIsShow()}
+          />
+          <NoticeLine notices={model.notices} ticker={model.tickerAt} skin={skin} onTap={open.notice} />
+          <ShortcutStrip skin={skin} onTap={open.shortcut} />
+          <GoalCard goals={weight.card.weightPurposeList} skin={skin} onOpen={() => toPage('PurposePage')} />
+          <FamilyCard isLogin={Global.isLogin} onAdd={open.addMember} />
+          <SpendingCard
+            monthCost={model.monthCost}
+            onTitle={() => tabs.changeIndex(2)}
+            onMore={() => void bill().then((m) => m.billScreens.openChart(navigator))}
+          />
+          <BannerCarousel banners={model.banners} onTap={open.banner} />
+          <div className="home-gap" />
+          <PostsCard posts={model.trends} onMore={() => tabs.changeIndex(1)} onOpen={open.post} />
+          <KnowCard articles={model.knowledge} onMore={() => toPage('knowList')} onOpen={open.article} />
+          <div className="home-gap" />
+        </div>
       </IonContent>
     </div>
   );
 }
 
 const refreshHeader: RefreshHeaderEx = { settings: appIndicatorSettings };
+
+// The pull-to-refresh element comes just after the first paint: the list beside it is drawn without
+// waiting for it.
+const EasyRefresh = lazy(async () => ({ default: (await import('@/components/refresh/easy_refresh.tsx')).EasyRefresh }));
+
+// The openers of the ledger's and the health pages come with the first tap that needs them, so
+// the first tab's own load stays small.
+const bill = () => import('@/pages/bill/bill_screens.tsx');
+const health = () => import('@/pages/health/health_screens.tsx');
 
 /** The top bar's avatar, the app's own picture when it is missing or does not load. */
 function Avatar({ src }: { src: string }) {
@@ -169,7 +184,7 @@ function opener(navigator: Navigator) {
     },
     shortcut(entry: NavEntry) {
       gated(() => {
-        if (entry.id === 1) billScreens.openPurpose(navigator);
+        if (entry.id === 1) void bill().then((m) => m.billScreens.openPurpose(navigator));
         else if (entry.title === '体重趋势') void navigator.pushNamed('HealthStatisticPage');
         else if (entry.title === '食物热量') void navigator.pushNamed('FoodHeatPage');
         else if (entry.title === '情绪控制') void navigator.pushNamed('Onboarding');
@@ -177,7 +192,7 @@ function opener(navigator: Navigator) {
       });
     },
     addMember() {
-      gated(() => void healthScreens.openFamilyMember(navigator));
+      gated(() => void health().then((m) => m.healthScreens.openFamilyMember(navigator)));
     },
     banner(banner: HomeBanner) {
       void navigator.pushNamed('shopDetail', { url: banner.url, title: banner.descript });

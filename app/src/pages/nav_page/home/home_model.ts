@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { ChangeNotifier } from '@/base/change_notifier.ts';
 import { LatestOnly, type Ticket } from '@/base/latest_only.ts';
 import type { AppUserData } from '@/pages/health/model/app_user_data.ts';
@@ -7,7 +6,7 @@ import type { ConnectionKind } from '@/platform/network.ts';
 import { isJsonMap, type JsonMap } from '@/utils/json.ts';
 import type { Reply } from '@/utils/reply.ts';
 import { bannerListOf, monthCostOf, type HomeBanner, type HomeNotice } from './home_feeds.ts';
-import { nextWeightCard } from './home_weight.ts';
+import { localMonthText, nextWeightCard } from './home_weight.ts';
 import type { HomeWeightHolder } from './home_weight_holder.ts';
 import { NoticeTicker, type TickerPosition } from './notice_ticker.ts';
 
@@ -201,7 +200,7 @@ export class HomeModel extends ChangeNotifier {
   async getYearBillCost(): Promise<void> {
     const ticket = this.loads.cost.begin();
     try {
-      const reply = await this.deps.getMonthBillCost(format(this.deps.now(), 'yyyy-MM'));
+      const reply = await this.deps.getMonthBillCost(localMonthText(this.deps.now()));
       if (!this.take(ticket, reply)) return;
       const cost = monthCostOf(reply.data);
       if (cost === null) return;

@@ -1,21 +1,9 @@
 import type { BuildContext } from '@/components/build_context.tsx';
 import { DialogSurface } from '@/components/dialog/dialog_frame.tsx';
 import { showSheet } from '@/components/overlay/show_sheet.tsx';
-import { settings } from '@/config/settings.ts';
 import type { AppVersionData } from '@/pages/health/model/app_version_data.ts';
 import { Global } from '@/provider/global.ts';
-import { isNewerVersion } from '@/utils/version_compare.ts';
 import './home_update.css';
-
-/** Asks to update when the online version is newer than this app's; a version of another form is never newer. */
-export async function checkVersion(context: BuildContext, record: AppVersionData): Promise<void> {
-  if (!isNewerVersion(record.version, settings.version)) {
-    console.log('已是最新版本');
-    return;
-  }
-  console.log('发现新版本，请更新！');
-  await needUpdate(context, record);
-}
 
 /**
  * The update dialog, which neither the back button nor a tap outside closes: "否" closes it, unless
@@ -23,6 +11,7 @@ export async function checkVersion(context: BuildContext, record: AppVersionData
  * closes it at once. The app goes on as before either way.
  */
 export function needUpdate(context: BuildContext, record: AppVersionData): Promise<void> {
+  console.log('发现新版本，请更新！');
   return showSheet<void>(
     context,
     (close) => (

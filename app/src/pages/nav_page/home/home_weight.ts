@@ -1,4 +1,4 @@
-import { differenceInDays, format } from 'date-fns';
+import { differenceInDays } from 'date-fns';
 import { isJsonMap, type JsonMap } from '@/utils/json.ts';
 import { blankCompareVos, bodyIndices, fixed, parseLocalDate, type BodyProfile, type CompareVo } from './body_indices.ts';
 
@@ -52,7 +52,7 @@ export function nextWeightCard(
     const own = days.filter((record) => idText(record.chengyuanId) === member);
     card.weightDayList = own;
     const [newest, before] = own;
-    card.newDate = newest === undefined ? format(now, 'yyyy-MM-dd') : dateOf(newest);
+    card.newDate = newest === undefined ? localDayText(now) : dateOf(newest);
     if (newest !== undefined) {
       const latest = weightOf(newest);
       card.latest = splitWeight(latest.text);
@@ -123,4 +123,16 @@ function parseDate(text: string): Date {
   const date = parseLocalDate(text);
   if (date === null) throw new WeightInfoError(`${text} is not a date`);
   return date;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The local calendar month of `date` as "yyyy-MM". */
+export function localMonthText(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}`;
+}
+
+/** The local calendar day of `date` as "yyyy-MM-dd". */
+export function localDayText(date: Date): string {
+  return `${localMonthText(date)}-${pad(date.getDate())}`;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { activityPage, takeawayPage } from './home_lists.ts';
+import { activityPage, takeawayPage } from './home_taoke_list.ts';
 
 describe("the activity site's pages", () => {
   const site = 'https://act.example.com/';
