@@ -7,6 +7,8 @@ import { readGoalList } from '@/pages/bill/bill_purpose_logic.ts';
 import { AppUserData } from '@/pages/health/model/app_user_data.ts';
 import { AppVersionData } from '@/pages/health/model/app_version_data.ts';
 import { FamilyMemberData } from '@/pages/health/model/family_member_data.ts';
+import { readFamilyRows } from '@/pages/health/family_member_logic.ts';
+import { readWeightDayRecord } from '@/pages/health/weight_record_logic.ts';
 import { readSignedInUser } from '@/pages/sign/sign_session.ts';
 import { isJsonMap } from '@/utils/json.ts';
 import { RefreshTokenResult } from '@/utils/refresh_token_result.ts';
@@ -65,4 +67,16 @@ export const readers: ReaderRow[] = [
   },
   { name: 'the goal list', read: readGoalList, sample: goalsSample, refusal: null, keepsIdsAsSent: true },
   { name: 'the signed-in user', read: readSignedInUser, sample: userSample, refusal: null },
+  {
+    name: 'WeightDayRecord',
+    read: readWeightDayRecord,
+    sample: { id: 9, chengyuanId: '3', weight: '65.5', createDate: '2024-05-01 07:30:00' },
+    refusal: null,
+  },
+  {
+    name: 'the family rows',
+    read: readFamilyRows,
+    sample: [memberSample, { id: 4, nickname: '妈妈', relatedName: 'mam', sex: 0 }],
+    refusal: { type: TypeError, record: 'family members' },
+  },
 ];
