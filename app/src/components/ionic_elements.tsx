@@ -1,5 +1,6 @@
 import { createElement, useEffect, useRef, type ReactNode } from 'react';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent, ReorderEndCustomEvent } from '@ionic/react';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as definePicker } from '@ionic/core/components/ion-picker.js';
 import { defineCustomElement as definePickerColumn } from '@ionic/core/components/ion-picker-column.js';
@@ -80,3 +81,15 @@ export const IonPickerColumnOption = /*@__PURE__*/ ionElement<Common & { value?:
   definePickerColumnOption,
   {},
 );
+
+export const IonDatetime = /*@__PURE__*/ ionElement<
+  Common & {
+    presentation?: 'date' | 'date-time' | 'month-year' | 'month' | 'year' | 'time' | 'time-date';
+    preferWheel?: boolean;
+    locale?: string;
+    min?: string;
+    max?: string;
+    value?: string;
+    onIonChange?: (event: CustomEvent<{ value?: string | string[] | null }>) => void;
+  }
+>('ion-datetime', defineDatetime, { onIonChange: 'ionChange' });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime } from '@/components/ionic_elements.tsx';
 import type { BuildContext } from '@/components/build_context.tsx';
 import { familyAvatar } from '@/pages/health/widget/family_member_picker/member_avatar.ts';
 import { showSheet } from '@/components/overlay/show_sheet.tsx';
