@@ -84,12 +84,12 @@ export const IonPickerColumnOption = /*@__PURE__*/ ionElement<Common & { value?:
 
 export const IonDatetime = /*@__PURE__*/ ionElement<
   Common & {
-    presentation?: 'date' | 'date-time' | 'month-year' | 'month' | 'year' | 'time' | 'time-date';
+    presentation?: 'date' | 'date-time' | 'time' | 'month' | 'year' | 'month-year';
     preferWheel?: boolean;
     locale?: string;
     min?: string;
     max?: string;
-    value?: string;
+    value?: string | null;
     onIonChange?: (event: CustomEvent<{ value?: string | string[] | null }>) => void;
   }
 >('ion-datetime', defineDatetime, { onIonChange: 'ionChange' });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { IonDatetime } from '@/components/ionic_elements.tsx';
 import type { BuildContext } from '@/components/build_context.tsx';
+import { IonDatetime } from '@/components/ionic_elements.tsx';
 import { familyAvatar } from '@/pages/health/widget/family_member_picker/member_avatar.ts';
 import { showSheet } from '@/components/overlay/show_sheet.tsx';
 import { birthdayText, getChinse, relationCodes, type RelationCode } from './family_member_logic.ts';
