@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures.ts';
 import { BillChartModel, fetchChart, type ChartSort } from './models/bill_chart.ts';
 import { signIn, type SignedIn } from './models/account.ts';
+import { BillDetailModel } from './models/bill_add.ts';
 
 const fen = (yuan: number | null) => Math.round((yuan ?? 0) * 100);
 const yuan = (n: number | null) => (fen(n) / 100).toFixed(2);
@@ -126,5 +127,30 @@ test.describe('the month chart of the demo account', () => {
     await expect(chart.monthChip).toHaveText(`${now.getFullYear() - 2}-01`);
     await expect(chart.rows).toHaveCount(0);
     await expect(chart.noData).toBeVisible();
+  });
+  test('a bill deleted from the category sheet closes the sheet and the chart shows the month without it', async ({
+    page,
+    request,
+    server,
+  }) => {
+    const chart = new BillChartModel(page);
+    await chart.open(user);
+    const before = await fetchChart(request, server, user);
+    const top = ranked(before.outSortlist)[0];
+    const doomed = top?.list[0];
+    if (!top || !doomed) throw new Error('no bills this month');
+    await chart.rows.first().click();
+    await expect(chart.detailSheet).toBeVisible();
+    await chart.detailRows.first().click();
+    const detail = new BillDetailModel(page);
+    await expect(detail.root).toBeVisible();
+    await detail.delete();
+    await detail.deleteConfirm.getByRole('button', { name: '确认' }).click();
+    await expect(detail.root).toHaveCount(0);
+
+    await expect(chart.detailSheet).toHaveCount(0);
+    const after = await fetchChart(request, server, user);
+    expect(fen(after.payMoney)).toBe(fen(before.payMoney) - fen(doomed.cost));
+    await expectRanking(chart, after.outSortlist, after.payMoney, 5);
   });
 });

@@ -34,7 +34,6 @@ const routes: [name: string, screen: string, title: string][] = [
   ['SearchPage', 'SearchPage', '搜索'],
   ['Onboarding', 'Onboarding', '欢迎使用'],
   ['FoodHeatPage', 'FoodHeatPage', '食物热量'],
-  ['WeekReport', 'WeekReport', '周报'],
 ];
 
 /** Routes whose screen is built, with its title; the sign-in pages have no back button of their own. */
@@ -45,6 +44,7 @@ const builtRoutes: [name: string, title: string][] = [
   ['setPwd', '修改密码'],
   ['bindPhone', '换绑手机号'],
   ['FamilyMember', '添加新成员'],
+  ['WeekReport', '周报'],
 ];
 
 /** Built routes that greet a guest with the login prompt, which closes before the page does. */

@@ -83,3 +83,14 @@ export function expireSmsCodes(server: TestServer, phone: string): void {
     db.close();
   }
 }
+
+/** How many rows the server's database holds for `sql` (a "SELECT COUNT(*) AS n ..." with bound `params`). */
+export function countStored(server: TestServer, sql: string, ...params: unknown[]): number {
+  const db = new Database(path.join(server.dataDir, 'kovani.sqlite'), { readonly: true });
+  try {
+    db.pragma('busy_timeout = 2000');
+    return (db.prepare(sql).get(...params) as { n: number }).n;
+  } finally {
+    db.close();
+  }
+}

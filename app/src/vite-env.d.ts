@@ -12,4 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_FALLBACK_IMAGE?: string;
   readonly VITE_BILL_HEADER_IMAGE?: string;
   readonly VITE_BILL_LOGIN_IMAGE?: string;
+  readonly VITE_INVITE_CODE?: string;
+  readonly VITE_POSTER_IMAGE_1?: string;
+  readonly VITE_POSTER_IMAGE_2?: string;
+  readonly VITE_POSTER_QR_IMAGE?: string;
 }

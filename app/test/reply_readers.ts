@@ -4,6 +4,8 @@ import { BillListOneday, BillListOnemonth } from '@/pages/bill/entity/bill_list_
 import { JsonReadError } from '@/pages/bill/entity/json_read.ts';
 import { Sort } from '@/pages/bill/entity/sort.ts';
 import { readGoalList } from '@/pages/bill/bill_purpose_logic.ts';
+import { readPosterGroups } from '@/pages/bill/entity/poster_group.ts';
+import { readLoadedPost, readPostId, readUploaded } from '@/pages/bill/share/share_pic_logic.ts';
 import { AppUserData } from '@/pages/health/model/app_user_data.ts';
 import { AppVersionData } from '@/pages/health/model/app_version_data.ts';
 import { FamilyMemberData } from '@/pages/health/model/family_member_data.ts';
@@ -20,6 +22,8 @@ import {
   goalsSample,
   memberSample,
   monthSample,
+  posterGroupsSample,
+  postSample,
   profileSample,
   sortSample,
   sortTypeSample,
@@ -79,4 +83,13 @@ export const readers: ReaderRow[] = [
     sample: [memberSample, { id: 4, nickname: '妈妈', relatedName: 'mam', sex: 0 }],
     refusal: { type: TypeError, record: 'family members' },
   },
+  { name: 'the poster groups', read: readPosterGroups, sample: posterGroupsSample, refusal: { type: TypeError, record: 'poster groups' } },
+  { name: 'the post the editor loads', read: readLoadedPost, sample: postSample, refusal: null },
+  {
+    name: "an upload's addresses",
+    read: readUploaded,
+    sample: 'http://127.0.0.1/uploads/a.jpg,http://127.0.0.1/uploads/b.jpg',
+    refusal: null,
+  },
+  { name: "a published post's id", read: readPostId, sample: '42', refusal: { type: TypeError, record: 'the published post' } },
 ];

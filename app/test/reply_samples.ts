@@ -103,3 +103,24 @@ export const versionSample = {
 } satisfies Json;
 
 export const goalsSample = [{ id: 1, chengyuanId: '2', cost: 500, purposeDate: '2025-05-01 12:00:00' }] satisfies Json;
+
+export const posterGroupsSample = [
+  { widgetGroupName: '周报官方主图', fileUrl: 'http://127.0.0.1/bg.png', descript: '', path: 'http://127.0.0.1/card.png' },
+  { widgetGroupName: '周报文字', fileUrl: '', descript: '一周', path: '' },
+] satisfies Json;
+
+export const postSample = {
+  id: '7',
+  uid: '1',
+  avatar: '',
+  nickname: '小柯',
+  createTime: '2024-03-05 08:30:00',
+  text: '楼下的豆浆油条',
+  images: ['http://127.0.0.1/uploads/a.jpg', 'http://127.0.0.1/uploads/b.jpg'],
+  flags: [],
+  star: 0,
+  isstar: false,
+  comment_num: 0,
+  comment_list: [],
+  isfollow: false,
+} satisfies Json;

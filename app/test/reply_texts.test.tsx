@@ -13,9 +13,12 @@ import { chartAmountText, pieSlices, rankSortTypes, shareOf, sideOf } from '@/pa
 import { billAmountText, dayDateText } from '@/pages/bill/widgets/bill_list_logic.ts';
 import { BillListWidget } from '@/pages/bill/widgets/bill_list_widget.tsx';
 import { BillChartWidget } from '@/pages/bill/widgets/chart/bill_chart_widget.tsx';
+import { pickWeekReportGroups, readPosterGroups } from '@/pages/bill/entity/poster_group.ts';
+import { getPayText } from '@/pages/bill/share/share_page_logic.ts';
+import { counterText, readLoadedPost } from '@/pages/bill/share/share_pic_logic.ts';
 import { formatYuan, sumYuan } from '@/utils/money.ts';
 import { anyNumber, badReplies, printedNothingIn, type Json } from './bad_json.ts';
-import { billSample, chartSample, goalsSample, monthSample } from './reply_samples.ts';
+import { billSample, chartSample, goalsSample, monthSample, posterGroupsSample, postSample } from './reply_samples.ts';
 
 /** The record `read` makes of a generated reply, or null when the reader refused it. */
 function readOrNull<T>(read: (json: Json) => T, reply: Json): T | null {
@@ -70,6 +73,28 @@ describe('the texts screens make of what a server sent', () => {
         const texts = [form.amount, form.sort.name, remarkText(form), memberText(form), dateLabel(form.payDateTime, new Date(2024, 2, 5))];
         expect(texts.flatMap(printedNothingIn)).toEqual([]);
         expect(Number.isNaN(form.payDateTime.getTime())).toBe(false);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('a bill poster, the weekly report and the post editor show no missing value', () => {
+    fc.assert(
+      fc.property(readableBills, badReplies(posterGroupsSample), badReplies(postSample), (bill, groupsReply, postReply) => {
+        const groups = readOrNull(readPosterGroups, groupsReply) ?? [];
+        const { main, text, qr } = pickWeekReportGroups(groups);
+        const post = readLoadedPost(postReply);
+        const texts = [
+          getPayText(bill, '888888'),
+          main.fileUrl ?? '',
+          text.descript ?? '',
+          qr.fileUrl ?? '',
+          ...groups.map((g) => g.path ?? ''),
+          post.text,
+          counterText(post.text),
+          ...post.images,
+        ];
+        expect(texts.flatMap(printedNothingIn)).toEqual([]);
       }),
       { numRuns: 500 },
     );

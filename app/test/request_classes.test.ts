@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pickWeekReportGroups, readPosterGroups } from '@/pages/bill/entity/poster_group.ts';
+import { joinImages, readLoadedPost, readPublish, readUploaded } from '@/pages/bill/share/share_pic_logic.ts';
 import { Global } from '@/provider/global.ts';
+import { readReplyData } from '@/utils/reply.ts';
 import { AdApi } from '@/utils/api/ad_api.ts';
 import { BillReq } from '@/utils/api/bill_req.ts';
 import { BizhiReq } from '@/utils/api/bizhi_req.ts';
@@ -365,6 +368,46 @@ describe('UploadReq', () => {
       kind: 'refused',
       code: '500',
       message: '只能上传JPEG、PNG、GIF或WebP图片',
+    });
+  });
+});
+
+describe('posters and show-off posts against the stand-in', () => {
+  it('the weekly report reads the served groups: picture, text and scan picture', async () => {
+    const reply = readReplyData(await new PosterReq().getPoster({ title: '周报' }), readPosterGroups);
+    if (reply.kind !== 'ok') throw new Error(reply.kind);
+    const picked = pickWeekReportGroups(reply.data);
+    expect(picked.main.fileUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/assets\/images\/share\/week_report_bg\.png$/);
+    expect(picked.text.descript).not.toBe('');
+    expect(picked.qr.fileUrl).toMatch(/week_report_qr\.png$/);
+  });
+
+  it('a post published with uploaded pictures reads back into the editor, and edits keep one list', async () => {
+    await signInAs(server);
+    const form = new FormData();
+    form.append('file', png(), 'a.png');
+    form.append('file', png(), 'b.png');
+    const answered = await new UploadReq().uploadImages(form);
+    const uploaded = answered && readReplyData(answered, readUploaded);
+    if (uploaded?.kind !== 'ok') throw new Error('no upload');
+    const trends = new TrendsReq();
+    const published = readPublish(await trends.publishTrends({ text: '早餐 🍜', images: joinImages(uploaded.data, []) }));
+    if (published.kind !== 'published') throw new Error(published.kind);
+    const loaded = readReplyData(await trends.getTrendsDetail({ trendsId: published.postId }), readLoadedPost);
+    expect(loaded).toMatchObject({ kind: 'ok', data: { text: '早餐 🍜', images: uploaded.data } });
+
+    const kept = uploaded.data.slice(1);
+    const edited = readPublish(await trends.publishTrends({ text: '午餐', images: joinImages([], kept), id: published.postId }));
+    expect(edited).toEqual({ kind: 'published', postId: published.postId });
+    const reread = readReplyData(await trends.getTrendsDetail({ trendsId: published.postId }), readLoadedPost);
+    expect(reread).toMatchObject({ kind: 'ok', data: { text: '午餐', images: kept } });
+  });
+
+  it('a forbidden word is read as a refusal naming the words', async () => {
+    await signInAs(server);
+    expect(readPublish(await new TrendsReq().publishTrends({ text: '去赌博', images: '' }))).toEqual({
+      kind: 'forbidden',
+      text: expect.stringMatching(/敏感词:赌博$/),
     });
   });
 });

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { billDateTimeText, dayText, daysInMonth, fenText, fenToYuan, parseBillDateTime, shanghaiDay, yuanToFen } from './index.ts';
+import {
+  billDateTimeText,
+  characterCount,
+  characters,
+  dayText,
+  daysInMonth,
+  fenText,
+  fenToYuan,
+  parseBillDateTime,
+  shanghaiDay,
+  yuanToFen,
+} from './index.ts';
 
 describe('yuanToFen', () => {
   it.each([
@@ -111,5 +122,20 @@ describe('daysInMonth', () => {
     ['December', 2024, 12, 31],
   ])('%s', (_name, year, month, days) => {
     expect(daysInMonth(year, month)).toBe(days);
+  });
+});
+
+describe('characterCount', () => {
+  it.each([
+    ['nothing', '', 0],
+    ['Chinese characters', '今天的早餐', 5],
+    ['an emoji of two code units', '😀', 1],
+    ['a family emoji of five code points', '👨‍👩‍👧', 1],
+    ['a flag of two regional indicators', '🇨🇳', 1],
+    ['a letter with a combining accent', 'e\u0301', 1],
+    ['a line break', 'a\nb', 3],
+  ])('%s', (_name, text, count) => {
+    expect(characterCount(text)).toBe(count);
+    expect(characters(text)).toHaveLength(count);
   });
 });

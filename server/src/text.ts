@@ -20,14 +20,9 @@ export function holdsMalformedText(value: unknown, depth = 0): boolean {
   return Object.entries(value).some(([k, v]) => isMalformedText(k) || holdsMalformedText(v, depth + 1));
 }
 
-const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' });
-
 /**
  * The characters of `text` as a person counts them: a Chinese character, a letter with its
- * accents, or an emoji built of several code points (a family, a skin tone, a flag) is one.
+ * accents, or an emoji built of several code points (a family, a skin tone, a flag) is one. The
+ * app counts its counters and cuts by the same rule.
  */
-export function charCount(text: string): number {
-  let n = 0;
-  for (const _ of graphemes.segment(text)) n += 1;
-  return n;
-}
+export { characterCount as charCount } from '@kovani/contract';

@@ -75,6 +75,10 @@ const matrix: Record<string, string> = {
   'GET /api/front/billPurpose/list': 'appToken',
   'POST /api/front/billPurpose/save': 'appToken',
   'GET /api/front/billPurpose/delete': 'appToken owns bill_goals',
+  'GET /wap/share/bill/detail.html': 'anyone',
+  'GET /api/front/poster/getPoster': 'anyone',
+  'POST /trends/pub_trends': 'appToken owns trends',
+  'GET /trends/get/detail': 'anyone',
   'GET /api/front/weightDay/list': 'appToken owns family_members',
   'POST /api/front/weightDay/save': 'appToken owns family_members',
 };
@@ -115,6 +119,11 @@ const ownedRecords: Record<string, { make: (owner: TestUser) => Promise<number>;
     },
     request: (id) => ({ url: `/api/front/billPurpose/delete?id=${id}` }),
     notFound: { code: 404, message: '目标不存在', data: null },
+  },
+  'POST /trends/pub_trends': {
+    make: async (owner) => Number((await owner.post('/trends/pub_trends', { text: '我的早餐' })).json().data),
+    request: (id) => ({ url: '/trends/pub_trends', payload: { id: String(id), text: '改过的早餐' } }),
+    notFound: { code: 404, message: '动态不存在', data: null },
   },
   'GET /api/front/familyMember/delete': {
     make: member,

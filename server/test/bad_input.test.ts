@@ -67,7 +67,14 @@ const badInputs: Row[] = [
     '/uploads/../kovani.sqlite',
     'javascript:alert(1)',
     '<img src=x onerror=alert(1)>',
-  ].map((imgs): Row => [`a picture address ${imgs}`, '/api/front/bill/save', (a) => billBody(a, { imgs })]),
+  ].flatMap((imgs): Row[] => [
+    [`a picture address ${imgs}`, '/api/front/bill/save', (a) => billBody(a, { imgs })],
+    [`a post picture ${imgs}`, '/trends/pub_trends', () => ({ text: '晒图', images: imgs })],
+  ]),
+  ['a post of 141 characters', '/trends/pub_trends', () => ({ text: '字'.repeat(141) })],
+  ['a post without text', '/trends/pub_trends', () => ({ images: '' })],
+  ['a post id of 1e308', '/trends/pub_trends', () => ({ id: 1e308, text: '改' })],
+  ['a post id of -1', '/trends/pub_trends', () => ({ id: -1, text: '改' })],
   ...['https://evil.example/i.png', '/assets/images/x.png', '../x', 'a b'].map((sortImg): Row => [
     `a category icon ${sortImg}`,
     '/api/front/sort/save',

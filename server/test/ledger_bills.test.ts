@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { testApp } from './helpers.ts';
+import { issueSignInTokens } from '../src/auth/sessions.ts';
 import { billBody, march20, newUser, systemSortId } from './ledger_helpers.ts';
 
 let app: FastifyInstance;
@@ -137,6 +138,42 @@ describe('a month grouped by day', () => {
     expect(data.earnMoney).toBe(12.5);
     expect(data.days.find((d) => d.crdate === '2024-03-06')?.billEran).toBe('12.50');
   });
+
+  it.each(['', '餐饮', '交通', '工资'])(
+    'totals each day and the month as the bills it lists add up, over the demo ledger (category %j)',
+    async (sortName) => {
+      app = await testApp({ now: () => march20 });
+      const demo = app.db.prepare("SELECT id FROM users WHERE phone = '13800138000'").get() as { id: number };
+      const { token } = issueSignInTokens(app.db, demo.id, march20);
+      const fen = (yuanText: string | number) => Math.round(Number(yuanText) * 100);
+      let listed = 0;
+      for (const content of ['2023-12', '2024-01', '2024-02', '2024-03']) {
+        const res = await app.inject({
+          method: 'POST',
+          url: '/api/front/bill/findPage',
+          headers: { 'authori-zation': token },
+          payload: { sortName, content },
+        });
+        const data = res.json().data as {
+          payMoney: number;
+          earnMoney: number;
+          days: (Omit<Day, 'bills'> & { bills: { cost: number; billType: number }[] })[];
+        };
+        let pay = 0;
+        let earn = 0;
+        for (const day of data.days) {
+          const dayPay = day.bills.filter((b) => b.billType === 0).reduce((sum, b) => sum + fen(b.cost), 0);
+          const dayEarn = day.bills.filter((b) => b.billType === 1).reduce((sum, b) => sum + fen(b.cost), 0);
+          expect([fen(day.billPay), fen(day.billEran)]).toEqual([dayPay, dayEarn]);
+          pay += dayPay;
+          earn += dayEarn;
+          listed += day.bills.length;
+        }
+        expect([fen(data.payMoney), fen(data.earnMoney)]).toEqual([pay, earn]);
+      }
+      expect(listed).toBeGreaterThan(sortName === '工资' ? 3 : 20);
+    },
+  );
 
   it('filters by a category name, its sub-categories included, and totals only what it lists', async () => {
     app = await testApp({ now: () => march20 });

@@ -25,6 +25,12 @@ export const settings = {
   billHeaderImage: setting(env.VITE_BILL_HEADER_IMAGE, '/assets/images/bill/bill_header.svg'),
   /** The picture behind the ledger tab's "立即登录" button. */
   billLoginImage: setting(env.VITE_BILL_LOGIN_IMAGE, '/assets/images/bill/bill_login.svg'),
+  /** The code printed on a bill poster that has no bill. */
+  inviteCode: setting(env.VITE_INVITE_CODE, '888888'),
+  /** The two built-in posters of a bill without pictures, and the picture under every poster's band. */
+  posterImage1: setting(env.VITE_POSTER_IMAGE_1, '/assets/images/share/poster_1.png'),
+  posterImage2: setting(env.VITE_POSTER_IMAGE_2, '/assets/images/share/poster_2.png'),
+  posterQrImage: setting(env.VITE_POSTER_QR_IMAGE, '/assets/images/share/qr_code.png'),
   /** The family page's one row until the member list arrives. */
   familyPlaceholderNickname: setting(env.VITE_FAMILY_PLACEHOLDER_NICKNAME, '家庭成员'),
   version: '1.0.0',

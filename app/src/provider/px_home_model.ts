@@ -1,20 +1,135 @@
 import { ChangeNotifier } from '@/base/change_notifier.ts';
+import { settings } from '@/config/settings.ts';
+import { wechat } from '@/platform/wechat.ts';
+import type { GalleryResult } from '@/platform/gallery.ts';
+import { CaptureKey } from '@/utils/px_capture_key.ts';
+import { toast } from '@/utils/toast.ts';
 import { defineHolder } from './app_holders.ts';
 
-/** A share poster: its picture and the page it points to. */
-export type PosterGroup = { path: string; page: string };
+/** One share poster: its background picture and the web page it links to ("" for a bill's own picture). */
+export type Poster = { path: string; page: string };
+
+/** What saving a poster needs of the device; a test hands in fakes. */
+export type PosterDevice = {
+  capture(key: CaptureKey): Promise<Uint8Array | null>;
+  save(png: Uint8Array, quality: number): Promise<GalleryResult>;
+  /** Shares the saved picture at `filePath` to the WeChat timeline. */
+  shareToTimeline(filePath: string): Promise<unknown>;
+  toast(text: string): void;
+};
+
+// Loaded on the first save, so the capture and gallery code is not part of the first screen.
+const pxCommon = () => import('@/utils/px_common.ts');
+
+/** The real device: capture, gallery and the WeChat layer. */
+export const posterDevice: PosterDevice = {
+  capture: async (key) => (await pxCommon()).PXCommon.capturePngToByteData(key),
+  save: async (png, quality) => (await pxCommon()).PXCommon.saveImageToCamera(png, quality),
+  shareToTimeline: async (filePath) => wechat.shareImage({ imageUri: (await pxCommon()).fileUriOf(filePath), scene: 1 }),
+  toast,
+};
+
+/** The product's web address over the given scheme. */
+function webAddressOver(scheme: 'https' | 'http'): string {
+  return settings.webBase.replace(/^https?:/, `${scheme}:`);
+}
+
+/** The two posters a bill without pictures gets, in order. */
+export function builtInPosters(): Poster[] {
+  return [
+    { path: settings.posterImage1, page: webAddressOver('https') },
+    { path: settings.posterImage2, page: webAddressOver('http') },
+  ];
+}
 
 /**
- * The app-wide holder of the share posters. It holds the list and the shown index; the poster
- * pages fill it.
+ * Captures the view under `key`, saves it to the gallery and shares the saved file to the WeChat
+ * timeline. Every way it can end without a saved picture shows "保存失败".
+ */
+export async function savePosterAndShare(key: CaptureKey | undefined, on: PosterDevice): Promise<void> {
+  const png = key ? await on.capture(key) : null;
+  const saved = png ? await on.save(png, 100) : { isSuccess: false };
+  if (saved.isSuccess !== true) {
+    on.toast('保存失败');
+    return;
+  }
+  on.toast('保存成功');
+  if (!saved.filePath) return;
+  try {
+    await on.shareToTimeline(saved.filePath);
+  } catch (error) {
+    // A missing or refusing WeChat is the SDK's to report.
+    console.error('timeline share failed', error);
+  }
+}
+
+/** Loads the share posters and saves the one on screen. */
+export class MineInviteLogic {
+  readonly model: MineInviteModel;
+  private readonly device: PosterDevice;
+  private isSaving = false;
+
+  constructor(model: MineInviteModel, on: PosterDevice) {
+    this.model = model;
+    this.device = on;
+  }
+
+  /** One poster per picture of the bill, in order; the two built-in posters when it has none. */
+  loadPosterList(images: readonly unknown[] | null | undefined): void {
+    const pictures = (images ?? []).filter((i): i is string => typeof i === 'string' && i !== '');
+    this.model.setList(pictures.length > 0 ? pictures.map((path) => ({ path, page: '' })) : builtInPosters());
+  }
+
+  /** Saves and shares the poster at `currentIndex`; a tap while one is being saved does nothing. */
+  async saveImage(): Promise<void> {
+    if (this.isSaving) return;
+    this.isSaving = true;
+    try {
+      await savePosterAndShare(this.model.repaintKeys[this.model.currentIndex], this.device);
+    } finally {
+      this.isSaving = false;
+    }
+  }
+
+  shareWechat(filePath: string): Promise<unknown> {
+    return this.device.shareToTimeline(filePath);
+  }
+}
+
+/**
+ * The app-wide holder of the bill share page's posters: the list, one capture key per poster and
+ * the poster on screen.
  */
 export class MineInviteModel extends ChangeNotifier {
-  posterList: PosterGroup[] = [];
+  repaintKeys: CaptureKey[] = [];
+  readonly logic: MineInviteLogic;
+  readonly inviteCode: string = settings.inviteCode;
+  posterList: Poster[] = [];
   currentIndex = 0;
 
-  /** Replaces the posters without telling listeners, as the poster pages expect. */
-  setList(posters: PosterGroup[]): void {
+  constructor(on: PosterDevice = posterDevice) {
+    super();
+    this.logic = new MineInviteLogic(this, on);
+  }
+
+  /**
+   * Fills the posters for a share page that opens with a bill's pictures. The page starts at its
+   * first poster, so that is the one a save takes until the user swipes.
+   */
+  setContext(images: readonly unknown[] | null | undefined): void {
+    this.currentIndex = 0;
+    this.logic.loadPosterList(images);
+  }
+
+  /** The carousel moved to the poster at `index`; a save takes that one. */
+  showPoster(index: number): void {
+    this.currentIndex = index;
+  }
+
+  /** Replaces the posters and their keys without telling listeners, as the share page expects. */
+  setList(posters: Poster[]): void {
     this.posterList = posters;
+    this.repaintKeys = posters.map(() => new CaptureKey());
   }
 }
 

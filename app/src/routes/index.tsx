@@ -120,7 +120,7 @@ export const routes: RouteTable<RouteArgMap> = {
   SearchPage: placeholderRoute('SearchPage', '搜索'),
   Onboarding: placeholderRoute('Onboarding', '欢迎使用'),
   FoodHeatPage: placeholderRoute('FoodHeatPage', '食物热量'),
-  WeekReport: placeholderRoute('WeekReport', '周报'),
+  WeekReport: lazyRoute(() => import('@/pages/bill/share/week_report.tsx').then((m) => m.WeekReport)),
 };
 
 /** The route names, in the table's order. */

@@ -17,6 +17,7 @@ import { SearchDemo } from './search_demo.tsx';
 import { HistoryDemo } from './history_demo.tsx';
 import { PickerDemo } from './picker_demo.tsx';
 import { GoalsDemo } from './goals_demo.tsx';
+import { CropperDemo } from './cropper_demo.tsx';
 import { routes } from '@/routes/index.tsx';
 
 /**
@@ -30,6 +31,7 @@ const demos: Record<string, () => ReactElement> = {
   history: () => <HistoryDemo />,
   picker: () => <PickerDemo />,
   goals: () => <GoalsDemo />,
+  cropper: () => <CropperDemo />,
 };
 
 setupIonicReact({ mode: 'md' });

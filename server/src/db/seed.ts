@@ -3,6 +3,7 @@ import { run } from './query.ts';
 import { seedAccounts } from './seed_accounts.ts';
 import { seedGoals } from './seed_goals.ts';
 import { seedLedger } from './seed_ledger.ts';
+import { seedShare } from './seed_share.ts';
 import { seedWeights } from './seed_weights.ts';
 
 /** The demo account's phone; it signs in by SMS code (it has no password). */
@@ -16,6 +17,7 @@ export function seed(db: Db, now: number): void {
     seedAccounts(db, now);
     seedLedger(db, demoPhone, now);
     seedGoals(db, demoPhone, now);
+    seedShare(db, demoPhone, now);
     seedWeights(db, demoPhone, now);
   })();
 }

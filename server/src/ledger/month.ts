@@ -1,7 +1,7 @@
 import { billJson, billSchema } from './shapes.ts';
 import { dayText, daysInMonth, fenText, fenToYuan, shanghaiDay, type Day } from '@kovani/contract';
 import { chineseDayText, lunarDayText, monthText, weekdayText } from './dates.ts';
-import type { BillRow } from './repo.ts';
+import type { BillRow, DayOfBills, MonthOfBills } from './repo.ts';
 
 /**
  * The days a month's list shows, newest first: every day of a past month and the days up to today
@@ -28,6 +28,49 @@ export function monthRange(year: number, month: number): { first: string; last: 
   };
 }
 
+/** Lunar day names of a month, by day of the month; they never change, so each month's are made once. */
+const lunarNamesCache = new Map<number, string[]>();
+const cachedMonths = 240;
+
+function lunarNames(year: number, month: number): string[] {
+  const key = year * 12 + month;
+  let names = lunarNamesCache.get(key);
+  if (!names) {
+    names = Array.from({ length: daysInMonth(year, month) }, (_, i) => lunarDayText({ year, month, day: i + 1 }));
+    // The oldest entry goes first once the cache is full, so its size stays bounded.
+    if (lunarNamesCache.size >= cachedMonths) lunarNamesCache.delete(lunarNamesCache.keys().next().value ?? key);
+    lunarNamesCache.set(key, names);
+  }
+  return names;
+}
+
+const noBills: DayOfBills = { payFen: 0, earnFen: 0, bills: [] };
+
+/** One month of bills grouped by day, with the day and month totals the query summed in fen. */
+export function monthList(year: number, month: number, page: MonthOfBills, nowMs: number) {
+  const days = listedDays(year, month, nowMs, new Set(page.days.keys()));
+  const lunar = lunarNames(year, month);
+  return {
+    time: nowMs,
+    code: 200,
+    msg: '',
+    payMoney: fenToYuan(page.payFen),
+    earnMoney: fenToYuan(page.earnFen),
+    days: days.map((d) => {
+      const day = page.days.get(dayText(d)) ?? noBills;
+      return {
+        bills: day.bills.map(billJson),
+        billDate: chineseDayText(d),
+        billDateChina: lunar[d.day - 1] ?? '',
+        billEran: fenText(day.earnFen),
+        billPay: fenText(day.payFen),
+        billWeek: weekdayText(d),
+        crdate: dayText(d),
+      };
+    }),
+  };
+}
+
 function sums(bills: BillRow[]): { payFen: number; earnFen: number } {
   let payFen = 0;
   let earnFen = 0;
@@ -36,38 +79,6 @@ function sums(bills: BillRow[]): { payFen: number; earnFen: number } {
     else payFen += b.cost_fen;
   }
   return { payFen, earnFen };
-}
-
-/** One month of bills grouped by day, totals computed in fen. */
-export function monthList(year: number, month: number, bills: BillRow[], nowMs: number) {
-  const byDay = new Map<string, BillRow[]>();
-  for (const b of bills) {
-    const list = byDay.get(b.bill_day);
-    if (list) list.push(b);
-    else byDay.set(b.bill_day, [b]);
-  }
-  const days = listedDays(year, month, nowMs, new Set(byDay.keys()));
-  const total = sums(bills);
-  return {
-    time: nowMs,
-    code: 200,
-    msg: '',
-    payMoney: fenToYuan(total.payFen),
-    earnMoney: fenToYuan(total.earnFen),
-    days: days.map((d) => {
-      const dayBills = byDay.get(dayText(d)) ?? [];
-      const day = sums(dayBills);
-      return {
-        bills: dayBills.map(billJson),
-        billDate: chineseDayText(d),
-        billDateChina: lunarDayText(d),
-        billEran: fenText(day.earnFen),
-        billPay: fenText(day.payFen),
-        billWeek: weekdayText(d),
-        crdate: dayText(d),
-      };
-    }),
-  };
 }
 
 /** Colours for the chart's categories, in ranking order. */

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import { agreements } from './agreements.ts';
 import { escapeHtml, page } from './html.ts';
+import { shareBillPage } from './share_bill.ts';
 import { open } from '../auth/access.ts';
 import { parseId, textReply } from '../routes/schemas.ts';
 import { framedPageHelmet } from '../security.ts';
@@ -26,6 +27,16 @@ export const pagesRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         ...agreement.sections.map(([h, t]) => `<h2>${escapeHtml(h)}</h2><p>${escapeHtml(t)}</p>`),
       ].join('\n');
       return page(agreement.title, body);
+    },
+  );
+
+  // The bill's id in the link is not read: the page is the same for every bill, and shows none of it.
+  app.get(
+    '/wap/share/bill/detail.html',
+    { config: open(), helmet: framedPageHelmet(), schema: { querystring: pageSchema, response: textReply } },
+    async (_req, reply) => {
+      void reply.type('text/html; charset=utf-8');
+      return shareBillPage();
     },
   );
 

@@ -35,24 +35,25 @@ export const billRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
     isOwnPicture: (address: string) => ownUploadPath(app, req, address) !== null,
   });
 
-  /** The month asked for ("yyyy-MM"; empty means the current month). */
-  const monthOf = (content: string | null | undefined) => {
-    if (!content) {
-      const today = shanghaiDay(app.now());
-      return { year: today.year, month: today.month };
-    }
-    return parseMonth(content);
+  /**
+   * The month a list asks for ("yyyy-MM"; empty means the current month), its first and last
+   * day, and the category name it is narrowed to; null for a text that is not a month.
+   */
+  const monthAsked = (body: { content?: string | null; sortName?: string | null }) => {
+    const today = shanghaiDay(app.now());
+    const month = body.content ? parseMonth(body.content) : { year: today.year, month: today.month };
+    return month && { ...month, ...monthRange(month.year, month.month), sortName: (body.sortName ?? '').trim() };
   };
+  const notAMonth = fail(400, '月份格式不正确');
 
   app.post(
     '/api/front/bill/findPage',
     { config: accessToken(), schema: { body: monthBodySchema, response: envelopeOf(monthListSchema) } },
     async (req) => {
-      const month = monthOf(req.body.content);
-      if (!month) return fail(400, '月份格式不正确');
-      const { first, last } = monthRange(month.year, month.month);
-      const bills = billRepository.between(app.db, req.userId, first, last, (req.body.sortName ?? '').trim());
-      return ok(monthList(month.year, month.month, bills, app.now()));
+      const asked = monthAsked(req.body);
+      if (!asked) return notAMonth;
+      const page = billRepository.monthPage(app.db, req.userId, asked.first, asked.last, asked.sortName);
+      return ok(monthList(asked.year, asked.month, page, app.now()));
     },
   );
 
@@ -60,11 +61,9 @@ export const billRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
     '/api/front/bill/findChartPage',
     { config: accessToken(), schema: { body: monthBodySchema, response: envelopeOf(monthChartSchema) } },
     async (req) => {
-      const month = monthOf(req.body.content);
-      if (!month) return fail(400, '月份格式不正确');
-      const { first, last } = monthRange(month.year, month.month);
-      const bills = billRepository.between(app.db, req.userId, first, last, (req.body.sortName ?? '').trim());
-      return ok(monthChart(bills));
+      const asked = monthAsked(req.body);
+      if (!asked) return notAMonth;
+      return ok(monthChart(billRepository.between(app.db, req.userId, asked.first, asked.last, asked.sortName)));
     },
   );
 

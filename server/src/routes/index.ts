@@ -3,11 +3,13 @@ import { adConfigRoutes } from './ad_config.ts';
 import { billRoutes } from './bill.ts';
 import { billGoalRoutes } from './bill_goals.ts';
 import { familyRoutes } from './family.ts';
+import { posterRoutes } from './poster.ts';
 import { frontAccountRoutes } from './front_account.ts';
 import { iconRoutes } from './icon.ts';
 import { searchHistoryRoutes } from './search_history.ts';
 import { signRoutes } from './sign.ts';
 import { sortRoutes } from './sort.ts';
+import { trendsRoutes } from './trends.ts';
 import { uploadRoutes } from './upload.ts';
 import { versionRoutes } from './version.ts';
 import { weightDayRoutes } from './weight_day.ts';
@@ -27,5 +29,7 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(sortRoutes);
   await app.register(iconRoutes);
   await app.register(billGoalRoutes);
+  await app.register(posterRoutes);
+  await app.register(trendsRoutes);
   await app.register(weightDayRoutes);
 }

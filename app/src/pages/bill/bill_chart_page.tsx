@@ -51,11 +51,13 @@ export function BillChartPage() {
     if (picked !== undefined) closeMonthModal(picked);
   };
 
-  const onTapDetail = (bill: Bill) => {
-    void billScreens.openDetail(navigator, bill).then((result) => {
-      // An edited bill does not reload the chart.
-      if (result === 'refresh') console.log(result);
-    });
+  /** Opens a bill; true when it was changed or deleted there, and the month is loaded again. */
+  const onTapDetail = async (bill: Bill): Promise<boolean> => {
+    const result = await billScreens.openDetail(navigator, bill);
+    if (result !== 'refresh') return false;
+    console.log(result);
+    onRefreshBillMonthEvent();
+    return true;
   };
 
   const month = state.posts[0];

@@ -6,7 +6,8 @@ const BillAddSheet = lazy(async () => ({ default: (await import('./bill_add_shee
 const BillDetailPage = lazy(async () => ({ default: (await import('./bill_detail_page.tsx')).BillDetailPage }));
 const BillChartPage = lazy(async () => ({ default: (await import('./bill_chart_page.tsx')).BillChartPage }));
 const BillSortManage = lazy(async () => ({ default: (await import('./bill_sort_manage.tsx')).BillSortManage }));
-const PlaceholderPage = lazy(async () => ({ default: (await import('@/pages/placeholder/placeholder_page.tsx')).PlaceholderPage }));
+const SharePage = lazy(async () => ({ default: (await import('./share/share_page.tsx')).SharePage }));
+const SharePicPage = lazy(async () => ({ default: (await import('./share/share_pic_page.tsx')).SharePicPage }));
 
 /** The add sheet's argument map: a day for a new bill, or the bill to edit. */
 export type BillAddSheetArgs = { selectDate?: Date; bill?: Bill };
@@ -21,7 +22,7 @@ export type BillSortManageArgs = { index: number; initialIndex: 0 | 1 };
 export type SharePicPageArgs = { articleId: string; callback: (postId: string, text: string) => void };
 
 /** The share poster's argument map: the bill and its linked post's pictures (null when not read). */
-export type SharePageArgs = { bill: Bill; images: readonly string[] | null };
+export type SharePageArgs = { bill: Bill | null; images: readonly unknown[] | null };
 
 function suspended(page: ReactElement): ReactElement {
   return <Suspense fallback={null}>{page}</Suspense>;
@@ -29,15 +30,14 @@ function suspended(page: ReactElement): ReactElement {
 
 /**
  * The ledger's pages pushed outside the route table, each typed by its argument map; a page reads
- * its map with `useRouteArgs(billPages.x)`. The picture post and the share poster are built by later
- * versions; until then they open the placeholder page, which closes without a result.
+ * its map with `useRouteArgs(billPages.x)`.
  */
 export const billPages = {
   addSheet: new PlainPage<BillAddSheetArgs>('BillAddSheet', () => suspended(<BillAddSheet />)),
   detail: new PlainPage<BillDetailArgs>('BillDetailPage', () => suspended(<BillDetailPage />)),
   sortManage: new PlainPage<BillSortManageArgs>('BillSortManage', () => suspended(<BillSortManage />)),
-  sharePic: new PlainPage<SharePicPageArgs>('SharePicPage', () => suspended(<PlaceholderPage screen="SharePicPage" title="记账晒图" />)),
-  share: new PlainPage<SharePageArgs>('SharePage', () => suspended(<PlaceholderPage screen="SharePage" title="分享" />)),
+  sharePic: new PlainPage<SharePicPageArgs>('SharePicPage', () => suspended(<SharePicPage />)),
+  share: new PlainPage<SharePageArgs>('SharePage', () => suspended(<SharePage />)),
 };
 
 /**

@@ -14,12 +14,14 @@ type Options = {
   /** The side's month total, against which each bill's share is taken. */
   total: number | null;
   isPay: boolean;
-  onTapDetail: (bill: Bill) => void;
+  /** Opens a bill over the sheet; true when it was changed or deleted there. */
+  onTapDetail: (bill: Bill) => Promise<boolean> | void;
 };
 
 /**
  * Opens the bottom sheet "明细" with one category's bills; a tap outside, "明细", the handle and
- * the close icon close it. A bill opened from it comes up over the sheet, which waits beneath.
+ * the close icon close it. A bill opened from it comes up over the sheet, which waits beneath; once
+ * that bill was changed or deleted, the sheet's amounts are old, so it closes.
  */
 export function showBillChartDetailSheet(context: BuildContext, options: Options): Promise<void> {
   return showBillSheet<void>(context, '明细', (close) => <DetailSheet {...options} onClose={() => close()} />, 'outside').then(
@@ -42,7 +44,11 @@ function DetailSheet({ bills, total, isPay, onTapDetail, onClose }: Options & { 
               amount={bill.cost}
               total={total}
               isPay={isPay}
-              onTap={() => onTapDetail(bill)}
+              onTap={() =>
+                void Promise.resolve(onTapDetail(bill)).then((isChanged) => {
+                  if (isChanged === true) onClose();
+                })
+              }
             />
           </li>
         ))}

@@ -10,8 +10,8 @@ import './bill_chart_widget.css';
 
 type Props = {
   month: BillChartOnemonth;
-  /** Opens one bill of a category's list. */
-  onTapDetail: (bill: Bill) => void;
+  /** Opens one bill of a category's list; true when the bill was changed there. */
+  onTapDetail: (bill: Bill) => Promise<boolean> | void;
 };
 
 /**

@@ -1,0 +1,35 @@
+import { isJsonMap } from '@/utils/json.ts';
+
+/** One named group of a poster as the poster endpoints send it; any key may be absent. */
+export type PosterGroup = { widgetGroupName?: string; fileUrl?: string; descript?: string; path?: string };
+
+const keys = ['widgetGroupName', 'fileUrl', 'descript', 'path'] as const;
+
+/** The groups of a reply's "data": each map's text keys; anything that is not a map reads as an empty group. */
+export function readPosterGroups(data: unknown): PosterGroup[] {
+  if (!Array.isArray(data)) throw new TypeError('poster groups: "data" is not a list');
+  return data.map((entry) => {
+    const group: PosterGroup = {};
+    if (!isJsonMap(entry)) return group;
+    for (const key of keys) {
+      const value = entry[key];
+      if (typeof value === 'string') group[key] = value;
+    }
+    return group;
+  });
+}
+
+/** The weekly report's three groups; each is empty until the service sends one of its name. */
+export type WeekReportGroups = { main: PosterGroup; text: PosterGroup; qr: PosterGroup };
+
+const roles: Record<string, keyof WeekReportGroups> = { 周报官方主图: 'main', 周报文字: 'text', 周报二维码: 'qr' };
+
+/** Takes each group by its name, in list order, so a later group of a name replaces an earlier one. */
+export function pickWeekReportGroups(groups: readonly PosterGroup[]): WeekReportGroups {
+  const picked: WeekReportGroups = { main: {}, text: {}, qr: {} };
+  for (const group of groups) {
+    const role = roles[group.widgetGroupName ?? ''];
+    if (role) picked[role] = group;
+  }
+  return picked;
+}

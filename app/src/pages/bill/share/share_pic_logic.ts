@@ -1,0 +1,83 @@
+import { characters } from '@kovani/contract';
+import { isJsonMap } from '@/utils/json.ts';
+import { readReplyData, type Failure, type Reply } from '@/utils/reply.ts';
+
+/** A post's text is at most this many characters. */
+export const maxPostCharacters = 140;
+/** Pictures a show-off post holds in all, the loaded post's included. */
+export const maxPostPictures = 5;
+
+/** `text` cut to `limit` characters, never in the middle of one. */
+export function cutToLimit(text: string, limit = maxPostCharacters): string {
+  const chars = characters(text);
+  return chars.length <= limit ? text : chars.slice(0, limit).join('');
+}
+
+/** The counter under the text field: "12/140". */
+export function counterText(text: string): string {
+  return `${characters(text).length}/${maxPostCharacters}`;
+}
+
+/** How many more pictures the post may take. */
+export function roomLeft(loaded: number, fresh: number): number {
+  return Math.max(0, maxPostPictures - loaded - fresh);
+}
+
+/** The picked pictures that fit, in pick order, and whether any had to be left out. */
+export function takeRoom<T>(picked: readonly T[], room: number): { taken: T[]; isCut: boolean } {
+  return { taken: picked.slice(0, Math.max(0, room)), isCut: picked.length > room };
+}
+
+/** Why the post cannot be published yet, or null when it can. */
+export function publishProblem(text: string, pictureCount: number): string | null {
+  if (characters(text).length === 0) return '文字不能为空';
+  if (pictureCount === 0) return '至少上传一张图';
+  return null;
+}
+
+/** The addresses of a list, or of one comma-separated text, without blanks. */
+export function addressList(value: unknown): string[] {
+  const list: unknown[] = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : [];
+  return list.flatMap((a) => (typeof a === 'string' && a.trim() !== '' ? [a.trim()] : []));
+}
+
+/** The post's "images": the new pictures' addresses, then the loaded post's remaining ones, as one text. */
+export function joinImages(uploaded: unknown, remaining: readonly string[]): string {
+  return [...addressList(uploaded), ...addressList([...remaining])].join(',');
+}
+
+/** What the editor takes of a loaded post: its text and its pictures. */
+export function readLoadedPost(data: unknown): { text: string; images: string[] } {
+  if (!isJsonMap(data)) return { text: '', images: [] };
+  return { text: typeof data.text === 'string' ? data.text : '', images: addressList(data.images) };
+}
+
+/** The stored addresses an accepted upload answers, as one text or a list. */
+export function readUploaded(data: unknown): string[] {
+  return addressList(data);
+}
+
+/** A published post's id, a text or a whole number; anything else is no id. */
+export function readPostId(data: unknown): string {
+  if (typeof data === 'string' && data !== '') return data;
+  if (typeof data === 'number' && Number.isSafeInteger(data)) return String(data);
+  throw new TypeError('the published post has no id');
+}
+
+/** What became of a publish: the post's id, a refusal of forbidden words with what to say, or a failure. */
+export type PublishOutcome =
+  { kind: 'published'; postId: string } | { kind: 'forbidden'; text: string } | { kind: 'failed'; failure: Failure };
+
+/**
+ * A publish's reply. One about forbidden words is no success, even accepted: it says the message,
+ * "敏感词:" and the words. An accepted reply without the post's id is unreadable.
+ */
+export function readPublish(reply: Reply): PublishOutcome {
+  if (reply.kind !== 'ok') return { kind: 'failed', failure: reply };
+  if (reply.message !== 'ok' && reply.message.includes('敏感词')) {
+    const words = Array.isArray(reply.data) ? reply.data.filter((w) => typeof w === 'string').join('、') : String(reply.data ?? '');
+    return { kind: 'forbidden', text: `${reply.message}敏感词:${words}` };
+  }
+  const read = readReplyData(reply, readPostId);
+  return read.kind === 'ok' ? { kind: 'published', postId: read.data } : { kind: 'failed', failure: read };
+}
