@@ -58,6 +58,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('every named route opens its page, and back closes it', async ({ page }) => {
+  // Forty-odd pages, each a chunk of its own loaded on first push: more than one test's usual time.
+  test.setTimeout(120_000);
   const app = new ShellModel(page);
   await app.open();
   await expect(app.tabBar).toBeVisible();
