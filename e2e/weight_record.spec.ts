@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures.ts';
-import { signIn, type SignedIn } from './models/account.ts';
+import { signedInPrefs, signIn, type SignedIn } from './models/account.ts';
+import { storePrefs } from './models/shell.ts';
 import { memberIds, storedWeights, WeightRecordModel } from './models/weight_record.ts';
 
 const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
@@ -107,10 +108,21 @@ test.describe('the weight record page', () => {
   });
 
   test('without the member list no member is chosen: the save says "请选择成员" and sends nothing', async ({ page }) => {
-    await page.route('**/api/front/familyMember/all', (route) => route.fulfill({ status: 500, body: 'down' }));
+    let memberLists = 0;
+    await page.route('**/api/front/familyMember/all', (route) => {
+      memberLists += 1;
+      return route.fulfill({ status: 500, body: 'down' });
+    });
     const weights = new WeightRecordModel(page);
-    await weights.open(user, { weight: '55.0' });
-    await expect(page.getByText('网络不给力，请再试一下!')).toBeVisible();
+    await storePrefs(page, { isagreeprivacy: '1', ...signedInPrefs(user) });
+    await weights.app.open();
+    await expect(weights.app.tabBar).toBeVisible();
+    // The home tab asks for the members too; the page's own ask is the one after it.
+    const before = memberLists;
+    await weights.app.pushNamed('WeightRecordPage', { weight: '55.0' });
+    await expect(weights.screen.getByRole('heading', { name: '记录体重' })).toBeVisible();
+    await expect.poll(() => memberLists).toBeGreaterThan(before);
+    await expect(weights.member).toHaveAccessibleName('选择成员：');
     await weights.saveButton.click();
     await expect(page.getByText('请选择成员')).toBeVisible();
     expect(weights.saves).toHaveLength(0);

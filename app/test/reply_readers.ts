@@ -9,6 +9,8 @@ import { readLoadedPost, readPostId, readUploaded } from '@/pages/bill/share/sha
 import { AppUserData } from '@/pages/health/model/app_user_data.ts';
 import { AppVersionData } from '@/pages/health/model/app_version_data.ts';
 import { FamilyMemberData } from '@/pages/health/model/family_member_data.ts';
+import { readFamilyRows } from '@/pages/health/family_member_logic.ts';
+import { readWeightDayRecord } from '@/pages/health/weight_record_logic.ts';
 import { readSignedInUser } from '@/pages/sign/sign_session.ts';
 import { isJsonMap } from '@/utils/json.ts';
 import { RefreshTokenResult } from '@/utils/refresh_token_result.ts';
@@ -69,6 +71,18 @@ export const readers: ReaderRow[] = [
   },
   { name: 'the goal list', read: readGoalList, sample: goalsSample, refusal: null, keepsIdsAsSent: true },
   { name: 'the signed-in user', read: readSignedInUser, sample: userSample, refusal: null },
+  {
+    name: 'WeightDayRecord',
+    read: readWeightDayRecord,
+    sample: { id: 9, chengyuanId: '3', weight: '65.5', createDate: '2024-05-01 07:30:00' },
+    refusal: null,
+  },
+  {
+    name: 'the family rows',
+    read: readFamilyRows,
+    sample: [memberSample, { id: 4, nickname: '妈妈', relatedName: 'mam', sex: 0 }],
+    refusal: { type: TypeError, record: 'family members' },
+  },
   { name: 'the poster groups', read: readPosterGroups, sample: posterGroupsSample, refusal: { type: TypeError, record: 'poster groups' } },
   { name: 'the post the editor loads', read: readLoadedPost, sample: postSample, refusal: null },
   {

@@ -4,6 +4,7 @@ import { followAppSession, signedInPrefs, signIn, type SignedIn } from './accoun
 import { BillAddModel, BillDetailModel, fetchBills } from './bill_add.ts';
 import { BillPageModel, expectMonth, fetchMonth } from './bill_page.ts';
 import { BillGoals } from './bill_goals.ts';
+import { memberRemoval, memberSave, weightSave } from './family_write_flows.ts';
 import { addBillToday, BillSortManageModel, fetchSorts } from './bill_sort_manage.ts';
 import { showOffPublish, showOffUpload } from './share_flows.ts';
 import { ShellModel, storePrefs } from './shell.ts';
@@ -566,6 +567,9 @@ export const writeFlows: readonly WriteFlow[] = [
   goalDelete,
   setPassword,
   changePhone,
+  weightSave,
+  memberSave,
+  memberRemoval,
   showOffUpload,
   showOffPublish,
 ];

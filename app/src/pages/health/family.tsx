@@ -17,12 +17,12 @@ import { HealthReq } from '@/utils/api/health_req.ts';
 import { reportError, reportFailure } from '@/utils/failure_reporter.ts';
 import { writeResultOf } from '@/utils/reply.ts';
 import { showIsLogDialog } from '@/utils/toast.ts';
-import { getMemberImg, isFemale, readFamilyRows, withoutMember, type FamilyRow } from './family_member_logic.ts';
+import { getMemberImg, readFamilyRows, withoutMember, type FamilyRow } from './family_member_logic.ts';
 import { FamilyMemberPage } from './family_member_page.tsx';
 import { MemberPicture } from './widget/family_member_picker/member_picture.tsx';
 import './family.css';
 
-const placeholderRow: FamilyRow = { id: null, nickname: settings.familyPlaceholderNickname, relatedName: null, sex: 1 };
+const placeholderRow: FamilyRow = { id: null, nickname: settings.familyPlaceholderNickname, relatedName: null, isFemale: false };
 
 /**
  * "小组成员": the signed-in account's family members, each of which can be removed after a
@@ -111,7 +111,7 @@ export function Family() {
               <li key={row.id ?? `row-${index}`} className="family-row">
                 <MemberPicture className="family-row-avatar" src={getMemberImg(row)} />
                 <span className="family-row-name">{row.nickname}</span>
-                {isFemale(row.sex) ? (
+                {row.isFemale ? (
                   <GlyphIcon code={0xe632} size={13} color="#FB859D" label="女" />
                 ) : (
                   <GlyphIcon code={0xe612} size={13} color="#51AEFE" label="男" />

@@ -78,7 +78,7 @@ export function cutToCharacters(text: string, limit: number): string {
 }
 
 /** A row of the family page: a member map as the service sends it, read where the page uses it. */
-export type FamilyRow = { id: number | null; nickname: string; relatedName: string | null; sex: unknown };
+export type FamilyRow = { id: number | null; nickname: string; relatedName: string | null; isFemale: boolean };
 
 /** The rows of a code-200 member list; throws a `TypeError` when "data" is not a list. */
 export function readFamilyRows(data: unknown): FamilyRow[] {
@@ -87,7 +87,7 @@ export function readFamilyRows(data: unknown): FamilyRow[] {
     id: typeof m.id === 'number' && Number.isSafeInteger(m.id) ? m.id : null,
     nickname: typeof m.nickname === 'string' ? m.nickname : '',
     relatedName: typeof m.relatedName === 'string' ? m.relatedName : null,
-    sex: m.sex,
+    isFemale: isFemale(m.sex),
   }));
 }
 

@@ -42,6 +42,7 @@ describe('a history record', () => {
     { name: 'missing texts show as empty', item: { id: 5 }, read: { id: 5, createDate: '', weight: '' } },
     { name: 'a weight that is no text', item: { createDate: 'x', weight: 65.5 }, read: { id: null, createDate: 'x', weight: '' } },
     { name: 'not a map', item: null, read: { id: null, createDate: '', weight: '' } },
+    { name: 'an id past exact integers', item: { id: 1e308, weight: '1.0' }, read: { id: null, createDate: '', weight: '1.0' } },
   ])('$name', ({ item, read }) => {
     expect(readWeightDayRecord(item)).toEqual(read);
   });
@@ -52,14 +53,16 @@ describe('the family rows', () => {
     { id: 1, nickname: '小柯', relatedName: 'dad', sex: '1' },
     { id: 2, nickname: '妈妈', relatedName: 'mam', sex: 0 },
     { id: 3, nickname: '奶奶', relatedName: null, sex: '0' },
+    { id: 1e308, nickname: 7, sex: 1e308 },
     'not a member',
   ]);
 
   it('reads each member map, dropping what is not one', () => {
-    expect(rows.map((r) => [r.id, r.nickname, r.relatedName])).toEqual([
-      [1, '小柯', 'dad'],
-      [2, '妈妈', 'mam'],
-      [3, '奶奶', null],
+    expect(rows.map((r) => [r.id, r.nickname, r.relatedName, r.isFemale])).toEqual([
+      [1, '小柯', 'dad', false],
+      [2, '妈妈', 'mam', true],
+      [3, '奶奶', null, true],
+      [null, '', null, false],
     ]);
   });
 

@@ -12,7 +12,7 @@ export type WeightDayRecord = { id: number | null; createDate: string; weight: s
 export function readWeightDayRecord(item: unknown): WeightDayRecord {
   const map = typeof item === 'object' && item !== null && !Array.isArray(item) ? (item as Record<string, unknown>) : {};
   return {
-    id: typeof map.id === 'number' ? map.id : null,
+    id: typeof map.id === 'number' && Number.isSafeInteger(map.id) ? map.id : null,
     createDate: typeof map.createDate === 'string' ? map.createDate : '',
     weight: typeof map.weight === 'string' ? map.weight : '',
   };
