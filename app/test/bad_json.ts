@@ -94,6 +94,8 @@ function changed(value: Json, path: Path, change: Change): Json {
   const [head, ...rest] = path;
   if (head === undefined) return change.kind === 'set' ? change.value : null;
   if (Array.isArray(value) && typeof head === 'number') {
+    // An earlier change may have shortened the list; setting past its end would leave a hole, which no JSON has.
+    if (head >= value.length) return value;
     const copy = [...value];
     if (rest.length > 0) copy[head] = changed(copy[head] ?? null, rest, change);
     else if (change.kind === 'remove') copy.splice(head, 1);
