@@ -33,7 +33,7 @@ type Timing = { firstPaint: number; complete: number };
 async function pickMonth(page: Page, month: number): Promise<Timing> {
   const tab = page.locator('section[aria-label="记账"] [data-screen="BillPage"]');
   await tab.locator('.bill-chip').nth(1).click();
-  const sheet = page.locator('ion-modal.bill-sheet[aria-label="请选择月份"]');
+  const sheet = page.locator('ion-modal[aria-label="请选择月份"]');
   await sheet.getByRole('combobox').selectOption(String(year));
   await sheet
     .getByRole('group', { name: `${year}年` })
@@ -43,7 +43,7 @@ async function pickMonth(page: Page, month: number): Promise<Timing> {
   return page.evaluate(
     ({ y, label, first, total, rows }) =>
       new Promise<Timing>((resolve, reject) => {
-        const sheetEl = document.querySelector('ion-modal.bill-sheet[aria-label="请选择月份"]');
+        const sheetEl = document.querySelector('ion-modal[aria-label="请选择月份"]');
         const group = sheetEl?.querySelector(`[role="group"][aria-label="${y}年"]`);
         const button = [...(group?.querySelectorAll('button') ?? [])].find((b) => b.textContent === label);
         const root = document.querySelector('section[aria-label="记账"]')!;
@@ -83,13 +83,19 @@ async function pickMonth(page: Page, month: number): Promise<Timing> {
   );
 }
 
-/** Scrolls the day list to its end, 60 px a frame; the frame durations in ms. */
-async function scrollFrames(page: Page): Promise<number[]> {
-  return page.evaluate(async () => {
-    const content = document.querySelector('section[aria-label="记账"] .bill-page-list ion-content') as HTMLElement & {
-      getScrollElement(): Promise<HTMLElement>;
-    };
-    const scroller = await content.getScrollElement();
+/**
+ * Scrolls to the end, 60 px a frame: the day list of the ledger tab, or (`staticPage`) the whole
+ * document of a static page; the frame durations in ms.
+ */
+async function scrollFrames(page: Page, staticPage = false): Promise<number[]> {
+  return page.evaluate(async (wholeDocument) => {
+    const scroller = wholeDocument
+      ? document.scrollingElement!
+      : await (
+          document.querySelector('section[aria-label="记账"] .bill-page-list ion-content') as HTMLElement & {
+            getScrollElement(): Promise<HTMLElement>;
+          }
+        ).getScrollElement();
     scroller.scrollTop = 0;
     const frames: number[] = [];
     let last = performance.now();
@@ -105,29 +111,7 @@ async function scrollFrames(page: Page): Promise<number[]> {
       requestAnimationFrame(step);
     });
     return frames.slice(1);
-  });
-}
-
-/** Scrolls a static page to its end, 60 px a frame, as `scrollFrames` does the day list. */
-async function staticScrollFrames(page: Page): Promise<number[]> {
-  return page.evaluate(async () => {
-    const root = document.scrollingElement!;
-    root.scrollTop = 0;
-    const frames: number[] = [];
-    let last = performance.now();
-    await new Promise<void>((resolve) => {
-      const step = () => {
-        const now = performance.now();
-        frames.push(now - last);
-        last = now;
-        if (root.scrollTop + root.clientHeight >= root.scrollHeight - 1 || frames.length > 5000) return resolve();
-        root.scrollTop += 60;
-        requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    });
-    return frames.slice(1);
-  });
+  }, staticPage);
 }
 
 /** A static page of `month`'s rows: navigation to first paint and to the frame after its last row. */
@@ -175,7 +159,7 @@ try {
     }
     for (const n of [500, 10_000]) {
       flat[String(n)]!.push(await staticPage(statPage, `${statics.url}/static-${n}.html`));
-      if (n === 500) staticFrames.push(...(await staticScrollFrames(statPage)));
+      if (n === 500) staticFrames.push(...(await scrollFrames(statPage, true)));
     }
   }
   await context.close();

@@ -6,18 +6,16 @@
  * Prints figures only; it never fails.
  */
 import { execSync } from 'node:child_process';
-import { chromium } from '@playwright/test';
 import { signIn, signedInPrefs } from '../e2e/models/account.ts';
 import { startServer } from '../e2e/server.ts';
+import { launch, median, phone } from './lib.ts';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 
 if (!process.env.BENCH_SKIP_BUILD) execSync('npm run build', { stdio: 'inherit' });
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
-
 const server = await startServer();
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await launch();
 try {
   const prefs = { isagreeprivacy: '1', ...signedInPrefs(await signIn(server)) };
   for (const throttle of [1, 4]) {
@@ -25,16 +23,7 @@ try {
     const weights: number[] = [];
     const articles: number[] = [];
     for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 839 },
-        deviceScaleFactor: 2.625,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
-      });
-      // tsx keeps function names with a helper that functions evaluated in the page also call.
-      await context.addInitScript('window.__name = (fn) => fn;');
+      const { context, page } = await phone(browser, null, throttle);
       await context.addInitScript((stored: Record<string, string>) => {
         for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, value);
         // Times, from the start of navigation, of the first frames that show the weight and the articles.
@@ -48,9 +37,6 @@ try {
         };
         requestAnimationFrame(watch);
       }, prefs);
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
       await page.goto(server.url);
       await page.waitForFunction(() => {
         const marks = (window as unknown as { benchMarks: Record<string, number> }).benchMarks;

@@ -15,8 +15,12 @@ export function launch(): Promise<Browser> {
   return chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
 }
 
-/** The Pixel-7-sized phone the browser tests use, with the CPU slowed as a mid-range phone's. */
-export async function phone(browser: Browser, init: (() => void) | null = null): Promise<{ context: BrowserContext; page: Page }> {
+/** The Pixel-7-sized phone the browser tests use, with the CPU slowed as a mid-range phone's (or by `throttle`). */
+export async function phone(
+  browser: Browser,
+  init: (() => void) | null = null,
+  throttle = cpuThrottle,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 839 },
     deviceScaleFactor: 2.625,
@@ -30,7 +34,7 @@ export async function phone(browser: Browser, init: (() => void) | null = null):
   if (init) await context.addInitScript(init);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   return { context, page };
 }
 

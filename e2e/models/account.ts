@@ -32,6 +32,22 @@ export function signedInPrefs(user: SignedIn): Record<string, string> {
 }
 
 /**
+ * Starts the browser session in `page` from a fresh store, once: consent given and signed in as
+ * `user` (or as a guest without one). A reload keeps what the app stored since.
+ */
+export async function seedFreshStore(page: Page, user?: SignedIn): Promise<void> {
+  await page.addInitScript(
+    (prefs) => {
+      if (sessionStorage.getItem('kovani-e2e-seeded')) return;
+      sessionStorage.setItem('kovani-e2e-seeded', '1');
+      localStorage.clear();
+      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    },
+    { isagreeprivacy: '1', ...(user ? signedInPrefs(user) : {}) },
+  );
+}
+
+/**
  * The app swaps its access token after an HTTP 401, which ends the old one on the server. The
  * shared sign-in then takes the token the app in `page` holds, so the test's own reads and the
  * later tests of the file keep a live session.

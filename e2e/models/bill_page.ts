@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { TestServer } from '../server.ts';
-import { signedInPrefs, type SignedIn } from './account.ts';
+import { seedFreshStore, type SignedIn } from './account.ts';
 
 /** One month as the stand-in's findPage answers it. */
 export type MonthReply = {
@@ -38,15 +38,7 @@ export class BillPageModel {
 
   /** Opens the app past the consent screen, signed in as `user` (or signed out without one). */
   async open(user?: SignedIn): Promise<void> {
-    await this.page.addInitScript(
-      (prefs) => {
-        if (sessionStorage.getItem('kovani-e2e-seeded')) return;
-        sessionStorage.setItem('kovani-e2e-seeded', '1');
-        localStorage.clear();
-        for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-      },
-      { isagreeprivacy: '1', ...(user ? signedInPrefs(user) : {}) },
-    );
+    await seedFreshStore(this.page, user);
     await this.page.goto('/');
     await this.page.getByRole('tab', { name: '记账' }).click();
     await expect(this.tab).toBeVisible();

@@ -2,7 +2,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { TestServer } from '../server.ts';
-import { signedInPrefs, type SignedIn } from './account.ts';
+import { seedFreshStore, type SignedIn } from './account.ts';
 import { topPage } from './sign_in.ts';
 
 /** The home tab "首页", as a person uses it. */
@@ -11,15 +11,7 @@ export class HomeModel {
 
   /** Opens the app past the consent screen on the home tab, signed in as `user` (or as a guest). */
   async open(user?: SignedIn): Promise<void> {
-    await this.page.addInitScript(
-      (prefs) => {
-        if (sessionStorage.getItem('kovani-e2e-seeded')) return;
-        sessionStorage.setItem('kovani-e2e-seeded', '1');
-        localStorage.clear();
-        for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-      },
-      { isagreeprivacy: '1', ...(user ? signedInPrefs(user) : {}) },
-    );
+    await seedFreshStore(this.page, user);
     await this.page.goto('/');
     await expect(this.tab).toBeVisible();
   }

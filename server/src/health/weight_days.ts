@@ -8,6 +8,17 @@ export const maxPageRows = 50;
 
 export type WeightDayRow = { id: number; member_id: number; weight_tenths: number; created_at: string };
 
+/** The reply schema of one `weightDayJson` record. */
+export const weightDayRecordSchema = {
+  type: 'object',
+  properties: {
+    id: { type: 'integer' },
+    chengyuanId: { type: 'string' },
+    weight: { type: 'string' },
+    createDate: { type: 'string' },
+  },
+} as const;
+
 /** A record as the lists send it (`WeightDayRecord`): the member's id and the weight as text. */
 export function weightDayJson(row: WeightDayRow) {
   return { id: row.id, chengyuanId: String(row.member_id), weight: weightText(row.weight_tenths), createDate: row.created_at };

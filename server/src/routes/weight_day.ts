@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { appToken, ownRecords } from '../auth/access.ts';
 import { shanghaiDateTime } from '../auth/users.ts';
 import { memberRepository } from '../family/repo.ts';
-import { maxPageRows, weightDayJson, weightDayRepository, weightTenths } from '../health/weight_days.ts';
+import { maxPageRows, weightDayJson, weightDayRecordSchema, weightDayRepository, weightTenths } from '../health/weight_days.ts';
 import { fail, ok } from '../reply.ts';
 import { envelopeOf, idOrNone, idPattern, parseId, textOrNull } from './schemas.ts';
 
@@ -38,19 +38,9 @@ const saveQuerySchema = {
   },
 } as const;
 
-const recordSchema = {
-  type: 'object',
-  properties: {
-    id: { type: 'integer' },
-    chengyuanId: { type: 'string' },
-    weight: { type: 'string' },
-    createDate: { type: 'string' },
-  },
-} as const;
-
 const pageSchema = {
   type: 'object',
-  properties: { list: { type: 'array', items: recordSchema }, total: { type: 'integer' } },
+  properties: { list: { type: 'array', items: weightDayRecordSchema }, total: { type: 'integer' } },
 } as const;
 
 const noSuchMember = fail(404, '家庭成员不存在');
@@ -86,7 +76,7 @@ export const weightDayRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => 
     '/api/front/weightDay/save',
     {
       config: appToken(ownMember(memberInBody)),
-      schema: { body: saveBodySchema, querystring: saveQuerySchema, response: envelopeOf(recordSchema) },
+      schema: { body: saveBodySchema, querystring: saveQuerySchema, response: envelopeOf(weightDayRecordSchema) },
     },
     async (req) => {
       const memberId = parseId(req.body.chengyuanId);

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import { appToken } from '../auth/access.ts';
-import { weightDayJson } from '../health/weight_days.ts';
+import { weightDayJson, weightDayRecordSchema } from '../health/weight_days.ts';
 import { pageNumber, pageQueryProperties } from '../home/queries.ts';
 import { homeRepository, type WeightPurposeRow } from '../home/repo.ts';
 import { fail, ok } from '../reply.ts';
@@ -27,18 +27,7 @@ const homeWeightInfoSchema = {
         },
       },
     },
-    weightDayList: {
-      type: 'array',
-      items: {
-        type: 'object',
-        properties: {
-          id: { type: 'integer' },
-          chengyuanId: { type: 'string' },
-          weight: { type: 'string' },
-          createDate: { type: 'string' },
-        },
-      },
-    },
+    weightDayList: { type: 'array', items: weightDayRecordSchema },
   },
 } as const;
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { GlyphIcon } from '@/components/icon/glyph_icon.tsx';
 import { settings } from '@/config/settings.ts';
 import { getAvatar } from '@/utils/display.ts';
@@ -66,6 +66,36 @@ export function BannerCarousel({ banners, onTap }: { banners: readonly HomeBanne
   );
 }
 
+/** One tile of a feed card: a picture with its badge, the text under it and what follows. */
+function FeedTile({
+  picture,
+  pictureClass,
+  badge,
+  text,
+  onOpen,
+  children,
+}: {
+  picture: string;
+  pictureClass: string;
+  badge: string;
+  text: string;
+  onOpen: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <li className="home-feed-tile">
+      <button type="button" className="home-feed-open" onClick={onOpen}>
+        <span className={`home-feed-picture-box ${pictureClass}`}>
+          <FallbackImage src={picture} fallback="assets/images/lazy.png" className="home-feed-picture" />
+          <span className="home-feed-badge">{badge}</span>
+        </span>
+        <span className="home-feed-text">{text}</span>
+        {children}
+      </button>
+    </li>
+  );
+}
+
 /** The popular posts: a picture with its likes, the text and the author for each. */
 export function PostsCard({ posts, onMore, onOpen }: { posts: readonly JsonMap[]; onMore: () => void; onOpen: (post: JsonMap) => void }) {
   return (
@@ -73,23 +103,19 @@ export function PostsCard({ posts, onMore, onOpen }: { posts: readonly JsonMap[]
       <CardHead title="人气动态" onMore={onMore} />
       <ul className="home-feed-list home-feed-posts">
         {posts.map((post, i) => (
-          <li key={i} className="home-feed-tile">
-            <button type="button" className="home-feed-open" onClick={() => onOpen(post)}>
-              <span className="home-feed-picture-box home-feed-post-picture">
-                <FallbackImage src={getImageList(post)} fallback="assets/images/lazy.png" className="home-feed-picture" />
-                <span className="home-feed-badge">{starCount(post)}人点赞</span>
-              </span>
-              <span className="home-feed-text">{textField(post, 'text')}</span>
-              <span className="home-feed-author">
-                <FallbackImage
-                  src={getAvatar(textField(post, 'avatar'))}
-                  fallback="assets/images/corvel.png"
-                  className="home-feed-avatar"
-                />
-                <span className="home-feed-nickname">{textField(post, 'nickname')}</span>
-              </span>
-            </button>
-          </li>
+          <FeedTile
+            key={i}
+            picture={getImageList(post)}
+            pictureClass="home-feed-post-picture"
+            badge={`${starCount(post)}人点赞`}
+            text={textField(post, 'text')}
+            onOpen={() => onOpen(post)}
+          >
+            <span className="home-feed-author">
+              <FallbackImage src={getAvatar(textField(post, 'avatar'))} fallback="assets/images/corvel.png" className="home-feed-avatar" />
+              <span className="home-feed-nickname">{textField(post, 'nickname')}</span>
+            </span>
+          </FeedTile>
         ))}
       </ul>
     </section>
@@ -111,15 +137,14 @@ export function KnowCard({
       <CardHead title="健康饮食" onMore={onMore} />
       <ul className="home-feed-list home-feed-articles">
         {articles.map((article, i) => (
-          <li key={i} className="home-feed-tile">
-            <button type="button" className="home-feed-open" onClick={() => onOpen(article)}>
-              <span className="home-feed-picture-box home-feed-cover">
-                <FallbackImage src={getCoverImg(article)} fallback="assets/images/lazy.png" className="home-feed-picture" />
-                <span className="home-feed-badge">{likeNumCount(article)}人收藏</span>
-              </span>
-              <span className="home-feed-text">{textField(article, 'title')}</span>
-            </button>
-          </li>
+          <FeedTile
+            key={i}
+            picture={getCoverImg(article)}
+            pictureClass="home-feed-cover"
+            badge={`${likeNumCount(article)}人收藏`}
+            text={textField(article, 'title')}
+            onOpen={() => onOpen(article)}
+          />
         ))}
       </ul>
     </section>
