@@ -1,4 +1,5 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect } from 'react';
+import { onBackButton } from '@/platform/app_exit.ts';
 import type { AppRoutes, NamesWithArgs, Navigator, PageEntry, PlainPage, RouteArgTable } from './navigator.ts';
 
 export const NavigatorContext = createContext<Navigator | null>(null);
@@ -45,9 +46,16 @@ export function usePopPage(): (result?: unknown) => void {
   };
 }
 
-/** True while this component's page is the top page. */
-export function useIsTopPage(): boolean {
+/**
+ * Gives the hardware back button to `onBack` while this component's page is the top page, above
+ * the root's plain pop, so a page can close with its result. Whether the page is on top is asked
+ * at each press: a page pushed over it takes the press without this page rendering again.
+ */
+export function usePageBack(onBack: () => void): void {
   const nav = useNavigator();
   const page = useContext(PageContext);
-  return page !== null && nav.top?.key === page.key;
+  useEffect(() => {
+    if (!page) return;
+    return onBackButton(onBack, 20, () => nav.top?.key === page.key);
+  });
 }

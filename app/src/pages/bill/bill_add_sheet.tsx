@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { useScreenAction } from '@/base/screen_action.ts';
 import { useRunOnce } from '@/base/use_run_once.ts';
@@ -7,8 +7,7 @@ import { useBuildContext } from '@/components/build_context.tsx';
 import { GlyphIcon } from '@/components/icon/glyph_icon.tsx';
 import { LoadStateView } from '@/components/load_state_view.tsx';
 import { ZqDialog } from '@/components/zq_dialog.tsx';
-import { useNavigator, usePopPage, useRouteArgs } from '@/nav/nav_context.ts';
-import { onBackButton } from '@/platform/app_exit.ts';
+import { useNavigator, usePageBack, usePopPage, useRouteArgs } from '@/nav/nav_context.ts';
 import { useGlobal } from '@/provider/use_global.ts';
 import { argbToCss, withAlpha } from '@/themes/colors.ts';
 import { defaultAvatarUrl } from '@/utils/display.ts';
@@ -62,13 +61,7 @@ export function BillAddSheet() {
   const context = useBuildContext();
   const navigator = useNavigator();
   const close = () => pop(hasSaved.current ? 'refresh' : undefined);
-  useEffect(() => {
-    const { navigator, page } = context;
-    if (!navigator || !page) return;
-    // Above the app's own back handling, which pops without a result, while this page is on top.
-    const onBack = () => navigator.popPage(page.key, hasSaved.current ? 'refresh' : undefined);
-    return onBackButton(onBack, 1, () => navigator.top?.key === page.key);
-  }, [context]);
+  usePageBack(close);
   const global = useGlobal();
   const sorts = useBillSorts();
   const family = useFamilyMembers();

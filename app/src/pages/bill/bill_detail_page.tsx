@@ -4,8 +4,7 @@ import { useScreenAction } from '@/base/screen_action.ts';
 import { arrowBackOutline, createOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
 import { useBuildContext } from '@/components/build_context.tsx';
 import { ZqDialog } from '@/components/zq_dialog.tsx';
-import { useIsTopPage, useNavigator, usePopPage, useRouteArgs } from '@/nav/nav_context.ts';
-import { onBackButton } from '@/platform/app_exit.ts';
+import { useNavigator, usePageBack, usePopPage, useRouteArgs } from '@/nav/nav_context.ts';
 import { getAvatar, getNetImages } from '@/utils/display.ts';
 import { reportError } from '@/utils/failure_reporter.ts';
 import { toast } from '@/utils/toast.ts';
@@ -35,7 +34,6 @@ export function BillDetailPage() {
   const pop = usePopPage();
   const navigator = useNavigator();
   const context = useBuildContext();
-  const isTop = useIsTopPage();
 
   useEffect(() => {
     isMounted.current = true;
@@ -57,12 +55,8 @@ export function BillDetailPage() {
   }, [bill]);
 
   const close = () => pop(changed.current ? 'refresh' : undefined);
-
-  useEffect(() => {
-    if (!isTop) return;
-    // Above the root's plain pop, so the back button also reports a saved edit.
-    return onBackButton(close, 20);
-  });
+  // The back button also reports a saved edit.
+  usePageBack(close);
 
   const confirmDelete = () => {
     void ZqDialog.show(
