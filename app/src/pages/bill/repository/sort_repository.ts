@@ -18,8 +18,4 @@ export class SortRepository {
   savePriority(sorts: readonly Sort[], onError: ErrorCallback): Promise<WriteResult> {
     return this.service.savePriority(sorts, onError);
   }
-
-  errorResponse(code: string, message: string): void {
-    this.service.errorResponse(code, message);
-  }
 }

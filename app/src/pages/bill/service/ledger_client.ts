@@ -39,11 +39,6 @@ export function textOf(value: unknown): string {
   return String(value);
 }
 
-/** The reply's "message" when it is a text, else "". */
-export function messageOf(body: ReplyBody | null): string {
-  return typeof body?.message === 'string' ? body.message : '';
-}
-
 /** The callbacks a write hands its client; see `collectWrite`. */
 export type WriteCallbacks = {
   success: (body: ReplyBody | null) => void;

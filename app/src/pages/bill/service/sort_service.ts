@@ -1,5 +1,4 @@
 import { http } from '@/utils/api/home_req.ts';
-import { reportFailure } from '@/utils/failure_reporter.ts';
 import { writeFailed, type WriteResult } from '@/utils/reply.ts';
 import type { Sort } from '../entity/sort.ts';
 import { collectWrite, type ErrorCallback, type PerCallClient } from './ledger_client.ts';
@@ -42,11 +41,6 @@ export class SortService {
       '/api/front/sort/savePriority',
       onError,
     );
-  }
-
-  /** Shows the message through the failure reporter. */
-  errorResponse(code: string, message: string): void {
-    reportFailure({ kind: 'refused', code, message, body: { code, message } });
   }
 
   private post(body: unknown, path: string, onError: ErrorCallback): Promise<WriteResult> {
