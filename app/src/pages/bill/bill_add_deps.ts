@@ -4,12 +4,12 @@ import { Global } from '@/provider/global.ts';
 import { showFamilyMemberSheet } from '@/pages/health/widget/family_member_picker/family_member_sheet.tsx';
 import { familyMemberHolder } from '@/providers/family_member/family_member_provider.ts';
 import { TrendsReq } from '@/utils/api/trends_req.ts';
-import { isJsonMap } from '@/utils/json.ts';
 import type { WriteResult } from '@/utils/reply.ts';
 import type { MemberChoice } from './bill_add_form.ts';
 import type { Bill } from './entity/bill.ts';
 import { BillRepository } from './repository/bill_repository.ts';
 import { BillService } from './service/bill_service.ts';
+import { readPost } from './share/share_pic_logic.ts';
 
 /** The error callback the add sheet and the detail page hand on: the client has shown the failure. */
 function errorCallBack(_code: string, _message: string): void {}
@@ -58,12 +58,7 @@ export type LinkedPost = { text: string; avatar: string; images: readonly string
 /** The linked post, or null when the backend did not answer with it (a refusal, or no post in the data). */
 export async function fetchLinkedPost(articleId: string): Promise<LinkedPost | null> {
   const reply = await new TrendsReq().getTrendsDetail({ trendsId: articleId });
-  if (reply.kind !== 'ok' || !isJsonMap(reply.data)) return null;
-  const data = reply.data;
-  // A list of addresses, or one text of them joined by ",".
-  const raw: unknown[] = Array.isArray(data.images) ? data.images : typeof data.images === 'string' ? data.images.split(',') : [];
-  const images = raw.filter((i): i is string => typeof i === 'string' && i !== '');
-  return { text: typeof data.text === 'string' ? data.text : '', avatar: typeof data.avatar === 'string' ? data.avatar : '', images };
+  return reply.kind === 'ok' ? readPost(reply.data) : null;
 }
 
 /** The family-member picker sheet; `onChoose` gets each tap, the sheet stays until closed. */

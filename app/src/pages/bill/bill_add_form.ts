@@ -240,9 +240,7 @@ function cutTrailingComma(text: string): string {
 }
 
 export type SaveOutcome =
-  | { kind: 'refused'; message: string }
-  | { kind: 'failed'; message: string; failure: Failure }
-  | { kind: 'saved'; message: string; bill: Bill };
+  { kind: 'refused'; message: string } | { kind: 'failed'; failure: Failure } | { kind: 'saved'; message: string; bill: Bill };
 
 /**
  * Checks, sends and settles one save. Only an accepted save of an edited bill writes the sent
@@ -257,7 +255,7 @@ export async function submitBill(
   const built = buildBill(form, base, edited !== null);
   if (!built.isOk) return { kind: 'refused', message: built.message };
   const answer = await send(built.bill);
-  if (!answer.isOk) return { kind: 'failed', message: answer.message, failure: answer.failure };
+  if (!answer.isOk) return { kind: 'failed', failure: answer.failure };
   edited?.assign(built.bill);
   return { kind: 'saved', message: answer.message, bill: built.bill };
 }

@@ -1,3 +1,4 @@
+import { isSameDay } from 'date-fns';
 import { ChangeNotifier } from '@/base/change_notifier.ts';
 import { LatestOnly } from '@/base/latest_only.ts';
 import type { FamilyMemberData } from '@/pages/health/model/family_member_data.ts';
@@ -67,7 +68,7 @@ export class BillPurposeModel extends ChangeNotifier {
   }
 
   onDaySelected(day: Date, focused: Date): void {
-    if (this.selectedDay !== null && sameDay(day, this.selectedDay)) return;
+    if (this.selectedDay !== null && isSameDay(day, this.selectedDay)) return;
     this.selectedDay = day;
     this.focusedDay = focused;
     this.notifyListeners();
@@ -100,8 +101,4 @@ async function fetchGoals(req: GoalSource): Promise<GoalsOutcome> {
   const reply = await req.getBillPurposeList();
   if (reply.kind === 'ok') return { kind: 'goals', goals: readGoalList(reply.data) };
   return reply.kind === 'refused' && reply.code === '401' ? { kind: 'signedOut' } : { kind: 'other' };
-}
-
-function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }

@@ -128,7 +128,7 @@ export function BillPurposePage() {
     console.log('保存金额目标>>--' + result.message);
     const day = summaryDayText(selectedDay);
     const closed = showTips(context, summaryText(day, amount));
-    if (isMounted.current) model.onSaved(day);
+    model.onSaved(day);
     await closed;
     popPage();
   };

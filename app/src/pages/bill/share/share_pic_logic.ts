@@ -35,10 +35,15 @@ export function publishProblem(text: string, pictureCount: number): string | nul
   return null;
 }
 
+/** The texts of a list, or of one comma-separated text, as they are. */
+function textList(value: unknown): string[] {
+  const list: unknown[] = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : [];
+  return list.filter((a): a is string => typeof a === 'string');
+}
+
 /** The addresses of a list, or of one comma-separated text, without blanks. */
 export function addressList(value: unknown): string[] {
-  const list: unknown[] = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : [];
-  return list.flatMap((a) => (typeof a === 'string' && a.trim() !== '' ? [a.trim()] : []));
+  return textList(value).flatMap((a) => (a.trim() !== '' ? [a.trim()] : []));
 }
 
 /** The post's "images": the new pictures' addresses, then the loaded post's remaining ones, as one text. */
@@ -46,10 +51,24 @@ export function joinImages(uploaded: unknown, remaining: readonly string[]): str
   return [...addressList(uploaded), ...addressList([...remaining])].join(',');
 }
 
-/** What the editor takes of a loaded post: its text and its pictures. */
+/** A post as the server stored it: its text, its author's avatar and its pictures' addresses. */
+export type StoredPost = { text: string; avatar: string; images: string[] };
+
+/**
+ * A post's reply data, or null when it is no post. "images" is a list of addresses or one text of
+ * them joined by ","; empty ones are left out, the others kept as they are.
+ */
+export function readPost(data: unknown): StoredPost | null {
+  if (!isJsonMap(data)) return null;
+  const text = typeof data.text === 'string' ? data.text : '';
+  const avatar = typeof data.avatar === 'string' ? data.avatar : '';
+  return { text, avatar, images: textList(data.images).filter((a) => a !== '') };
+}
+
+/** What the editor takes of a loaded post: its text and its pictures, without blanks. */
 export function readLoadedPost(data: unknown): { text: string; images: string[] } {
-  if (!isJsonMap(data)) return { text: '', images: [] };
-  return { text: typeof data.text === 'string' ? data.text : '', images: addressList(data.images) };
+  const post = readPost(data);
+  return { text: post?.text ?? '', images: addressList(post?.images ?? []) };
 }
 
 /** The stored addresses an accepted upload answers, as one text or a list. */

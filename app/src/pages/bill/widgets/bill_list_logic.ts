@@ -8,9 +8,14 @@ export function dayDateText(billDate: string | null): string {
   return (text.startsWith('0') ? text.slice(1) : text).replaceAll('月0', '月');
 }
 
+/** An amount with its sign: "-12.50" on the expense side, "+12.50" on the income side. */
+export function signedAmountText(amount: number | null, isExpense: boolean): string {
+  return `${isExpense ? '-' : '+'}${formatYuanSize(amount)}`;
+}
+
 /** A bill's amount with its sign: "-12.50" for an expense, "+12.50" for an income. */
 export function billAmountText(bill: Bill): string {
-  return `${bill.billType === billType.expense ? '-' : '+'}${formatYuanSize(bill.cost)}`;
+  return signedAmountText(bill.cost, bill.billType === billType.expense);
 }
 
 export function isIncome(bill: Bill): boolean {

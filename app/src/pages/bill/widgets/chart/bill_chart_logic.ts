@@ -1,6 +1,5 @@
 import { EChartPieBean } from '@/components/pie_chat/e_chart_pie_bean.ts';
 import { yuanToFen } from '@kovani/contract';
-import { formatYuanSize } from '@/utils/money.ts';
 import type { BillChartOnemonth, SortType } from '../../entity/bill_chart_onemonth.ts';
 
 /** The ranking shows this many rows until it is opened up. */
@@ -47,10 +46,8 @@ export function shareOf(amount: number | null, total: number | null): { bar: num
   return { bar: Math.min(1, Math.max(0, fen / totalFen)), text };
 }
 
-/** An amount as the ledger list signs it: "-" on the expense side, "+" on the income side. */
-export function chartAmountText(amount: number | null, isPay: boolean): string {
-  return `${isPay ? '-' : '+'}${formatYuanSize(amount)}`;
-}
+/** An amount as the ledger list signs it: "-" on the expense ("pay") side, "+" on the income side. */
+export { signedAmountText as chartAmountText } from '../bill_list_logic.ts';
 
 /**
  * The ranking's row count after a tap on its switch: back to five when it shows the whole list,
