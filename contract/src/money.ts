@@ -9,6 +9,20 @@
  * not a finite number, or whose fen do not fit a safe integer.
  */
 export function yuanToFen(yuan: unknown): number | null {
+  return fenOf(yuan)?.fen ?? null;
+}
+
+/**
+ * A yuan amount of whole fen in integer fen, as `yuanToFen` counts it; null also when its shortest
+ * decimal form has digits past the fen (0.001, 1e-7), which are never rounded away.
+ */
+export function exactYuanToFen(yuan: unknown): number | null {
+  const read = fenOf(yuan);
+  return read?.exact ? read.fen : null;
+}
+
+/** The fen of `yuanToFen`, and whether no digit of the amount fell past them. */
+function fenOf(yuan: unknown): { fen: number; exact: boolean } | null {
   if (typeof yuan !== 'number' || !Number.isFinite(yuan)) return null;
   const m = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]?\d+))?$/.exec(String(yuan));
   if (!m) return null;
@@ -28,7 +42,7 @@ export function yuanToFen(yuan: unknown): number | null {
   if (next >= 5) fen += 1n;
   if (fen > BigInt(Number.MAX_SAFE_INTEGER)) return null;
   const value = Number(fen);
-  return sign === '-' && value !== 0 ? -value : value;
+  return { fen: sign === '-' && value !== 0 ? -value : value, exact: digits.length <= point };
 }
 
 /** Integer fen as the JSON number of yuan: 12345 gives 123.45, whose shortest text is exact. */

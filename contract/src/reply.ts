@@ -6,6 +6,3 @@ export type ApiReply<T = unknown> = { code: number; message: string; data: T | n
 
 /** The older reply: a status below 0 is a failure, and msg says why. */
 export type StatusReply<T = unknown> = { status: number; msg: string; data?: T };
-
-/** The coupon-data service's reply: "min_id" is the cursor of the next page. */
-export type CouponReply<T = unknown> = { code: number | string; data: T[]; min_id: number | string; [key: string]: unknown };

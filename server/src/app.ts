@@ -12,7 +12,7 @@ import { fail } from './reply.ts';
 import { serializers } from './log.ts';
 import { builtPageScriptHashes, appOriginPatterns, helmetOptions, uploadHeaders } from './security.ts';
 import { holdsMalformedText } from './text.ts';
-import { uploadRepository } from './uploads/repo.ts';
+import { servedType } from './uploads/store.ts';
 import { pagesRoutes } from './pages/index.ts';
 import { apiRoutes } from './routes/index.ts';
 
@@ -130,8 +130,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     list: false,
     setHeaders: (reply, file) => {
       void reply.headers(uploadHeaders);
-      const mime = uploadRepository.mimeOf(db, path.basename(file));
-      if (mime) void reply.header('content-type', mime);
+      void reply.header('content-type', servedType(file));
     },
   });
 

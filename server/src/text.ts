@@ -1,5 +1,5 @@
 /**
- * Text as people write and count it. Every text a request carries must be well-formed Unicode:
+ * Text as people write it. Every text a request carries must be well-formed Unicode:
  * a lone surrogate (half of a pair, which no keyboard types) or a NUL is refused before any
  * length is counted or anything is stored.
  */
@@ -19,10 +19,3 @@ export function holdsMalformedText(value: unknown, depth = 0): boolean {
   if (Array.isArray(value)) return value.some((v) => holdsMalformedText(v, depth + 1));
   return Object.entries(value).some(([k, v]) => isMalformedText(k) || holdsMalformedText(v, depth + 1));
 }
-
-/**
- * The characters of `text` as a person counts them: a Chinese character, a letter with its
- * accents, or an emoji built of several code points (a family, a skin tone, a flag) is one. The
- * app counts its counters and cuts by the same rule.
- */
-export { characterCount as charCount } from '@kovani/contract';

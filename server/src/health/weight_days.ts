@@ -3,8 +3,6 @@ import { all, first, run } from '../db/query.ts';
 
 /** The most a weight may be: 100.0 kg, the top of the app's ruler, in tenths. */
 export const maxWeightTenths = 1000;
-/** The most records one page of the list holds. */
-export const maxPageRows = 50;
 
 export type WeightDayRow = { id: number; member_id: number; weight_tenths: number; created_at: string };
 

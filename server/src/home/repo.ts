@@ -1,7 +1,7 @@
 import type { Db } from '../db/index.ts';
 import { all, first, run } from '../db/query.ts';
 import type { WeightDayRow } from '../health/weight_days.ts';
-import type { TrendDetailRow } from '../trends/repo.ts';
+import { trendDetailSelect, type TrendDetailRow } from '../trends/repo.ts';
 
 export type WeightPurposeRow = { id: number; member_id: number; weight: string; weight_date: string };
 export type NoticeRow = { id: number; name: string; url: string };
@@ -96,10 +96,7 @@ export const homeRepository = {
   popularTrends(db: Db, viewerId: number, page: number, rows: number): { list: TrendDetailRow[]; total: number } {
     const list = all<TrendDetailRow>(
       db,
-      `SELECT t.*, u.nickname, u.avatar, COUNT(l.trend_id) AS star,
-              EXISTS (SELECT 1 FROM trend_likes v WHERE v.trend_id = t.id AND v.user_id = @viewerId) AS isstar
-       FROM trends t JOIN users u ON u.id = t.user_id LEFT JOIN trend_likes l ON l.trend_id = t.id
-       GROUP BY t.id ORDER BY star DESC, t.created_at DESC, t.id DESC LIMIT @rows OFFSET @offset`,
+      `${trendDetailSelect} ORDER BY star DESC, t.created_at DESC, t.id DESC LIMIT @rows OFFSET @offset`,
       { viewerId, rows, offset: (page - 1) * rows },
     );
     const total = first<{ total: number }>(db, 'SELECT COUNT(*) AS total FROM trends')?.total ?? 0;

@@ -1,6 +1,6 @@
 import type { FromSchema } from 'json-schema-to-ts';
 import type { Db } from '../db/index.ts';
-import { dayText, parseBillDateTime, yuanToFen } from '@kovani/contract';
+import { dayText, exactYuanToFen, parseBillDateTime } from '@kovani/contract';
 import { memberRepository } from '../family/repo.ts';
 import { codeOrNull, idOrNone, textOrNull } from '../routes/schemas.ts';
 import { maxBillFen } from './money.ts';
@@ -34,13 +34,6 @@ export const billBodySchema = {
 export type BillBody = FromSchema<typeof billBodySchema>;
 
 export type BillInput = { ok: true; bill: NewBill } | { ok: false; code: number; message: string; data?: string[] };
-
-/** True for a JSON number whose shortest decimal form has at most two decimals (1e-7 has seven). */
-function hasAtMostTwoDecimals(yuan: unknown): boolean {
-  if (typeof yuan !== 'number' || !Number.isFinite(yuan)) return false;
-  const m = /^-?\d+(?:\.(\d+))?(?:e([+-]?\d+))?$/.exec(String(yuan));
-  return m !== null && (m[1] ?? '').length - Number(m[2] ?? '0') <= 2;
-}
 
 /** Characters that show nothing: zero-width spaces and joiners, format marks, variation selectors. */
 const invisible = /[\p{Default_Ignorable_Code_Point}\p{Cf}]/gu;
@@ -81,7 +74,7 @@ export type BillContext = {
  */
 export function readBill(db: Db, userId: number, body: BillBody, context: BillContext): BillInput {
   // An amount with fractions of a fen is refused, never rounded to one the user did not type.
-  const costFen = hasAtMostTwoDecimals(body.cost) ? yuanToFen(body.cost) : null;
+  const costFen = exactYuanToFen(body.cost);
   if (costFen === null || costFen <= 0 || costFen > maxBillFen) {
     return { ok: false, code: 400, message: '请填写正确的金额' };
   }

@@ -1,3 +1,6 @@
+/** The query schema of a page: it answers any query, and an id it cannot read is its own "not found" page. */
+export const pageSchema = { type: 'object', properties: { id: {} } } as const;
+
 const entities: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
 /** Escapes text for an HTML text node or a quoted attribute. */

@@ -1,15 +1,12 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import { agreements } from './agreements.ts';
-import { escapeHtml, page } from './html.ts';
+import { escapeHtml, page, pageSchema } from './html.ts';
 import { shareBillPage } from './share_bill.ts';
 import { sitePageRoutes } from './site_page.ts';
 import { open } from '../auth/access.ts';
 import { parseId, textReply } from '../routes/schemas.ts';
 import { framedPageHelmet } from '../security.ts';
 import { trendsDetailPage, trendsDetailScriptHash } from './trends_detail.ts';
-
-// The pages answer any query: an id they cannot read is their own "not found" page.
-const pageSchema = { type: 'object', properties: { id: {} } } as const;
 
 /** The product's own web pages that the app opens in its web view. */
 export const pagesRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {

@@ -3,10 +3,7 @@ import { open } from '../auth/access.ts';
 import { homeRepository } from '../home/repo.ts';
 import { parseId, textReply } from '../routes/schemas.ts';
 import { framedPageHelmet } from '../security.ts';
-import { escapeHtml, page } from './html.ts';
-
-// The page answers any query: an id it cannot read is its own "not found" page.
-const pageSchema = { type: 'object', properties: { id: {} } } as const;
+import { escapeHtml, page, pageSchema } from './html.ts';
 
 /** The short pages of the product's site that the home tab's notices and banners open. */
 export const sitePageRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {

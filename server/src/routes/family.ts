@@ -4,7 +4,7 @@ import { shanghaiDateTime } from '../auth/users.ts';
 import { readBirthday } from '../family/birthday.ts';
 import { memberRepository, type MemberRow } from '../family/repo.ts';
 import { fail, ok } from '../reply.ts';
-import { charCount } from '../text.ts';
+import { characterCount } from '@kovani/contract';
 import { emptyEnvelope, envelopeOf, looseIdQuerySchema } from './schemas.ts';
 
 /** The relation codes the add-member page offers. */
@@ -63,7 +63,7 @@ export const familyRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       const relatedName = String(req.body.relatedName ?? req.query.relatedName ?? '');
       const sex = String(req.body.sex ?? req.query.sex ?? '1');
       const birthday = readBirthday(String(req.body.birthday ?? req.query.birthday ?? '').trim(), app.now(), true);
-      if (nickname.length === 0 || charCount(nickname) > 20) return fail(500, '昵称须为1-20个字');
+      if (nickname.length === 0 || characterCount(nickname) > 20) return fail(500, '昵称须为1-20个字');
       if (!(relationCodes as readonly string[]).includes(relatedName)) return fail(500, '请选择成员关系');
       if (sex !== '0' && sex !== '1') return fail(500, '性别格式不正确');
       if (!birthday.ok) return fail(500, birthday.message);

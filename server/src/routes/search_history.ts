@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-js
 import { appToken } from '../auth/access.ts';
 import { searchHistoryRepository } from '../search/repo.ts';
 import { fail, ok } from '../reply.ts';
-import { charCount } from '../text.ts';
+import { characterCount } from '@kovani/contract';
 import { emptyEnvelope, envelopeOf, stringSchema } from './schemas.ts';
 
 /** How many keywords the history answers, and keeps, per user. */
@@ -35,7 +35,7 @@ export const searchHistoryRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app)
     const keyword = String(req.body.keyword ?? req.query.keyword ?? '').trim();
     const searchType = String(req.body.searchType ?? req.query.searchType ?? '');
     if (!keyword) return fail(500, '关键词不能为空');
-    if (charCount(keyword) > 50) return fail(500, '关键词不能超过50个字');
+    if (characterCount(keyword) > 50) return fail(500, '关键词不能超过50个字');
     if (!searchTypes.includes(searchType)) return fail(500, '搜索类型错误');
     searchHistoryRepository.add(app.db, { userId: req.userId, keyword, searchType, at: app.now() }, keptSearches);
     return ok(null, '添加成功');

@@ -9,7 +9,7 @@ import { hashPassword, passwordPattern } from '../auth/passwords.ts';
 import { phonePattern, shanghaiDateTime, userRepository } from '../auth/users.ts';
 import { checkCode } from '../sms/codes.ts';
 import { fail, ok } from '../reply.ts';
-import { charCount } from '../text.ts';
+import { characterCount } from '@kovani/contract';
 import { readBirthday } from '../family/birthday.ts';
 import { ownPath, ownUploadPath } from '../uploads/addresses.ts';
 import { publicUrl, secret, text, textKeys } from './params.ts';
@@ -193,7 +193,7 @@ function readProfileChange(
   const nickname = param('nickname');
   if (nickname !== undefined) {
     const name = String(nickname).trim();
-    if (name.length === 0 || charCount(name) > 20) return '昵称须为1-20个字';
+    if (name.length === 0 || characterCount(name) > 20) return '昵称须为1-20个字';
     change.nickname = name;
   }
   const sex = param('sex');
@@ -204,7 +204,7 @@ function readProfileChange(
   const description = param('description');
   if (description !== undefined) {
     const desc = String(description);
-    if (charCount(desc) > 50) return '个人简介不能超过50个字';
+    if (characterCount(desc) > 50) return '个人简介不能超过50个字';
     change.description = desc;
   }
   const birthday = param('birthday');

@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-js
 import { accessToken, appToken, idInQuery, idsInListBody, ownRecords } from '../auth/access.ts';
 import type { Db } from '../db/index.ts';
 import { fail, ok } from '../reply.ts';
-import { charCount } from '../text.ts';
+import { characterCount } from '@kovani/contract';
 import { billRepository, sortRepository, systemUserId } from '../ledger/repo.ts';
 import { sortJson, sortSchema } from '../ledger/shapes.ts';
 import { codeOrNull, emptyEnvelope, envelopeOf, idOrNone, idQuerySchema, priorityOrNull, textOrNull } from './schemas.ts';
@@ -48,7 +48,7 @@ export const sortRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   /** Name and icon checks shared by save and update; null when they pass. */
   const checkNameAndIcon = (name: string, img: string) => {
     if (name === '') return fail(400, '请填写类别名称');
-    if (charCount(name) > maxNameLength) return fail(400, `类别名称不能超过${maxNameLength}个字`);
+    if (characterCount(name) > maxNameLength) return fail(400, `类别名称不能超过${maxNameLength}个字`);
     if (!iconPattern.test(img)) return fail(400, '请选择图标');
     return null;
   };
@@ -117,7 +117,8 @@ export const sortRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
     async (req) => {
       const entries: { id: number; priority: number }[] = [];
       for (const s of req.body) {
-        if (typeof s.id !== 'number' || !sortRepository.visible(app.db, req.userId, s.id)) return notFound;
+        // The owner check saw every id is a category the caller sees; this tells the type so.
+        if (typeof s.id !== 'number') return notFound;
         if (typeof s.priority !== 'number' || s.priority < 0) return fail(400, '排序不正确');
         entries.push({ id: s.id, priority: s.priority });
       }

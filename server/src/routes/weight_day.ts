@@ -3,7 +3,8 @@ import type { FastifyRequest } from 'fastify';
 import { appToken, ownRecords } from '../auth/access.ts';
 import { shanghaiDateTime } from '../auth/users.ts';
 import { memberRepository } from '../family/repo.ts';
-import { maxPageRows, weightDayJson, weightDayRecordSchema, weightDayRepository, weightTenths } from '../health/weight_days.ts';
+import { weightDayJson, weightDayRecordSchema, weightDayRepository, weightTenths } from '../health/weight_days.ts';
+import { maxPageRows } from '../home/queries.ts';
 import { fail, ok } from '../reply.ts';
 import { envelopeOf, idOrNone, idPattern, parseId, textOrNull } from './schemas.ts';
 
@@ -65,8 +66,8 @@ export const weightDayRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => 
       const limit = Number(req.query.limit);
       if (page < 1 || page > maxPage) return fail(400, '页码须从1开始');
       if (limit < 1 || limit > maxPageRows) return fail(400, `每页条数须为1-${maxPageRows}`);
+      // The owner check refused a member id that is malformed or not the user's.
       const memberId = req.query.chengyuanId === undefined ? null : parseId(req.query.chengyuanId);
-      if (memberId === null && req.query.chengyuanId !== undefined) return noSuchMember;
       const { list, total } = weightDayRepository.page(app.db, req.userId, memberId, page, limit);
       return ok({ list: list.map(weightDayJson), total });
     },
@@ -79,8 +80,9 @@ export const weightDayRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => 
       schema: { body: saveBodySchema, querystring: saveQuerySchema, response: envelopeOf(weightDayRecordSchema) },
     },
     async (req) => {
+      // The owner check saw this member is the user's; the parse gives its number.
       const memberId = parseId(req.body.chengyuanId);
-      if (memberId === null || !memberRepository.isOwn(app.db, req.userId, memberId)) return noSuchMember;
+      if (memberId === null) return noSuchMember;
       const tenths = weightTenths(req.body.weight);
       if (tenths === null) return fail(400, '请选择0.1-100.0之间的体重');
       const saved = weightDayRepository.insert(app.db, { userId: req.userId, memberId, tenths, createdAt: shanghaiDateTime(app.now()) });

@@ -16,21 +16,22 @@ export type TrendRow = {
 /** A post with its author and its likes as one viewer sees them. */
 export type TrendDetailRow = TrendRow & { nickname: string; avatar: string; star: number; isstar: number };
 
+/**
+ * The posts of `trends t` as `TrendDetailRow`s: each with its author and its likes as the bound
+ * `@viewerId` (0 for a guest) sees them. A query adds its own WHERE, ORDER BY and LIMIT.
+ */
+export const trendDetailSelect = `SELECT t.*, u.nickname, u.avatar,
+       (SELECT COUNT(*) FROM trend_likes l WHERE l.trend_id = t.id) AS star,
+       EXISTS (SELECT 1 FROM trend_likes l WHERE l.trend_id = t.id AND l.user_id = @viewerId) AS isstar
+FROM trends t JOIN users u ON u.id = t.user_id`;
+
 export type NewTrend = { userId: number; text: string; images: string[]; flags: string[]; now: number };
 
 /** Community posts and their likes. */
 export const trendRepository = {
   /** A post as `viewerId` (0 for a guest) sees it; null when there is no such post. */
   detail(db: Db, id: number, viewerId: number): TrendDetailRow | null {
-    return first<TrendDetailRow>(
-      db,
-      `SELECT t.*, u.nickname, u.avatar,
-              (SELECT COUNT(*) FROM trend_likes l WHERE l.trend_id = t.id) AS star,
-              EXISTS (SELECT 1 FROM trend_likes l WHERE l.trend_id = t.id AND l.user_id = @viewerId) AS isstar
-       FROM trends t JOIN users u ON u.id = t.user_id
-       WHERE t.id = @id`,
-      { id, viewerId },
-    );
+    return first<TrendDetailRow>(db, `${trendDetailSelect} WHERE t.id = @id`, { id, viewerId });
   },
 
   /** `userId`'s own post `id`, or null (also for another user's post). */

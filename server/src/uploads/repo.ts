@@ -16,11 +16,6 @@ export const uploadRepository = {
     );
   },
 
-  /** The type a stored picture's bytes were checked to be; null for a name never stored. */
-  mimeOf(db: Db, name: string): string | null {
-    return first<{ mime: string }>(db, 'SELECT mime FROM uploads WHERE name = ?', name)?.mime ?? null;
-  },
-
   /** True when the stored picture `name` was uploaded by the user. */
   isOwn(db: Db, userId: number, name: string): boolean {
     return exists(db, 'SELECT 1 FROM uploads WHERE name = ? AND user_id = ?', name, userId);

@@ -9,7 +9,21 @@ import type { FastifyRequest } from 'fastify';
 export const maxImageBytes = 5 * 1024 * 1024;
 export const maxImagesPerUpload = 9;
 
-export type ImageType = { ext: 'jpg' | 'png' | 'gif' | 'webp'; mime: string };
+/** The picture types an upload may be, by the extension its stored name gets. */
+const imageMimes = { jpg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp' } as const;
+
+export type ImageType = { ext: keyof typeof imageMimes; mime: string };
+
+const imageType = (ext: ImageType['ext']): ImageType => ({ ext, mime: imageMimes[ext] });
+
+/**
+ * The type a stored picture is served as, by its name's extension (the name is given by the type
+ * its bytes were checked to be); a name of no picture type is sent as bare bytes.
+ */
+export function servedType(name: string): string {
+  const ext = path.extname(name).slice(1);
+  return Object.hasOwn(imageMimes, ext) ? imageMimes[ext as ImageType['ext']] : 'application/octet-stream';
+}
 
 /** The most bytes `sniffImage` looks at. */
 const sniffBytes = 12;
@@ -17,12 +31,10 @@ const sniffBytes = 12;
 /** The picture type by its first bytes; the name and the declared type are not trusted. */
 export function sniffImage(bytes: Buffer): ImageType | null {
   const starts = (sig: number[], at = 0) => sig.every((b, i) => bytes[at + i] === b);
-  if (starts([0xff, 0xd8, 0xff])) return { ext: 'jpg', mime: 'image/jpeg' };
-  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return { ext: 'png', mime: 'image/png' };
-  if (bytes.subarray(0, 6).toString('latin1') === 'GIF87a' || bytes.subarray(0, 6).toString('latin1') === 'GIF89a')
-    return { ext: 'gif', mime: 'image/gif' };
-  if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP')
-    return { ext: 'webp', mime: 'image/webp' };
+  if (starts([0xff, 0xd8, 0xff])) return imageType('jpg');
+  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return imageType('png');
+  if (bytes.subarray(0, 6).toString('latin1') === 'GIF87a' || bytes.subarray(0, 6).toString('latin1') === 'GIF89a') return imageType('gif');
+  if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return imageType('webp');
   return null;
 }
 
