@@ -115,10 +115,10 @@ type IdleWindow = Window & {
 function useMountedTabs(selected: number) {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([selected]));
   const [hasPainted, setPainted] = useState(false);
-  // A tab opened for the first time is built in this very render.
+  // A tab opened for the first time is built in this very render: React drops this render's
+  // output and renders again at once with the tab in `built`, before anything is committed.
   if (!built.has(selected)) setBuilt(new Set([...built, selected]));
-  const mounted = built.has(selected) ? built : new Set([...built, selected]);
-  const next = hasPainted ? tabs.findIndex((_, i) => !mounted.has(i)) : -1;
+  const next = hasPainted ? tabs.findIndex((_, i) => !built.has(i)) : -1;
   useEffect(() => {
     if (next < 0) return;
     const build = () => setBuilt((prev) => new Set([...prev, next]));
@@ -131,7 +131,7 @@ function useMountedTabs(selected: number) {
     return () => w.cancelIdleCallback?.(handle);
   }, [next]);
   const onFirstPaint = useCallback(() => setPainted(true), []);
-  return { mounted, onFirstPaint };
+  return { mounted: built, onFirstPaint };
 }
 
 /** Calls `onPaint` once, after the frame that shows what was committed before it. */

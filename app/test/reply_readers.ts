@@ -11,7 +11,7 @@ import { AppVersionData } from '@/pages/health/model/app_version_data.ts';
 import { FamilyMemberData } from '@/pages/health/model/family_member_data.ts';
 import { readFamilyRows } from '@/pages/health/family_member_logic.ts';
 import { readWeightDayRecord } from '@/pages/health/weight_record_logic.ts';
-import { readSignedInUser } from '@/pages/sign/sign_session.ts';
+import { readSignedInUser, readWholeSignedInUser } from '@/pages/sign/sign_session.ts';
 import { isJsonMap } from '@/utils/json.ts';
 import { RefreshTokenResult } from '@/utils/refresh_token_result.ts';
 import { User } from '@/utils/user.ts';
@@ -71,6 +71,12 @@ export const readers: ReaderRow[] = [
   },
   { name: 'the goal list', read: readGoalList, sample: goalsSample, refusal: null, keepsIdsAsSent: true },
   { name: 'the signed-in user', read: readSignedInUser, sample: userSample, refusal: null },
+  {
+    name: 'the whole signed-in user',
+    read: readWholeSignedInUser,
+    sample: userSample,
+    refusal: { type: TypeError, record: 'the sign-in reply' },
+  },
   {
     name: 'WeightDayRecord',
     read: readWeightDayRecord,

@@ -289,15 +289,9 @@ describe('Sign against the stand-in', () => {
     });
   });
 
-  it('a refused code request gives false and shows the message once, though two layers report it', async () => {
+  it('a refused code request gives false and shows the message once', async () => {
     expect(await new Sign().sendVCode('123')).toBe(false);
     expect(toastTexts()).toEqual(['请输入正确的手机号']);
-  });
-
-  it('a refusal with the code "-9015" shows only the cleaned message', () => {
-    const sign = new Sign();
-    sign.errorResponse('-9015', 'x');
-    expect(toastTexts()).toEqual([]);
   });
 
   it('a transport failure gives false with the toast by kind', async () => {

@@ -90,10 +90,6 @@ export class MineInviteLogic {
       this.isSaving = false;
     }
   }
-
-  shareWechat(filePath: string): Promise<unknown> {
-    return this.device.shareToTimeline(filePath);
-  }
 }
 
 /**

@@ -3,6 +3,7 @@ import { UserRepository } from '@/pages/health/repository/user_repository.ts';
 import { Global } from '@/provider/global.ts';
 import { addressForLog, replyForLog } from './diagnostics.ts';
 import { failureKind, xhrAdapter } from './http_adapter.ts';
+import { isJsonMap } from './json.ts';
 import { RefreshTokenResult } from './refresh_token_result.ts';
 import { classifyReply } from './reply.ts';
 import { hasExpiryMessage, isBackendAddress } from './request.ts';
@@ -125,8 +126,7 @@ export class InterceptRefreshToken {
     let fresh: RefreshTokenResult;
     try {
       const reply = await refreshClient.post(`${Global.serviceUrl}/api/front/refreshToken`, { refreshToken: token });
-      const result = ResultUtils.format(reply).toJson();
-      const refreshed = classifyReply(result, () => RefreshTokenResult.fromJson(result.data));
+      const refreshed = classifyReply(ResultUtils.format(reply).toJson(), readRefreshToken);
       if (refreshed.kind !== 'ok') return;
       fresh = refreshed.data;
     } catch (error) {
@@ -168,4 +168,10 @@ export class InterceptRefreshToken {
     const done = refresh.catch(() => undefined).finally(() => this.running.delete(done));
     this.running.add(done);
   }
+}
+
+/** The data of a refresh reply that `ResultUtils.format` has read: always a map there. */
+function readRefreshToken(data: unknown): RefreshTokenResult {
+  if (!isJsonMap(data)) throw new TypeError('the refresh reply has no data map');
+  return RefreshTokenResult.fromJson(data);
 }

@@ -4,7 +4,6 @@ import { reportFailure, type FailureReport } from './failure_reporter.ts';
 import { xhrAdapter } from './http_adapter.ts';
 import { InterceptRefreshToken } from './intercept_refresh_token.ts';
 import type { JsonMap } from './json.ts';
-import { handError } from './request.ts';
 import { getBodyOn, postBodyOn, type ErrorCallback, type SuccessCallback } from './send_step.ts';
 
 /**
@@ -64,9 +63,5 @@ export class NetUtil {
     report: FailureReport = reportFailure,
   ): Promise<void> {
     await getBodyOn(this.client, path, success, error, query, report);
-  }
-
-  handError(error: ErrorCallback, reply: JsonMap): void {
-    handError(error, reply);
   }
 }

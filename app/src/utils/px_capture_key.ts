@@ -3,7 +3,6 @@
  * gets saved, and the capture reads whatever element is attached at that moment.
  */
 export class CaptureKey {
-  readonly label = ' repaintKey';
   current: HTMLElement | null = null;
   /** The ref callback to put on the captured element. */
   readonly attach = (element: HTMLElement | null): void => {

@@ -2,8 +2,8 @@ import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 import { Global } from '@/provider/global.ts';
 import { addressForLog, largeReplyChars, replyForLog } from './diagnostics.ts';
 import { reportFailure, type FailureReport } from './failure_reporter.ts';
-import { failureKind, xhrAdapter } from './http_adapter.ts';
-import { isJsonMap, textOf, type JsonMap } from './json.ts';
+import { xhrAdapter } from './http_adapter.ts';
+import { isJsonMap, type JsonMap } from './json.ts';
 import { getBodyOn, postBodyOn, sendForBody, type ErrorCallback, type SuccessCallback } from './send_step.ts';
 
 export type { JsonMap } from './json.ts';
@@ -14,7 +14,6 @@ export type PageQuery = { page_num: number | string; page_rows: number; [key: st
 export type LimitPageQuery = { page: number; limit: number; type?: number; [key: string]: unknown };
 
 export type { ErrorCallback, SuccessCallback } from './send_step.ts';
-export { cleanMessage, failureTexts } from './failure_reporter.ts';
 
 /** The backend's expiry message; a reply carrying it drops the stored app token. */
 export const expiryMessage = '未登录或token过期，请登录';
@@ -146,27 +145,6 @@ export class Http {
     callback(body);
     return undefined;
   }
-
-  /** Calls `error` with the reply's code and message, then reports the message. */
-  handError(error: ErrorCallback, reply: JsonMap): void {
-    handError(error, reply);
-  }
-
-  /** Reports a transport failure by its kind. */
-  resultError(failure: unknown): void {
-    reportFailure({ kind: 'transport', transport: failureKind(failure) ?? 'unknown' });
-  }
-}
-
-/** The error path of both clients' `postBody`, for a reply already read as refused. */
-export function handError(error: ErrorCallback, reply: JsonMap): void {
-  error(textOf(reply.code), textOf(reply.message), reply);
-  reportFailure({
-    kind: 'refused',
-    code: textOf(reply.code),
-    message: typeof reply.message === 'string' ? reply.message : '',
-    body: reply,
-  });
 }
 
 /** True when `address` goes to the backend's own origin (the only one that gets our tokens). */

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { IonModal } from '@ionic/react';
 import { ChangeNotifier } from '@/base/change_notifier.ts';
 import { useNotifier } from '@/base/use_notifier.ts';
+import { onBackButton } from '@/platform/app_exit.ts';
 import { ContextBridge, type BuildContext } from '../build_context.tsx';
 import './sheet.css';
 
@@ -131,24 +132,27 @@ function isPageCovered({ navigator, page }: BuildContext): boolean {
   return navigator !== null && page !== null && navigator.top?.key !== page.key;
 }
 
+/** True when the topmost sheet is one the back button is ours to handle for. */
+function takesBack(): boolean {
+  const top = store.top;
+  if (!top) return false;
+  const dismissal = top.options.dismissal ?? 'back';
+  return (dismissal === 'back' || dismissal === 'none') && !isPageCovered(top.context);
+}
+
+/** The back press a sheet took: a "back" sheet closes, a "none" sheet stays. */
+function closeTopOnBack(): void {
+  const top = store.top;
+  if (top && (top.options.dismissal ?? 'back') === 'back') top.close(undefined);
+}
+
 function SheetLayer() {
   useNotifier(store);
-  useEffect(() => {
-    // Ionic's own back handling closes only modals a tap outside closes; the others are ours.
-    // Decided at each press: only while the opener's page is on top.
-    const onBack = (ev: Event) => {
-      const top = store.top;
-      const dismissal = top?.options.dismissal ?? 'back';
-      if (!top || (dismissal !== 'back' && dismissal !== 'none') || isPageCovered(top.context)) return;
-      // Above the page handlers and Ionic's own overlay handler (100); a sheet that only its own
-      // buttons close takes the press and does nothing with it.
-      (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(101, () => {
-        if (dismissal === 'back') top.close(undefined);
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, []);
+  // Ionic's own back handling closes only modals a tap outside closes; the others are ours.
+  // Decided at each press: only while the opener's page is on top. Above the page handlers and
+  // Ionic's own overlay handler (100); a sheet that only its own buttons close takes the press and
+  // does nothing with it.
+  useEffect(() => onBackButton(closeTopOnBack, 101, takesBack), []);
   return (
     <>
       {store.entries.map((entry) => (

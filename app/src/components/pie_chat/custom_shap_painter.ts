@@ -82,32 +82,35 @@ export class CustomShapPainter {
       ctx.closePath();
       ctx.fill();
     }
-    const texts = layout.arcs.map((arc) => {
-      const slice = input.slices[arc.index];
-      return { title: slice?.title ?? '', percent: percentText(slice?.number ?? 0, sum) };
-    });
-    const bleed = (input.bleed ?? 0) - edgeInset;
-    const metrics = lineMetricsOf(ctx);
-    const labels = placeLabels(
-      layout.arcs.map((arc, i) => ({
-        midAngle: arc.start + arc.sweep / 2,
-        radius: arc.radius,
-        titleWidth: ctx.measureText(texts[i]?.title ?? '').width,
-        percentWidth: ctx.measureText(texts[i]?.percent ?? '').width,
-      })),
-      {
-        bounds: { left: -width / 2 - bleed, right: width / 2 + bleed, top: -height / 2 - bleed, bottom: height / 2 + bleed },
-        textHeight: metrics.height,
-        legs,
-        fullLegs: leaderLegs(radius, 1),
-      },
-      layout.found,
-    );
-    labels.forEach((label, i) => {
-      const slice = input.slices[layout.arcs[i]?.index ?? -1];
-      const text = texts[i];
-      if (label && slice && text) this.drawLineAndText(ctx, label, slice.colour, text, metrics.ascent);
-    });
+    // Before the leaders start (the opening) no label can be placed: nothing to measure.
+    if (legs.radial > 0) {
+      const texts = layout.arcs.map((arc) => {
+        const slice = input.slices[arc.index];
+        return { title: slice?.title ?? '', percent: percentText(slice?.number ?? 0, sum) };
+      });
+      const bleed = (input.bleed ?? 0) - edgeInset;
+      const metrics = lineMetricsOf(ctx);
+      const labels = placeLabels(
+        layout.arcs.map((arc, i) => ({
+          midAngle: arc.start + arc.sweep / 2,
+          radius: arc.radius,
+          titleWidth: ctx.measureText(texts[i]?.title ?? '').width,
+          percentWidth: ctx.measureText(texts[i]?.percent ?? '').width,
+        })),
+        {
+          bounds: { left: -width / 2 - bleed, right: width / 2 + bleed, top: -height / 2 - bleed, bottom: height / 2 + bleed },
+          textHeight: metrics.height,
+          legs,
+          fullLegs: leaderLegs(radius, 1),
+        },
+        layout.found,
+      );
+      labels.forEach((label, i) => {
+        const slice = input.slices[layout.arcs[i]?.index ?? -1];
+        const text = texts[i];
+        if (label && slice && text) this.drawLineAndText(ctx, label, slice.colour, text, metrics.ascent);
+      });
+    }
     ctx.restore();
     this.found = layout.found;
     if (input.sliceProgress >= 1) input.onIndex(layout.found === -1 ? 0 : layout.found);

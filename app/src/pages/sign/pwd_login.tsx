@@ -5,8 +5,9 @@ import { useNavigator } from '@/nav/nav_context.ts';
 import { Sign } from '@/utils/api/sign.ts';
 import { NavigatorUtils } from '@/utils/navigator_utils.ts';
 import { reportFailure } from '@/utils/failure_reporter.ts';
+import { readReplyData } from '@/utils/reply.ts';
 import { openAgreement, switchSignInPage } from './sign_nav.tsx';
-import { readSignedInUser, storeSignIn } from './sign_session.ts';
+import { readWholeSignedInUser, storeSignIn } from './sign_session.ts';
 import { AgreementRow } from './widgets/agreement_row.tsx';
 import { SignButton } from './widgets/sign_button.tsx';
 import { PhoneRow, PwdRow } from './widgets/sign_fields.tsx';
@@ -27,11 +28,10 @@ export function PwdLogin() {
     const reply = await signing.run(() => sign.pwdLogin({ account: phone, password: pwd }));
     if (reply === undefined) return;
     // Only an accepted reply with a whole user signs in; a refusal shows its message.
-    if (reply.kind === 'refused') return reportFailure(reply, '登录失败');
-    const user = reply.kind === 'ok' ? readSignedInUser(reply.data) : null;
-    if (!user) return reportFailure({ kind: 'unreadable', reason: 'the sign-in reply holds no whole user' });
+    const signedIn = readReplyData(reply, readWholeSignedInUser);
+    if (signedIn.kind !== 'ok') return reportFailure(signedIn, '登录失败');
     NavigatorUtils.unfocus();
-    storeSignIn(user);
+    storeSignIn(signedIn.data);
     void nav.pushNamedAndClear('/main');
   };
 

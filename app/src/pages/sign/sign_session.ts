@@ -21,6 +21,13 @@ export function readSignedInUser(data: unknown): SignedInUser | null {
   }
 }
 
+/** `readSignedInUser` as a reply's data reader: a reply without a whole user is unreadable. */
+export function readWholeSignedInUser(data: unknown): SignedInUser {
+  const user = readSignedInUser(data);
+  if (!user) throw new TypeError('the sign-in reply holds no whole user');
+  return user;
+}
+
 /**
  * Makes `user` the signed-in user and stores it with its app token; an SMS sign-in also stores its
  * phone. Called only with a whole user, so nothing is ever stored half.

@@ -1,4 +1,3 @@
-import { reportFailure } from '@/utils/failure_reporter.ts';
 import { replyOf, type Reply } from '@/utils/reply.ts';
 import { Http, type JsonMap } from '@/utils/request.ts';
 
@@ -17,8 +16,8 @@ export class Sign {
   }
 
   /**
-   * Asks for a sign-in code for `phone`; true when the reply's code was 200. A refusal shows its
-   * message once, however many layers report it.
+   * Asks for a sign-in code for `phone`; true when the reply's code was 200. The client reports a
+   * refusal or a transport failure itself.
    */
   async sendVCode(phone: string): Promise<boolean> {
     let sent = false;
@@ -28,14 +27,9 @@ export class Sign {
       () => {
         sent = true;
       },
-      (code, _message, reply) => this.errorResponse(code, typeof reply?.message === 'string' ? reply.message : ''),
+      () => {},
     );
     return sent;
-  }
-
-  /** Reports a refusal's message, unless its code is "-9015". */
-  errorResponse(code: string, message: string): void {
-    if (code !== '-9015') reportFailure({ kind: 'refused', code, message, body: { code, message } });
   }
 
   /** Callers send "phone" and "verCode". */

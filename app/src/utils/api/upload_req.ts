@@ -1,4 +1,4 @@
-import { classifyReply, replyOf, type Reply } from '@/utils/reply.ts';
+import { classifyReply, type Reply } from '@/utils/reply.ts';
 import { Http } from '@/utils/request.ts';
 import { showToast } from '@/utils/toast.ts';
 
@@ -31,5 +31,5 @@ export class UploadReq {
 
 async function upload(request: Promise<unknown>): Promise<Reply | undefined> {
   const body = await request;
-  return body === undefined ? undefined : replyOf(Promise.resolve(body));
+  return body === undefined ? undefined : classifyReply(body);
 }
