@@ -14,3 +14,9 @@ export function characterCount(text: string): number {
   for (const _ of segmenter.segment(text)) count++;
   return count;
 }
+
+/** `text` cut to its first `limit` characters, counted as `characters` does, never splitting one. */
+export function cutToCharacters(text: string, limit: number): string {
+  const chars = characters(text);
+  return chars.length <= limit ? text : chars.slice(0, limit).join('');
+}

@@ -4,6 +4,7 @@ import { useScreenAction } from '@/base/screen_action.ts';
 import { useRunOnce } from '@/base/use_run_once.ts';
 import { useBuildContext, type BuildContext } from '@/components/build_context.tsx';
 import { DialogSurface, showDialog } from '@/components/dialog/dialog_frame.tsx';
+import { FallbackImage } from '@/components/fallback_image.tsx';
 import { GlyphIcon } from '@/components/icon/glyph_icon.tsx';
 import { MyAppBar } from '@/components/my_app_bar.tsx';
 import { settings } from '@/config/settings.ts';
@@ -14,12 +15,12 @@ import { useGlobal } from '@/provider/use_global.ts';
 import { familyMemberHolder } from '@/providers/family_member/family_member_provider.ts';
 import { argbToCss } from '@/themes/colors.ts';
 import { HealthReq } from '@/utils/api/health_req.ts';
+import { defaultAvatarUrl } from '@/utils/display.ts';
 import { reportError, reportFailure } from '@/utils/failure_reporter.ts';
 import { writeResultOf } from '@/utils/reply.ts';
 import { showIsLogDialog } from '@/utils/toast.ts';
 import { getMemberImg, readFamilyRows, withoutMember, type FamilyRow } from './family_member_logic.ts';
 import { FamilyMemberPage } from './family_member_page.tsx';
-import { MemberPicture } from './widget/family_member_picker/member_picture.tsx';
 import './family.css';
 
 const placeholderRow: FamilyRow = { id: null, nickname: settings.familyPlaceholderNickname, relatedName: null, isFemale: false };
@@ -109,7 +110,7 @@ export function Family() {
           <ul className="family-list" aria-label="小组成员">
             {rows.map((row, index) => (
               <li key={row.id ?? `row-${index}`} className="family-row">
-                <MemberPicture className="family-row-avatar" src={getMemberImg(row)} />
+                <FallbackImage className="family-row-avatar" src={getMemberImg(row)} fallback={defaultAvatarUrl} />
                 <span className="family-row-name">{row.nickname}</span>
                 {row.isFemale ? (
                   <GlyphIcon code={0xe632} size={13} color="#FB859D" label="女" />

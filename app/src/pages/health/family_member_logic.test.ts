@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { cutToCharacters } from '@kovani/contract';
 import {
   birthdayForSave,
-  birthdayText,
-  cutToCharacters,
   emptyMemberForm,
   getChinse,
   isFemale,
@@ -36,16 +35,6 @@ describe('relations', () => {
 });
 
 describe('the birthday', () => {
-  it.each([
-    { name: 'a month and a day below 10 get a leading 0', pick: [2001, 3, 7], text: '2001-03-07' },
-    { name: 'the 5th of January', pick: [2010, 1, 5], text: '2010-01-05' },
-    { name: 'two-digit month and day', pick: [1999, 12, 31], text: '1999-12-31' },
-    { name: 'the first year of the wheel', pick: [1900, 1, 1], text: '1900-01-01' },
-  ])('$name: $text', ({ pick, text }) => {
-    const [year, month, day] = pick as [number, number, number];
-    expect(birthdayText(year, month, day)).toBe(text);
-  });
-
   it.each([
     { name: 'a picked day gets midnight on the 24-hour clock', birthday: '2010-01-05', sent: '2010-01-05 00:00:00' },
     { name: 'a day already at midnight is sent once', birthday: '2010-01-05 00:00:00', sent: '2010-01-05 00:00:00' },

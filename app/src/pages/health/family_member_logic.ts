@@ -1,3 +1,4 @@
+import { isJsonMap } from '@/utils/json.ts';
 import { familyAvatar } from './widget/family_member_picker/member_avatar.ts';
 
 /** The relation codes of the relation sheet, in its order. */
@@ -30,11 +31,6 @@ export function sexOfRelation(code: RelationCode): 0 | 1 {
   return relations[code].sex;
 }
 
-/** The birthday wheel's pick as the form keeps it: 7 March 2001 gives "2001-03-07". */
-export function birthdayText(year: number, month: number, day: number): string {
-  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
-}
-
 /**
  * The birthday as the save sends it: a picked day with " 00:00:00" (the backend keeps member
  * birthdays at midnight, written on the 24-hour clock), a text that already ends in "00" as it is,
@@ -64,35 +60,18 @@ export function isFemale(sex: unknown): boolean {
 /** A nickname's limit in the input dialog, in characters as a person counts them. */
 export const maxNicknameChars = 8;
 
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : null;
-
-/** The characters of a text as a person counts them: an emoji with its modifiers is one. */
-export function characters(text: string): string[] {
-  return segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
-}
-
-/** `text` cut to its first `limit` characters, never splitting one. */
-export function cutToCharacters(text: string, limit: number): string {
-  const chars = characters(text);
-  return chars.length <= limit ? text : chars.slice(0, limit).join('');
-}
-
 /** A row of the family page: a member map as the service sends it, read where the page uses it. */
 export type FamilyRow = { id: number | null; nickname: string; relatedName: string | null; isFemale: boolean };
 
 /** The rows of a code-200 member list; throws a `TypeError` when "data" is not a list. */
 export function readFamilyRows(data: unknown): FamilyRow[] {
   if (!Array.isArray(data)) throw new TypeError('family members: data is not a list');
-  return data.filter(isMap).map((m) => ({
+  return data.filter(isJsonMap).map((m) => ({
     id: typeof m.id === 'number' && Number.isSafeInteger(m.id) ? m.id : null,
     nickname: typeof m.nickname === 'string' ? m.nickname : '',
     relatedName: typeof m.relatedName === 'string' ? m.relatedName : null,
     isFemale: isFemale(m.sex),
   }));
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A row's picture: "other" when the service holds no relation, else the relation's own. */

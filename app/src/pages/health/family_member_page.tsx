@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useScreenAction } from '@/base/screen_action.ts';
 import { useBuildContext } from '@/components/build_context.tsx';
+import { FallbackImage } from '@/components/fallback_image.tsx';
 import { GlyphIcon } from '@/components/icon/glyph_icon.tsx';
 import { MyAppBar } from '@/components/my_app_bar.tsx';
 import { useNavigator, usePopPage } from '@/nav/nav_context.ts';
@@ -10,12 +11,12 @@ import { useGlobal } from '@/provider/use_global.ts';
 import { familyMemberHolder } from '@/providers/family_member/family_member_provider.ts';
 import { argbToCss } from '@/themes/colors.ts';
 import { HealthReq } from '@/utils/api/health_req.ts';
+import { defaultAvatarUrl } from '@/utils/display.ts';
 import { writeResultOf } from '@/utils/reply.ts';
 import { showIsLogDialog, toast } from '@/utils/toast.ts';
 import { emptyMemberForm, getChinse, memberToSave, sexOfRelation, type MemberForm, type RelationCode } from './family_member_logic.ts';
 import { showBirthdayPicker, showRelationSheet } from './family_member_sheets.tsx';
 import { familyAvatar } from './widget/family_member_picker/member_avatar.ts';
-import { MemberPicture } from './widget/family_member_picker/member_picture.tsx';
 import { showStringInputDialog } from './widget/string_input/string_input_dialog.tsx';
 import './family_member_page.css';
 
@@ -83,7 +84,7 @@ export function FamilyMemberPage() {
       <div className="family-member-list">
         <Row label="关系">
           <button type="button" className="family-member-value" aria-label={`关系：${getChinse(relation)}`} onClick={onHeadImg}>
-            <MemberPicture className="family-member-relation-img" src={familyAvatar(relation)} />
+            <FallbackImage className="family-member-relation-img" src={familyAvatar(relation)} fallback={defaultAvatarUrl} />
             <span>{getChinse(relation)}</span>
             <GlyphIcon code={0xeb8a} size={16} color="#BBBBBB" />
           </button>

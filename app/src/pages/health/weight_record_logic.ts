@@ -1,16 +1,11 @@
-import { FamilyMemberData } from './model/family_member_data.ts';
+import { isJsonMap, type JsonMap } from '@/utils/json.ts';
 import { offsetFor, readingAt } from './widget/scale/scale_logic.ts';
-
-/** The member shown until the account holder's own entry arrives: no real member (id 0). */
-export function placeholderMember(): FamilyMemberData {
-  return new FamilyMemberData({ nickname: '', relatedName: 'son', sex: '', id: 0, mySelf: false });
-}
 
 /** One recorded weight as the history shows it; a missing text shows as "". */
 export type WeightDayRecord = { id: number | null; createDate: string; weight: string };
 
 export function readWeightDayRecord(item: unknown): WeightDayRecord {
-  const map = typeof item === 'object' && item !== null && !Array.isArray(item) ? (item as Record<string, unknown>) : {};
+  const map: JsonMap = isJsonMap(item) ? item : {};
   return {
     id: typeof map.id === 'number' && Number.isSafeInteger(map.id) ? map.id : null,
     createDate: typeof map.createDate === 'string' ? map.createDate : '',

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useScreenAction } from '@/base/screen_action.ts';
 import { useNotifier } from '@/base/use_notifier.ts';
 import { useRunOnce } from '@/base/use_run_once.ts';
 import { useBuildContext } from '@/components/build_context.tsx';
+import { FallbackImage } from '@/components/fallback_image.tsx';
 import { IconButton } from '@/components/icon_button.tsx';
 import { EasyRefresh } from '@/components/refresh/easy_refresh.tsx';
 import { RefreshFooterEx } from '@/components/refresh/refresh_footer_ex.ts';
@@ -17,20 +18,20 @@ import { familyMemberHolder } from '@/providers/family_member/family_member_prov
 import type { RouteArgMap } from '@/routes/index.tsx';
 import { argbToCss } from '@/themes/colors.ts';
 import { HealthReq } from '@/utils/api/health_req.ts';
+import { defaultAvatarUrl } from '@/utils/display.ts';
 import { reportError } from '@/utils/failure_reporter.ts';
 import { NavigatorUtils } from '@/utils/navigator_utils.ts';
 import { PagedList, readPage } from '@/utils/paged_list.ts';
 import { writeResultOf } from '@/utils/reply.ts';
 import { ReplyError } from '@/utils/reply_error.ts';
 import { showIsLogDialog, toast } from '@/utils/toast.ts';
-import type { FamilyMemberData } from './model/family_member_data.ts';
+import { FamilyMemberData } from './model/family_member_data.ts';
 import { healthPages } from './health_screens.tsx';
 import { showFamilyMemberSheet } from './widget/family_member_picker/family_member_sheet.tsx';
 import { familyAvatar } from './widget/family_member_picker/member_avatar.ts';
-import { MemberPicture } from './widget/family_member_picker/member_picture.tsx';
 import { ScaleScrollController } from './widget/scale/scale_scroll_controller.ts';
 import { ScaleWidget } from './widget/scale/scale_widget.tsx';
-import { placeholderMember, readWeightDayRecord, saveProblem, startingWeight, type WeightDayRecord } from './weight_record_logic.ts';
+import { readWeightDayRecord, saveProblem, startingWeight, type WeightDayRecord } from './weight_record_logic.ts';
 import './weight_record_page.css';
 
 /** The page's argument map: the weight to start from, in kilograms as text ("65.5"); it may be absent. */
@@ -75,8 +76,7 @@ export function WeightRecordPage({ weight: startText }: WeightRecordArgs) {
         },
       }),
   );
-  useNotifier(records);
-  const [selected, setSelected] = useState<FamilyMemberData>(placeholderMember);
+  const [selected, setSelected] = useState<FamilyMemberData>(FamilyMemberData.placeholder);
   const [pickerIndex, setPickerIndex] = useState(0);
   const [value, setValue] = useState(() => startingWeight(startText) ?? '0');
   const isMounted = useRef(true);
@@ -158,7 +158,6 @@ export function WeightRecordPage({ weight: startText }: WeightRecordArgs) {
     popPage();
   };
 
-  const hasMember = selected.id > 0;
   return (
     <div className="weight-record" data-screen="WeightRecordPage">
       <header className="weight-record-bar" style={{ background: skinColor }}>
@@ -181,34 +180,49 @@ export function WeightRecordPage({ weight: startText }: WeightRecordArgs) {
             />
           </div>
           <button type="button" className="weight-record-member" aria-label={`选择成员：${selected.nickname}`} onClick={onAvatarImg}>
-            <MemberPicture className="weight-record-avatar" src={familyAvatar(selected.relatedName)} />
+            <FallbackImage className="weight-record-avatar" src={familyAvatar(selected.relatedName)} fallback={defaultAvatarUrl} />
             <span className="weight-record-member-name">{selected.nickname}</span>
           </button>
           <button type="button" className="weight-record-save" style={{ width: boxWidth, background: skinColor }} onClick={recordWeightDay}>
             记录今天的体重
           </button>
         </div>
-        {/* A new member's history starts with a fresh footer: the last one's "no more" does not carry over. */}
-        <EasyRefresh
-          key={selected.id}
-          header={new RefreshHeaderEx()}
-          footer={new RefreshFooterEx()}
-          onRefresh={() => (hasMember ? records.refresh() : Promise.resolve('success' as const))}
-          onLoad={() => (hasMember ? records.loadMore() : Promise.resolve('noMore' as const))}
-        >
-          <ul className="weight-record-list" aria-label="体重记录">
-            {records.items.map((record, i) => (
-              <li key={record.id ?? `i${i}`} className="weight-record-row">
-                <span className="weight-record-date">{record.createDate}</span>
-                <span className="weight-record-weight">{record.weight}KG</span>
-              </li>
-            ))}
-          </ul>
-        </EasyRefresh>
+        <WeightHistory records={records} memberId={selected.id} />
       </IonContent>
     </div>
   );
 }
+
+const historyHeader = new RefreshHeaderEx();
+const historyFooter = new RefreshFooterEx();
+
+/**
+ * The member's recorded weights, page by page. It listens to the list itself and takes nothing
+ * that changes with the ruler, so a tick of the ruler leaves it as it is.
+ */
+const WeightHistory = memo(function WeightHistory({ records, memberId }: { records: PagedList<WeightDayRecord>; memberId: number }) {
+  useNotifier(records);
+  const hasMember = memberId > 0;
+  return (
+    // A new member's history starts with a fresh footer: the last one's "no more" does not carry over.
+    <EasyRefresh
+      key={memberId}
+      header={historyHeader}
+      footer={historyFooter}
+      onRefresh={() => (hasMember ? records.refresh() : Promise.resolve('success' as const))}
+      onLoad={() => (hasMember ? records.loadMore() : Promise.resolve('noMore' as const))}
+    >
+      <ul className="weight-record-list" aria-label="体重记录">
+        {records.items.map((record, i) => (
+          <li key={record.id ?? `i${i}`} className="weight-record-row">
+            <span className="weight-record-date">{record.createDate}</span>
+            <span className="weight-record-weight">{record.weight}KG</span>
+          </li>
+        ))}
+      </ul>
+    </EasyRefresh>
+  );
+});
 
 /** The ruler box's width: the screen's less 50, following a rotation or a resize. */
 function useBoxWidth(): number {

@@ -1,4 +1,4 @@
-import { characters } from '@kovani/contract';
+import { characters, cutToCharacters } from '@kovani/contract';
 import { isJsonMap } from '@/utils/json.ts';
 import { readReplyData, type Failure, type Reply } from '@/utils/reply.ts';
 
@@ -9,8 +9,7 @@ export const maxPostPictures = 5;
 
 /** `text` cut to `limit` characters, never in the middle of one. */
 export function cutToLimit(text: string, limit = maxPostCharacters): string {
-  const chars = characters(text);
-  return chars.length <= limit ? text : chars.slice(0, limit).join('');
+  return cutToCharacters(text, limit);
 }
 
 /** The counter under the text field: "12/140". */

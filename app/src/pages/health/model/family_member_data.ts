@@ -18,6 +18,11 @@ export class FamilyMemberData {
     this.mySelf = fields.mySelf;
   }
 
+  /** The member shown until the member list names the account holder: no real member (id 0). */
+  static placeholder(): FamilyMemberData {
+    return new FamilyMemberData({ nickname: '', relatedName: 'son', sex: '', id: 0, mySelf: false });
+  }
+
   /** Throws a `TypeError` when a key other than "sex" is missing or a value has another type. */
   static fromJson(json: unknown): FamilyMemberData {
     const r = new JsonReader(json, 'FamilyMemberData');

@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/react';
 import { useNotifier } from '@/base/use_notifier.ts';
 import { useRunOnce } from '@/base/use_run_once.ts';
 import { useBuildContext } from '@/components/build_context.tsx';
+import { FallbackImage } from '@/components/fallback_image.tsx';
 import { GlyphIcon } from '@/components/icon/glyph_icon.tsx';
 import { appIndicatorSettings } from '@/components/refresh/classic_indicator.ts';
 import type { RefreshHeaderEx } from '@/components/refresh/refresh_header_ex.ts';
@@ -23,7 +24,7 @@ import { BillReq } from '@/utils/api/bill_req.ts';
 import { HealthReq } from '@/utils/api/health_req.ts';
 import { HomeReq } from '@/utils/api/home_req.ts';
 import { getAvatar } from '@/utils/display.ts';
-import { reportError, reportFailure } from '@/utils/failure_reporter.ts';
+import { reportFailure } from '@/utils/failure_reporter.ts';
 import type { JsonMap } from '@/utils/json.ts';
 import { ThemeUtils } from '@/utils/theme_utils.ts';
 import { showIsLogDialog } from '@/utils/toast.ts';
@@ -103,7 +104,7 @@ export function Home() {
       <div className="home-status-band" />
       <header className="home-top">
         <button type="button" className="home-top-me" onClick={() => toPage('userInfo')}>
-          <Avatar src={getAvatar(appUser.avatar)} />
+          <FallbackImage className="home-top-avatar" src={getAvatar(appUser.avatar)} fallback="assets/images/corvel.png" />
           <span>我</span>
         </button>
         <button type="button" className="home-top-search" onClick={() => void navigator.pushNamed('SearchPage')}>
@@ -161,12 +162,6 @@ const EasyRefresh = lazy(async () => ({ default: (await import('@/components/ref
 // the first tab's own load stays small.
 const bill = () => import('@/pages/bill/bill_screens.tsx');
 const health = () => import('@/pages/health/health_screens.tsx');
-
-/** The top bar's avatar, the app's own picture when it is missing or does not load. */
-function Avatar({ src }: { src: string }) {
-  const [failed, setFailed] = useState<string | null>(null);
-  return <img className="home-top-avatar" src={failed === src ? 'assets/images/corvel.png' : src} alt="" onError={() => setFailed(src)} />;
-}
 
 /** The tab's entries that open other screens; `gated` asks a guest to sign in instead. */
 function opener(navigator: Navigator) {
@@ -236,9 +231,6 @@ function homeDeps(holders: AppHolders | null): HomeDeps {
     getKnow: () => homeReq.getKnow({ page_num: 1, page_rows: 7, isimg: true, type: 1 }),
     connectivity: checkConnectivity,
     now: () => new Date(),
-    reportError: (error) => reportError(error),
-    reportUnreadable: (reply) => {
-      if (reply.kind === 'unreadable') reportFailure(reply);
-    },
+    reportFailure: (failure) => reportFailure(failure),
   };
 }

@@ -37,11 +37,11 @@ function fakeDeps(overrides: Partial<HomeDeps> = {}, kinds: ConnectionKind[] = [
     getKnow: vi.fn(async () => ok({ list: [{ id: 5, title: '早餐' }], total: 1 })),
     connectivity: vi.fn(async () => kinds),
     now: () => new Date(2024, 4, 3, 9, 30),
-    reportError: vi.fn(),
-    reportUnreadable: vi.fn(),
+    reportFailure: vi.fn(),
     ...overrides,
   };
-  return deps;
+  // Every failure goes through the one report: the tests read it as a failed load's and as an unreadable reply's.
+  return { ...deps, reportError: deps.reportFailure, reportUnreadable: deps.reportFailure };
 }
 
 /** A promise the test settles by hand. */

@@ -3,8 +3,9 @@ import { LatestOnly, type Ticket } from '@/base/latest_only.ts';
 import type { AppUserData } from '@/pages/health/model/app_user_data.ts';
 import { FamilyMemberData } from '@/pages/health/model/family_member_data.ts';
 import type { ConnectionKind } from '@/platform/network.ts';
+import { failureOf } from '@/utils/failure_reporter.ts';
 import { isJsonMap, type JsonMap } from '@/utils/json.ts';
-import type { Reply } from '@/utils/reply.ts';
+import { readReplyData, type DataReader, type Failure, type Reply } from '@/utils/reply.ts';
 import { bannerListOf, monthCostOf, type HomeBanner, type HomeNotice } from './home_feeds.ts';
 import { localMonthText, nextWeightCard } from './home_weight.ts';
 import type { HomeWeightHolder } from './home_weight_holder.ts';
@@ -24,9 +25,8 @@ export type HomeDeps = {
   getKnow(): Promise<Reply>;
   connectivity(): Promise<ConnectionKind[]>;
   now(): Date;
-  /** Tells the user a load failed on the way (not a refusal: the tab shows nothing for those). */
-  reportError(error: unknown): void;
-  reportUnreadable(reply: Reply): void;
+  /** Tells the user a load failed: an unreadable reply or an error on the way (never a refusal: the tab shows nothing for those). */
+  reportFailure(failure: Failure): void;
 };
 
 /** The notice ticker's position, as a holder of its own. */
@@ -45,10 +45,6 @@ export const builtInNotices: readonly HomeNotice[] = [
   { id: 1, name: '福利活动已经上线，参加抽好礼！' },
 ];
 
-/** The member shown until the member list names the account holder. */
-export const placeholderMember = (): FamilyMemberData =>
-  new FamilyMemberData({ nickname: '', relatedName: 'son', sex: '', id: 0, mySelf: false });
-
 /**
  * The home tab's state and loads. Every loader takes in its own reply and notifies; a refused
  * reply changes nothing and shows nothing, anything that goes wrong on the way is reported. A
@@ -66,7 +62,7 @@ export class HomeModel extends ChangeNotifier {
   /** Whether the weight card shows its values; a guest's load hides them until the show button. */
   isShow = true;
   /** The member the weight card shows: the account holder once the member list names one. */
-  member: FamilyMemberData = placeholderMember();
+  member: FamilyMemberData = FamilyMemberData.placeholder();
 
   private profile: AppUserData | null = null;
   private isShown = true;
@@ -109,7 +105,7 @@ export class HomeModel extends ChangeNotifier {
     this.hasStarted = true;
     void this.startNetworkRequests();
     void this.startNetworkRequests();
-    this.member = placeholderMember();
+    this.member = FamilyMemberData.placeholder();
     this.loadData();
   }
 
@@ -154,7 +150,7 @@ export class HomeModel extends ChangeNotifier {
   dropAccount(): void {
     for (const loads of [this.loads.account, this.loads.weight, this.loads.cost]) loads.supersede();
     this.profile = null;
-    this.member = placeholderMember();
+    this.member = FamilyMemberData.placeholder();
     this.monthCost = '0';
     this.notifyListeners();
   }
@@ -186,79 +182,79 @@ export class HomeModel extends ChangeNotifier {
     }
   }
 
-  async getWeight(profile: AppUserData, memberId: number): Promise<void> {
-    const ticket = this.loads.weight.begin();
-    try {
-      const reply = await this.deps.getHomeWeightInfo();
-      if (!this.take(ticket, reply)) return;
-      this.weight.card = nextWeightCard(this.weight.card, reply.data, memberId, profile, this.deps.now());
-    } catch (error) {
-      this.report(ticket, error);
-    }
+  getWeight(profile: AppUserData, memberId: number): Promise<void> {
+    // The card is computed from the one it replaces, so it is read when it applies.
+    return this.load(
+      this.loads.weight,
+      () => this.deps.getHomeWeightInfo(),
+      undefined,
+      (data) => {
+        this.weight.card = nextWeightCard(this.weight.card, data, memberId, profile, this.deps.now());
+      },
+    );
   }
 
-  async getYearBillCost(): Promise<void> {
-    const ticket = this.loads.cost.begin();
-    try {
-      const reply = await this.deps.getMonthBillCost(localMonthText(this.deps.now()));
-      if (!this.take(ticket, reply)) return;
-      const cost = monthCostOf(reply.data);
-      if (cost === null) return;
-      this.monthCost = cost;
-      this.notifyListeners();
-    } catch (error) {
-      this.report(ticket, error);
-    }
+  getYearBillCost(): Promise<void> {
+    return this.load(
+      this.loads.cost,
+      () => this.deps.getMonthBillCost(localMonthText(this.deps.now())),
+      monthCostOf,
+      (cost) => {
+        if (cost === null) return;
+        this.monthCost = cost;
+        this.notifyListeners();
+      },
+    );
   }
 
-  async getXiaolabaMessageList(): Promise<void> {
-    const ticket = this.loads.notices.begin();
-    try {
-      const reply = await this.deps.getXiaolabaMessageList();
-      if (!this.take(ticket, reply)) return;
-      this.notices = noticesOf(reply.data);
-      this.notifyListeners();
-    } catch (error) {
-      this.report(ticket, error);
-    }
+  getXiaolabaMessageList(): Promise<void> {
+    return this.load(
+      this.loads.notices,
+      () => this.deps.getXiaolabaMessageList(),
+      noticesOf,
+      (notices) => {
+        this.notices = notices;
+        this.notifyListeners();
+      },
+    );
   }
 
-  async getBanner(): Promise<void> {
-    const ticket = this.loads.banners.begin();
-    try {
-      const reply = await this.deps.getBanner();
-      if (!this.take(ticket, reply)) return;
-      const { list, isBroken } = bannerListOf(reply.data);
-      this.banners = list;
-      this.notifyListeners();
-      if (isBroken) throw new TypeError('a banner is not readable');
-    } catch (error) {
-      this.report(ticket, error);
-    }
+  getBanner(): Promise<void> {
+    return this.load(
+      this.loads.banners,
+      () => this.deps.getBanner(),
+      bannerListOf,
+      ({ list, isBroken }) => {
+        // The readable banners show; the broken ones are reported.
+        this.banners = list;
+        this.notifyListeners();
+        if (isBroken) throw new TypeError('a banner is not readable');
+      },
+    );
   }
 
-  async getTrends(): Promise<void> {
-    const ticket = this.loads.trends.begin();
-    try {
-      const reply = await this.deps.getTrends();
-      if (!this.take(ticket, reply)) return;
-      this.trends = listOf(reply.data);
-      this.notifyListeners();
-    } catch (error) {
-      this.report(ticket, error);
-    }
+  getTrends(): Promise<void> {
+    return this.load(
+      this.loads.trends,
+      () => this.deps.getTrends(),
+      listOf,
+      (trends) => {
+        this.trends = trends;
+        this.notifyListeners();
+      },
+    );
   }
 
-  async getKnow(): Promise<void> {
-    const ticket = this.loads.know.begin();
-    try {
-      const reply = await this.deps.getKnow();
-      if (!this.take(ticket, reply)) return;
-      this.knowledge = listOf(reply.data);
-      this.notifyListeners();
-    } catch (error) {
-      this.report(ticket, error);
-    }
+  getKnow(): Promise<void> {
+    return this.load(
+      this.loads.know,
+      () => this.deps.getKnow(),
+      listOf,
+      (knowledge) => {
+        this.knowledge = knowledge;
+        this.notifyListeners();
+      },
+    );
   }
 
   /** The tab's view mounted (true) or went (false): nothing applies and the ticker rests while it is gone. */
@@ -274,16 +270,31 @@ export class HomeModel extends ChangeNotifier {
     super.dispose();
   }
 
-  /** True when the reply is accepted and still the latest; an unreadable one is reported. */
-  private take(ticket: Ticket, reply: Reply): reply is Extract<Reply, { kind: 'ok' }> {
-    if (!ticket.isLatest || !this.isShown) return false;
-    if (reply.kind === 'unreadable') this.deps.reportUnreadable(reply);
-    return reply.kind === 'ok';
+  /**
+   * One card's load: a ticket of `loads`, the request, its data read with `read`, then `apply`
+   * while the ticket is still the latest and the tab shown. A refusal changes nothing; an
+   * unreadable reply, and anything `request` or `apply` throws, is reported.
+   */
+  private async load<T>(
+    loads: LatestOnly,
+    request: () => Promise<Reply>,
+    read: DataReader<T> | undefined,
+    apply: (data: T) => void,
+  ): Promise<void> {
+    const ticket = loads.begin();
+    try {
+      const reply = readReplyData(await request(), read);
+      if (!ticket.isLatest || !this.isShown) return;
+      if (reply.kind === 'ok') apply(reply.data);
+      else if (reply.kind === 'unreadable') this.deps.reportFailure(reply);
+    } catch (error) {
+      this.report(ticket, error);
+    }
   }
 
   private report(ticket: Ticket, error: unknown): void {
     console.error('home load failed', error);
-    if (ticket.isLatest && this.isShown) this.deps.reportError(error);
+    if (ticket.isLatest && this.isShown) this.deps.reportFailure(failureOf(error));
   }
 }
 

@@ -1,12 +1,13 @@
 import { useNotifier } from '@/base/use_notifier.ts';
+import { FallbackImage } from '@/components/fallback_image.tsx';
 import { useNavigator } from '@/nav/nav_context.ts';
 import type { FamilyMemberData } from '@/pages/health/model/family_member_data.ts';
 import { useHolder } from '@/provider/app_holders.ts';
 import { useGlobal } from '@/provider/use_global.ts';
 import { familyMemberHolder } from '@/providers/family_member/family_member_provider.ts';
 import { argbToCss } from '@/themes/colors.ts';
+import { defaultAvatarUrl } from '@/utils/display.ts';
 import { familyAvatar } from './member_avatar.ts';
-import { MemberPicture } from './member_picture.tsx';
 import './family_member_picker.css';
 
 /** Called with a tapped member's position in the list and the member. */
@@ -50,7 +51,7 @@ export function FamilyMemberView({ onSelect, selectedIndex, rebuild }: Props) {
             }}
           >
             <span className="kv-member-avatar" style={{ background: index === selectedIndex ? skin : '#FAFAFA' }}>
-              <MemberPicture src={familyAvatar(member.relatedName)} />
+              <FallbackImage src={familyAvatar(member.relatedName)} fallback={defaultAvatarUrl} />
             </span>
             <span className="kv-member-name">{member.nickname}</span>
           </button>
@@ -59,7 +60,7 @@ export function FamilyMemberView({ onSelect, selectedIndex, rebuild }: Props) {
       <li>
         <button type="button" className="kv-member-cell" onClick={addMember}>
           <span className="kv-member-avatar" style={{ background: skin }}>
-            <MemberPicture src="assets/images/bill/add.png" />
+            <FallbackImage src="assets/images/bill/add.png" fallback={defaultAvatarUrl} />
           </span>
           <span className="kv-member-name">添加成员</span>
         </button>

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { cutToCharacters } from '@kovani/contract';
 import { BaseDialog, showDialog } from '@/components/base_dialog.tsx';
 import type { BuildContext } from '@/components/build_context.tsx';
 import { unfocus } from '@/components/dialog/keyboard_inset.ts';
 import { useCloseSheet } from '@/components/overlay/show_sheet.tsx';
-import { cutToCharacters, maxNicknameChars } from '@/pages/health/family_member_logic.ts';
+import { maxNicknameChars } from '@/pages/health/family_member_logic.ts';
 import { useAppTheme } from '@/themes/app_theme.ts';
 import { ThemeUtils } from '@/utils/theme_utils.ts';
 import { showToast } from '@/utils/toast.ts';

@@ -1,8 +1,8 @@
 import { Autoplay, Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
+import { FallbackImage } from '@/components/fallback_image.tsx';
 import { settings } from '@/config/settings.ts';
 import type { HomeBanner } from '../home_feeds.ts';
-import { FallbackImage } from './fallback_image.tsx';
 import 'swiper/css';
 import 'swiper/css/pagination';
 

@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ReactNode } from 'react';
+import { FallbackImage } from '@/components/fallback_image.tsx';
 import { GlyphIcon } from '@/components/icon/glyph_icon.tsx';
 import { settings } from '@/config/settings.ts';
 import { getAvatar } from '@/utils/display.ts';
@@ -6,7 +7,6 @@ import type { JsonMap } from '@/utils/json.ts';
 import { getCoverImg, getImageList, likeNumCount, starCount, textField, type HomeBanner } from '../home_feeds.ts';
 import { mealsList } from '../home_lists.ts';
 import { CardHead } from './card_head.tsx';
-import { FallbackImage } from './fallback_image.tsx';
 import './feed_cards.css';
 
 /** The spending card: this month's expense, with the ledger tab and the month chart a tap away. */

@@ -1,7 +1,10 @@
 import { useState } from 'react';
 
-/** A picture that shows `fallback` once `src` fails to load. */
-export function FallbackImage({ src, fallback, className }: { src: string; fallback: string; className: string }) {
+/**
+ * A picture that shows `fallback` once `src` fails to load. The failure is remembered for that
+ * `src` only: a new `src` is tried again.
+ */
+export function FallbackImage({ src, fallback, className }: { src: string; fallback: string; className?: string }) {
   const [failed, setFailed] = useState<string | null>(null);
   return (
     <img
