@@ -25,7 +25,7 @@ export class CouponReplyError extends Error {
 /**
  * Client of the coupon-data service: one method per call, each building its whole address (base,
  * path, key, the call's parameters) and sending the caller's map along as query parameters too.
- * The map calls give the decoded `CouponReply` map; the caller tests its code.
+ * The map calls give the decoded reply map; the caller tests its code.
  */
 export class TaokeReq {
   constructor(
