@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { billDateTimeText } from '@kovani/contract';
-import { FamilyMemberData } from '@/pages/health/model/family_member_data.ts';
+import type { FamilyMemberData } from '@/pages/health/model/family_member_data.ts';
 import { isJsonMap } from '@/utils/json.ts';
 import { formatYuan } from '@/utils/money.ts';
 
@@ -17,11 +17,6 @@ export type BillPurposeRecord = {
 
 /** The most characters the amount field takes. */
 export const maxAmountLength = 8;
-
-/** The member a goal is saved for until the family list names the account holder. */
-export function placeholderMember(): FamilyMemberData {
-  return new FamilyMemberData({ nickname: '', relatedName: 'son', sex: '', id: 0, mySelf: false });
-}
 
 /** The goal list of a reply's data; entries that are not maps are skipped. */
 export function readGoalList(data: unknown): BillPurposeRecord[] {

@@ -1,10 +1,10 @@
 import { isSameDay } from 'date-fns';
 import { ChangeNotifier } from '@/base/change_notifier.ts';
 import { LatestOnly } from '@/base/latest_only.ts';
-import type { FamilyMemberData } from '@/pages/health/model/family_member_data.ts';
+import { FamilyMemberData } from '@/pages/health/model/family_member_data.ts';
 import type { BillReq } from '@/utils/api/bill_req.ts';
 import type { CalendarFormat } from './bill_purpose_calendar.tsx';
-import { filterAmountText, placeholderMember, readGoalList, type BillPurposeRecord } from './bill_purpose_logic.ts';
+import { filterAmountText, readGoalList, type BillPurposeRecord } from './bill_purpose_logic.ts';
 
 /** Where the goal list comes from. */
 export type GoalSource = Pick<BillReq, 'getBillPurposeList'>;
@@ -27,7 +27,8 @@ export class BillPurposeModel extends ChangeNotifier {
   calendarFormat: CalendarFormat = 'month';
   focusedDay = new Date();
   selectedDay: Date | null = null;
-  selectedMember: FamilyMemberData = placeholderMember();
+  /** The member a goal is saved for until the family list names the account holder. */
+  selectedMember: FamilyMemberData = FamilyMemberData.placeholder();
   selectedIndex = 0;
   goals: BillPurposeRecord[] = [];
   // Only the latest goal load may set the list: an older reply that arrives late is dropped.
