@@ -31,7 +31,6 @@ function chunkReport(): Plugin {
                 isDynamicEntry: out.isDynamicEntry,
                 facade: out.facadeModuleId ? path.relative(root, out.facadeModuleId) : null,
                 imports: out.imports,
-                dynamicImports: out.dynamicImports,
                 css: [...(out.viteMetadata?.importedCss ?? [])],
                 // Source modules with the bytes each left in the chunk; tree-shaken ones are left out.
                 modules: Object.fromEntries(

@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { BillAddModel, fetchBills } from './models/bill_add.ts';
 import { signIn, type SignedIn } from './models/account.ts';
-import { BillPageModel, fetchMonth } from './models/bill_page.ts';
+import { BillPageModel, fetchMonth, shownDate } from './models/bill_page.ts';
+import { shanghaiToday } from './server.ts';
 
-const shownDate = (billDate: string) => billDate.replace(/^0/, '').replaceAll('月0', '月');
 /** Adds yuan amounts in fen, as the totals are kept. */
 const plusYuan = (a: number, b: number) => ((Math.round(a * 100) + Math.round(b * 100)) / 100).toFixed(2);
 
@@ -32,7 +32,7 @@ test.describe('recording bills on the add sheet', () => {
     const { bill, add, month, day, date } = await openFromFirstDay(page, request, server);
     const [, mon, dom] = day.crdate.slice(0, 10).split('-').map(Number) as [number, number, number];
     // Today as the phone sees it, in its own time zone.
-    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+    const today = shanghaiToday();
     await expect(add.key(day.crdate.startsWith(today) ? '今天' : `${mon}月${dom}`)).toBeVisible();
     await expect(add.categoryCard).toContainText('选择类别');
     await expect(add.amount).toHaveAttribute('placeholder', '0.00');

@@ -3,9 +3,7 @@ import { test, expect } from './fixtures.ts';
 import { BillAddModel } from './models/bill_add.ts';
 import { pressBack } from './models/kit_harness.ts';
 import { signIn, type SignedIn } from './models/account.ts';
-import { BillPageModel, fetchMonth } from './models/bill_page.ts';
-
-const shownDate = (billDate: string) => billDate.replace(/^0/, '').replaceAll('月0', '月');
+import { BillPageModel, fetchMonth, shownDate } from './models/bill_page.ts';
 
 /** The ways a person leaves the add sheet. */
 const closings: { name: string; close: (page: Page, add: BillAddModel) => Promise<void> }[] = [

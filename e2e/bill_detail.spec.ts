@@ -2,9 +2,8 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { BillAddModel, BillDetailModel, fetchBills, type StoredBill } from './models/bill_add.ts';
 import { signIn, type SignedIn } from './models/account.ts';
-import { BillPageModel, fetchMonth } from './models/bill_page.ts';
+import { BillPageModel, fetchMonth, shownDate } from './models/bill_page.ts';
 
-const shownDate = (billDate: string) => billDate.replace(/^0/, '').replaceAll('月0', '月');
 const signed = (b: { billType: number; cost: number }) => `${b.billType === 0 ? '-' : '+'}${b.cost.toFixed(2)}`;
 
 test.describe('the bill detail page', () => {

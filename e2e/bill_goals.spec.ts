@@ -1,23 +1,14 @@
 import { test, expect } from './fixtures.ts';
 import { signedInPrefs, signIn, type SignedIn } from './models/account.ts';
 import { BillGoals } from './models/bill_goals.ts';
+import { addStoredMember } from './models/family.ts';
 import { pressBack } from './models/kit_harness.ts';
 import { storePrefs } from './models/shell.ts';
-import type { TestServer } from './server.ts';
 
 const phone = '13900000201';
 
 /** 20 April 2025, 10:00 in Shanghai: the goal calendar runs from 20 January to 20 July. */
 const today = new Date('2025-04-20T10:00:00+08:00');
-
-async function addMember(server: TestServer, user: SignedIn, nickname: string, relatedName: string): Promise<void> {
-  const res = await fetch(`${server.url}/api/front/familyMember/save`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', mstoken: user.tokenApp },
-    body: JSON.stringify({ nickname, relatedName, sex: 1 }),
-  });
-  expect(((await res.json()) as { code: number }).code).toBe(200);
-}
 
 test.describe('saving goals, signed in', () => {
   let user: SignedIn;
@@ -25,7 +16,7 @@ test.describe('saving goals, signed in', () => {
   test.beforeEach(async ({ page, server }) => {
     if (!user) {
       user = await signIn(server, phone);
-      await addMember(server, user, '儿子', 'son');
+      await addStoredMember(server, user, '儿子', 'son');
     }
     await page.clock.setFixedTime(today);
     await storePrefs(page, signedInPrefs(user));

@@ -1,34 +1,42 @@
-import path from 'node:path';
-import Database from 'better-sqlite3';
+import { billRepository } from '../server/src/ledger/repo.ts';
 import { test, expect } from './fixtures.ts';
 import { BillAddModel } from './models/bill_add.ts';
 import { signIn, type SignedIn } from './models/account.ts';
 import { BillPageModel } from './models/bill_page.ts';
-import type { TestServer } from './server.ts';
+import { withStoredDb, type TestServer } from './server.ts';
 
 /** Writes `count` lunch bills of one yuan and one fen each into `user`'s ledger, spread over the month. */
 function seedMonth(server: TestServer, user: SignedIn, year: number, month: number, count: number): void {
-  const db = new Database(path.join(server.dataDir, 'kovani.sqlite'));
-  try {
-    db.pragma('busy_timeout = 2000');
+  withStoredDb(server, (db) => {
     const sort = db.prepare("SELECT id, sort_img FROM bill_sorts WHERE user_id = -1 AND sort_name = '午餐'").get() as {
       id: number;
       sort_img: string;
     };
-    const insert = db.prepare(
-      `INSERT INTO bills (user_id, cost_fen, content, feel, bill_type, pay_id, sort_name, sort_img, bill_day, crdate, imgs, isopen, article_id)
-       VALUES (?, 101, ?, '-1', 0, ?, '午餐', ?, ?, ?, '', '1', '')`,
-    );
     const days = new Date(year, month, 0).getDate();
     db.transaction(() => {
       for (let i = 0; i < count; i++) {
         const day = `${year}-${String(month).padStart(2, '0')}-${String(1 + (i % days)).padStart(2, '0')}`;
-        insert.run(user.uid, `第${i + 1}笔`, sort.id, sort.sort_img, day, `${day} 12:30:00`);
+        billRepository.insert(db, {
+          user_id: user.uid,
+          cost_fen: 101,
+          content: `第${i + 1}笔`,
+          feel: '-1',
+          bill_type: 0,
+          pay_id: sort.id,
+          pay_name: null,
+          pay_img: null,
+          sort_name: '午餐',
+          sort_img: sort.sort_img,
+          bill_day: day,
+          crdate: `${day} 12:30:00`,
+          imgs: '',
+          isopen: '1',
+          article_id: '',
+          family_member_id: 0,
+        });
       }
     })();
-  } finally {
-    db.close();
-  }
+  });
 }
 
 test('a day header far down a month of 1,000 bills is reached by scrolling and opens the add sheet for its day', async ({

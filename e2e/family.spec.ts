@@ -1,24 +1,8 @@
 import { test, expect } from './fixtures.ts';
-import type { TestServer } from './server.ts';
 import { BillAddModel } from './models/bill_add.ts';
 import { signIn, type SignedIn } from './models/account.ts';
-import { BillPageModel, fetchMonth } from './models/bill_page.ts';
-import { FamilyModel, MemberFormModel } from './models/family.ts';
-
-/** The members of the account as the stand-in lists them. */
-async function storedMembers(server: TestServer, user: SignedIn): Promise<{ id: number; nickname: string; relatedName: string }[]> {
-  const res = await fetch(`${server.url}/api/front/familyMember/all`, { headers: { mstoken: user.tokenApp } });
-  return ((await res.json()) as { data: { id: number; nickname: string; relatedName: string }[] }).data;
-}
-
-async function addStoredMember(server: TestServer, user: SignedIn, nickname: string): Promise<number> {
-  const res = await fetch(`${server.url}/api/front/familyMember/save`, {
-    method: 'POST',
-    headers: { mstoken: user.tokenApp, 'content-type': 'application/json' },
-    body: JSON.stringify({ nickname, relatedName: 'other', sex: 0, birthday: '' }),
-  });
-  return ((await res.json()) as { data: { id: number } }).data.id;
-}
+import { BillPageModel, fetchMonth, shownDate } from './models/bill_page.ts';
+import { addStoredMember, FamilyModel, MemberFormModel, storedMembers } from './models/family.ts';
 
 test.describe('family members', () => {
   let user: SignedIn;
@@ -31,7 +15,7 @@ test.describe('family members', () => {
     await bill.open(user);
     const day = (await fetchMonth(request, server, user)).days[0];
     if (!day) throw new Error('the demo month has no days');
-    await bill.dayHeader(day.billDate.replace(/^0/, '').replaceAll('月0', '月')).click();
+    await bill.dayHeader(shownDate(day.billDate)).click();
     const add = new BillAddModel(page);
     await add.expectOpen();
     await add.memberLine.click();
@@ -104,7 +88,7 @@ test.describe('family members', () => {
   });
 
   test('a member is removed after "确认" and kept after "取消"', async ({ page, server }) => {
-    const id = await addStoredMember(server, user, '表哥');
+    const id = await addStoredMember(server, user, '表哥', 'other');
     const family = new FamilyModel(page);
     await family.open(user);
     await expect(family.row('表哥')).toBeVisible();

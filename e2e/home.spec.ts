@@ -28,7 +28,7 @@ test.describe('signed in as the demo account', () => {
   });
 
   test("the weight card shows 小柯's latest weight, its change and the four indices with their levels", async ({ page, server }) => {
-    const self = (await memberIds(server.url, user)).get('小柯');
+    const self = (await memberIds(server, user)).get('小柯');
     if (self === undefined) throw new Error('no 小柯 among the members');
     const [latest, before] = await storedWeights(server.url, user, self);
     if (!latest || !before) throw new Error('the demo has fewer than two weights');
@@ -120,7 +120,7 @@ test.describe('signed in as the demo account', () => {
   test('a weight recorded from the card comes back on the card', async ({ page, server }) => {
     const home = new HomeModel(page);
     await home.open(user);
-    const self = (await memberIds(server.url, user)).get('小柯');
+    const self = (await memberIds(server, user)).get('小柯');
     if (self === undefined) throw new Error('no 小柯 among the members');
     const [latest] = await storedWeights(server.url, user, self);
     if (!latest) throw new Error('the demo has no weight');

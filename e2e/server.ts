@@ -73,24 +73,29 @@ export function lastSmsCode(server: TestServer, phone: string): string | null {
   return null;
 }
 
-/** Makes every code sent to `phone` run out now, as five minutes passing would. */
-export function expireSmsCodes(server: TestServer, phone: string): void {
-  const db = new Database(path.join(server.dataDir, 'kovani.sqlite'));
+/** Today in Asia/Shanghai, the stand-in's day for bills and records, as "yyyy-MM-dd". */
+export const shanghaiToday = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+
+/**
+ * Runs `fn` on the server's own database, opened beside the running server (waiting while it
+ * writes) and closed after; `readonly` for a look that changes nothing.
+ */
+export function withStoredDb<T>(server: TestServer, fn: (db: Database.Database) => T, { readonly = false } = {}): T {
+  const db = new Database(path.join(server.dataDir, 'kovani.sqlite'), { readonly });
   try {
     db.pragma('busy_timeout = 2000');
-    db.prepare('UPDATE sms_codes SET expires_at = 0 WHERE phone = ?').run(phone);
+    return fn(db);
   } finally {
     db.close();
   }
 }
 
+/** Makes every code sent to `phone` run out now, as five minutes passing would. */
+export function expireSmsCodes(server: TestServer, phone: string): void {
+  withStoredDb(server, (db) => db.prepare('UPDATE sms_codes SET expires_at = 0 WHERE phone = ?').run(phone));
+}
+
 /** How many rows the server's database holds for `sql` (a "SELECT COUNT(*) AS n ..." with bound `params`). */
 export function countStored(server: TestServer, sql: string, ...params: unknown[]): number {
-  const db = new Database(path.join(server.dataDir, 'kovani.sqlite'), { readonly: true });
-  try {
-    db.pragma('busy_timeout = 2000');
-    return (db.prepare(sql).get(...params) as { n: number }).n;
-  } finally {
-    db.close();
-  }
+  return withStoredDb(server, (db) => (db.prepare(sql).get(...params) as { n: number }).n, { readonly: true });
 }

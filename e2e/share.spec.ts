@@ -5,11 +5,10 @@ import { BillDetailModel, fetchBills, type StoredBill } from './models/bill_add.
 import { signIn, type SignedIn } from './models/account.ts';
 import { BillPageModel } from './models/bill_page.ts';
 import { SharePageModel, pngSize, topColour } from './models/share.ts';
-import type { TestServer } from './server.ts';
+import { shanghaiToday, type TestServer } from './server.ts';
 
-const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
 const shownToday = () => {
-  const [, m, d] = today().split('-').map(Number);
+  const [, m, d] = shanghaiToday().split('-').map(Number);
   return `${m}月${d}日`;
 };
 
@@ -21,7 +20,7 @@ test.describe('the bill share page', () => {
 
   /** Opens today's bill with `remark` (or the first without a post) and its share page. */
   async function openShare(page: Page, request: APIRequestContext, server: TestServer, remark: string | null) {
-    const bills = (await fetchBills(request, server, user)).filter((b) => b.crdate?.startsWith(today()));
+    const bills = (await fetchBills(request, server, user)).filter((b) => b.crdate?.startsWith(shanghaiToday()));
     const bill = (
       remark === null ? bills.find((b) => !(b as { articleId?: string }).articleId) : bills.find((b) => b.content === remark)
     ) as (StoredBill & { articleId?: string }) | undefined;

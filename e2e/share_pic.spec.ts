@@ -3,14 +3,12 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { BillAddModel, BillDetailModel, fetchBills, type StoredBill } from './models/bill_add.ts';
 import { signIn, type SignedIn } from './models/account.ts';
-import { BillPageModel, fetchMonth } from './models/bill_page.ts';
+import { BillPageModel, fetchMonth, shownDate } from './models/bill_page.ts';
 import { albumPicture, SharePicModel } from './models/share.ts';
-import type { TestServer } from './server.ts';
+import { shanghaiToday, type TestServer } from './server.ts';
 
 type LinkedBill = StoredBill & { articleId?: string | null };
 type Post = { id: string; text: string; images: string[] };
-
-const shownDate = (billDate: string) => billDate.replace(/^0/, '').replaceAll('月0', '月');
 
 async function postOf(request: APIRequestContext, server: TestServer, id: string): Promise<Post> {
   const reply = await request.get(`${server.url}/trends/get/detail?trendsId=${id}`);
@@ -156,7 +154,7 @@ test.describe('the show-off post of a bill', () => {
   }) => {
     const list = new BillPageModel(page);
     await list.open(user);
-    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+    const today = shanghaiToday();
     const bill = (await fetchBills(request, server, user)).find((b) => b.content === '楼下的豆浆油条' && b.crdate?.startsWith(today));
     if (!bill) throw new Error('no demo breakfast bill today');
     const [, m, d] = today.split('-').map(Number);

@@ -2,15 +2,14 @@ import { test, expect } from './fixtures.ts';
 import { signedInPrefs, signIn, type SignedIn } from './models/account.ts';
 import { storePrefs } from './models/shell.ts';
 import { memberIds, storedWeights, WeightRecordModel } from './models/weight_record.ts';
-
-const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+import { shanghaiToday } from './server.ts';
 
 test.describe('the weight record page', () => {
   let user: SignedIn;
   let ids: Map<string, number>;
   test.beforeEach(async ({ server }) => {
     user = await signIn(server);
-    ids ??= await memberIds(server.url, user);
+    ids ??= await memberIds(server, user);
   });
 
   test("opened with a weight it shows it at once and the ruler ends there; the holder's own history comes first", async ({ page }) => {
@@ -69,7 +68,7 @@ test.describe('the weight record page', () => {
     expect(stored[0]?.weight).toBe(reading);
     await weights.app.pushNamed('WeightRecordPage');
     await expect(weights.history.first()).toContainText(`${reading}KG`);
-    await expect(weights.history.first()).toContainText(today());
+    await expect(weights.history.first()).toContainText(shanghaiToday());
   });
 
   test("another member in the picker lists only that member's records, from page 1", async ({ page, server }) => {

@@ -16,6 +16,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import prettier from 'prettier';
 import ts from 'typescript';
+import { parseUnicodeRange } from '../app/src/utils/font_subsets.ts';
 import { appSrc, codePointsOf, firstScreenFiles, repoRoot } from './app_texts.ts';
 
 export type Chunk = {
@@ -25,7 +26,6 @@ export type Chunk = {
   isDynamicEntry: boolean;
   facade: string | null;
   imports: string[];
-  dynamicImports: string[];
   css: string[];
   modules: Record<string, number>;
 };
@@ -56,7 +56,21 @@ export function firstLoadChunks(chunks: readonly Chunk[], preloaded: readonly st
   return [...seen.values()];
 }
 
-type FontRule = { family: string; url: string; codes: Set<number> };
+/** The code points a rule claims, kept as the spans of its unicode-range. */
+type RangeCodes = Iterable<number> & { has(cp: number): boolean };
+
+type FontRule = { family: string; url: string; codes: RangeCodes };
+
+/** The code points of a unicode-range; a rule without one claims every character. */
+function rangeCodes(range: string | undefined): RangeCodes {
+  const spans = range === undefined || range.trim() === '' ? [[0, 0x10ffff] as const] : parseUnicodeRange(range);
+  return {
+    has: (cp) => spans.some(([from, to]) => cp >= from && cp <= to),
+    *[Symbol.iterator]() {
+      for (const [from, to] of spans) for (let cp = from; cp <= to; cp++) yield cp;
+    },
+  };
+}
 
 /** The @font-face rules of a built style sheet. */
 export function fontRules(css: string): FontRule[] {
@@ -65,18 +79,7 @@ export function fontRules(css: string): FontRule[] {
     const family = /font-family:\s*['"]?([^'";]+)['"]?/.exec(body)?.[1];
     const url = /url\(\s*['"]?([^'")]+)['"]?\s*\)/.exec(body)?.[1];
     if (!family || !url) return [];
-    const codes = new Set<number>();
-    const range = /unicode-range:\s*([^;}]+)/.exec(body)?.[1];
-    if (!range) for (let cp = 0; cp <= 0x10ffff; cp++) codes.add(cp);
-    for (const part of range?.split(',') ?? []) {
-      const [lo, hi] = part
-        .trim()
-        .replace(/^U\+/i, '')
-        .split('-')
-        .map((h) => parseInt(h, 16));
-      for (let cp = lo!; cp <= (hi ?? lo!); cp++) codes.add(cp);
-    }
-    return [{ family, url, codes }];
+    return [{ family, url, codes: rangeCodes(/unicode-range:\s*([^;}]+)/.exec(body)?.[1]) }];
   });
 }
 

@@ -58,13 +58,18 @@ function loadSlices(source: Source): Slice[] {
   ];
   return files.map((file) => {
     const font = createFont(fs.readFileSync(file), { type: 'woff2', compound2simple: true });
-    const inked = new Set<number>();
-    for (const glyph of font.get().glyf) {
-      const hasInk = (glyph.contours?.length ?? 0) > 0;
-      for (const cp of glyph.unicode ?? []) if (hasInk || blankByDesign.has(cp)) inked.add(cp);
-    }
-    return { file, number: source.slice(file), font, inked };
+    return { file, number: source.slice(file), font, inked: inkedCodePoints(font) };
   });
+}
+
+/** The characters `font` draws: those of a glyph with ink, and the blank-by-design ones it maps. */
+export function inkedCodePoints(font: FontEditor.Font): Set<number> {
+  const inked = new Set<number>();
+  for (const glyph of font.get().glyf) {
+    const hasInk = (glyph.contours?.length ?? 0) > 0;
+    for (const cp of glyph.unicode ?? []) if (hasInk || blankByDesign.has(cp)) inked.add(cp);
+  }
+  return inked;
 }
 
 /** One woff2 file holding the glyphs of `codes`, taken from whichever slices have them. */

@@ -5,7 +5,8 @@ import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createFont, woff2 } from 'fonteditor-core';
 import { appSourceFiles, codePointsOf, firstScreenFiles, isCjk, literalCodePoints } from '../../tools/app_texts.ts';
-import { fontsDir, unicodeRange, type SubsetManifest } from '../../tools/subset_fonts.ts';
+import { fontsDir, inkedCodePoints, unicodeRange, type SubsetManifest } from '../../tools/subset_fonts.ts';
+import { parseUnicodeRange } from '@/utils/font_subsets.ts';
 
 const rerun = 'run `npm run fonts` to cut the subsets again';
 const manifest = JSON.parse(fs.readFileSync(path.join(fontsDir, 'subsets.json'), 'utf8')) as SubsetManifest;
@@ -15,19 +16,11 @@ type Rule = { family: string; file: string; codes: number[] };
 
 const rules: Rule[] = [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map((m) => {
   const body = m[1]!;
-  const codes: number[] = [];
-  for (const part of /unicode-range:\s*([^;]+);/.exec(body)![1]!.split(',')) {
-    const [lo, hi] = part
-      .trim()
-      .slice(2)
-      .split('-')
-      .map((h) => parseInt(h, 16)) as [number, number?];
-    for (let cp = lo; cp <= (hi ?? lo); cp++) codes.push(cp);
-  }
+  const spans = parseUnicodeRange(/unicode-range:\s*([^;]+);/.exec(body)![1]!);
   return {
     family: /font-family:\s*['"]([^'"]+)['"]/.exec(body)![1]!,
     file: /url\(['"]?\.\/([^'")]+)['"]?\)/.exec(body)![1]!,
-    codes,
+    codes: spans.flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => from + i)),
   };
 });
 
@@ -92,12 +85,7 @@ describe('the bundled font subsets', () => {
     });
 
     it.each(rules.map((r) => ({ file: r.file, codes: r.codes })))('$file', ({ file, codes }) => {
-      const font = createFont(fs.readFileSync(path.join(fontsDir, file)), { type: 'woff2', compound2simple: true });
-      const inked = new Set<number>();
-      for (const glyph of font.get().glyf) {
-        const isBlankByDesign = (cp: number) => cp === 0x20 || cp === 0xa0 || cp === 0x3000;
-        for (const cp of glyph.unicode ?? []) if ((glyph.contours?.length ?? 0) > 0 || isBlankByDesign(cp)) inked.add(cp);
-      }
+      const inked = inkedCodePoints(createFont(fs.readFileSync(path.join(fontsDir, file)), { type: 'woff2', compound2simple: true }));
       // A claimed character without ink shows blank instead of falling through to the system fonts.
       expect(missingFrom(codes, inked)).toBe('');
       expect(codes.some((cp) => cp >= 0x1f000)).toBe(false);

@@ -225,7 +225,8 @@ export class BillPageModel {
 }
 
 const yuan = (n: number) => n.toFixed(2);
-const shownDate = (billDate: string) => billDate.replace(/^0/, '').replaceAll('月0', '月');
+/** A day's "MM月dd日" from the service as the ledger shows it, without leading zeros. */
+export const shownDate = (billDate: string) => billDate.replace(/^0/, '').replaceAll('月0', '月');
 const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 export const monthText = (year: number, month: number) => `${year}-${String(month).padStart(2, '0')}`;
 

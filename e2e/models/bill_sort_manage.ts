@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import type { TestServer } from '../server.ts';
+import { shanghaiToday, type TestServer } from '../server.ts';
 import type { SignedIn } from './account.ts';
 
 /** The category manager "分类管理" and its add-category sheet, as a person uses them. */
@@ -122,20 +122,25 @@ export async function fetchSorts(request: APIRequestContext, server: TestServer,
   return body.data.sortList;
 }
 
-/** Records one bill of today in `sort` for `user`, so the ledger tab has a day to open the add sheet from. */
+/**
+ * Records one bill of today in `sort` for `user`, so the ledger tab has a day to open the add sheet
+ * from; gives its id.
+ */
 export async function addBillToday(
   request: APIRequestContext,
   server: TestServer,
   user: SignedIn,
   sort: StoredSort,
   cost = 8.5,
-): Promise<void> {
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+  content = '',
+): Promise<number> {
   const reply = await request.post(`${server.url}/api/front/bill/save`, {
     headers: { 'Authori-zation': user.token, mstoken: user.tokenApp },
-    data: { cost, billType: sort.income, payId: sort.id, crdate: `${today} 10:00:00`, content: '', familyMemberId: 0 },
+    data: { cost, billType: sort.income, payId: sort.id, crdate: `${shanghaiToday()} 10:00:00`, content, familyMemberId: 0 },
   });
-  expect((await reply.json()) as unknown).toMatchObject({ code: 200 });
+  const body = (await reply.json()) as { code: number; data: { id: number } };
+  expect(body).toMatchObject({ code: 200 });
+  return body.data.id;
 }
 
 /** Saves a category for `user` straight through the service, as another phone of the account would. */

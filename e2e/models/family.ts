@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
+import type { TestServer } from '../server.ts';
 import { signedInPrefs, type SignedIn } from './account.ts';
 import { ShellModel, storePrefs } from './shell.ts';
 
@@ -142,4 +143,31 @@ export class MemberFormModel {
     await this.page.locator('ion-modal[aria-label="选择生日"]').getByRole('button', { name: '确定' }).click();
     await expect(this.wheel).toHaveCount(0);
   }
+}
+
+/** A member as the stand-in lists it. */
+export type StoredMember = { id: number; nickname: string; relatedName: string; sex: string; mySelf: boolean };
+
+/** The account's members as the stand-in lists them, in its order (the holder first). */
+export async function storedMembers(server: TestServer, user: SignedIn): Promise<StoredMember[]> {
+  const res = await fetch(`${server.url}/api/front/familyMember/all`, { headers: { mstoken: user.tokenApp } });
+  return ((await res.json()) as { data: StoredMember[] }).data;
+}
+
+/** The relations for which the add-member page sets the female sex. */
+const femaleRelations = new Set(['daughter', 'mam', 'grandma', 'other']);
+
+/**
+ * Adds a member with no birthday straight through the service, with the sex the add-member page
+ * sets for `relatedName`; gives its id.
+ */
+export async function addStoredMember(server: TestServer, user: SignedIn, nickname: string, relatedName: string): Promise<number> {
+  const res = await fetch(`${server.url}/api/front/familyMember/save`, {
+    method: 'POST',
+    headers: { mstoken: user.tokenApp, 'content-type': 'application/json' },
+    body: JSON.stringify({ nickname, relatedName, sex: femaleRelations.has(relatedName) ? 0 : 1, birthday: '' }),
+  });
+  const body = (await res.json()) as { code: number; data: { id: number } };
+  expect(body.code).toBe(200);
+  return body.data.id;
 }

@@ -1,15 +1,9 @@
 import { expect } from '@playwright/test';
 import type { TestServer } from '../server.ts';
 import { signIn, type SignedIn } from './account.ts';
-import { FamilyModel } from './family.ts';
+import { addStoredMember, FamilyModel, storedMembers } from './family.ts';
 import { memberIds, storedWeights, WeightRecordModel } from './weight_record.ts';
 import { tap, type WriteFlow } from './write_flows.ts';
-
-/** The account's members as the service lists them, in its order. */
-async function storedMembers(server: TestServer, user: SignedIn): Promise<{ id: number; nickname: string }[]> {
-  const res = await fetch(`${server.url}/api/front/familyMember/all`, { headers: { mstoken: user.tokenApp } });
-  return ((await res.json()) as { data: { id: number; nickname: string }[] }).data;
-}
 
 /** The family page lists what the server holds; it may lie under the add-member page. */
 async function expectFamilyMatchesServer(family: FamilyModel, server: TestServer, user: SignedIn): Promise<void> {
@@ -25,7 +19,7 @@ export const weightSave: WriteFlow = {
   failureTexts: ['设置失败'],
   async start(t) {
     const user = await signIn(t.server, '13900000401');
-    const self = (await memberIds(t.server.url, user)).get('用户0401') ?? 0;
+    const self = (await memberIds(t.server, user)).get('用户0401') ?? 0;
     const weight = `5${t.row}.5`;
     const weights = new WeightRecordModel(t.page);
     await weights.open(user, { weight });
@@ -103,12 +97,7 @@ export const memberRemoval: WriteFlow = {
   async start(t) {
     const user = await signIn(t.server, '13900000403');
     const nickname = `故障移除${t.tag}`;
-    const res = await fetch(`${t.server.url}/api/front/familyMember/save`, {
-      method: 'POST',
-      headers: { mstoken: user.tokenApp, 'content-type': 'application/json' },
-      body: JSON.stringify({ nickname, relatedName: 'other', sex: 0, birthday: '' }),
-    });
-    const id = ((await res.json()) as { data: { id: number } }).data.id;
+    const id = await addStoredMember(t.server, user, nickname, 'other');
     const family = new FamilyModel(t.page);
     await family.open(user);
     await expect(family.row(nickname)).toBeVisible();

@@ -1,7 +1,5 @@
-import path from 'node:path';
-import Database from 'better-sqlite3';
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { TestServer } from '../server.ts';
+import { withStoredDb, type TestServer } from '../server.ts';
 import { seedFreshStore, type SignedIn } from './account.ts';
 import { topPage } from './sign_in.ts';
 
@@ -158,13 +156,9 @@ export class HomeModel {
 
 /** Publishes `version` as the app's online release on the stand-in (`forceUpdate` for a forced one). */
 export function publishVersion(server: TestServer, version: string, forceUpdate: boolean): void {
-  const db = new Database(path.join(server.dataDir, 'kovani.sqlite'));
-  try {
-    db.pragma('busy_timeout = 2000');
-    db.prepare(
-      "INSERT INTO app_versions (app_name, title, version, use_now, force_update, down_url) VALUES ('kvnapp', ?, ?, '1', ?, ?)",
-    ).run(`Kovani ${version}`, version, forceUpdate ? 1 : 0, `${server.url}/download/kovani-${version}.apk`);
-  } finally {
-    db.close();
-  }
+  withStoredDb(server, (db) =>
+    db
+      .prepare("INSERT INTO app_versions (app_name, title, version, use_now, force_update, down_url) VALUES ('kvnapp', ?, ?, '1', ?, ?)")
+      .run(`Kovani ${version}`, version, forceUpdate ? 1 : 0, `${server.url}/download/kovani-${version}.apk`),
+  );
 }

@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
+import type { TestServer } from '../server.ts';
 import { signedInPrefs, type SignedIn } from './account.ts';
+import { storedMembers } from './family.ts';
 import { ShellModel, storePrefs } from './shell.ts';
 
 /** The weight record page ("记录体重"), as a person uses it. */
@@ -124,8 +126,6 @@ export async function storedWeights(baseUrl: string, user: SignedIn, memberId: n
 }
 
 /** The signed-in account's members by nickname. */
-export async function memberIds(baseUrl: string, user: SignedIn): Promise<Map<string, number>> {
-  const res = await fetch(`${baseUrl}/api/front/familyMember/all`, { headers: { mstoken: user.tokenApp } });
-  const body = (await res.json()) as { data: { id: number; nickname: string }[] };
-  return new Map(body.data.map((m) => [m.nickname, m.id]));
+export async function memberIds(server: TestServer, user: SignedIn): Promise<Map<string, number>> {
+  return new Map((await storedMembers(server, user)).map((m) => [m.nickname, m.id]));
 }

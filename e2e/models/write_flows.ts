@@ -1,9 +1,10 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import type { TestServer } from '../server.ts';
+import { shanghaiToday, type TestServer } from '../server.ts';
 import { followAppSession, signedInPrefs, signIn, type SignedIn } from './account.ts';
 import { BillAddModel, BillDetailModel, fetchBills } from './bill_add.ts';
 import { BillPageModel, expectMonth, fetchMonth } from './bill_page.ts';
 import { BillGoals } from './bill_goals.ts';
+import { storedMembers } from './family.ts';
 import { memberRemoval, memberSave, weightSave } from './family_write_flows.ts';
 import { addBillToday, BillSortManageModel, fetchSorts } from './bill_sort_manage.ts';
 import { showOffPublish, showOffUpload } from './share_flows.ts';
@@ -62,33 +63,11 @@ export async function tap(button: Locator, twice = false): Promise<void> {
   });
 }
 
-/** Today in Shanghai as "yyyy-MM-dd". */
-const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
-
-function authHeaders(user: SignedIn): Record<string, string> {
-  return { 'Authori-zation': user.token, mstoken: user.tokenApp };
-}
-
-/** Stores a bill of today for `user` through the service; gives its id. */
+/** Stores a bill of today for `user` in the system category "交通" through the service; gives its id. */
 async function storeBillToday(t: FlowContext, user: SignedIn, content: string, cost: number): Promise<number> {
-  const reply = await t.request.post(`${t.server.url}/api/front/bill/save`, {
-    headers: authHeaders(user),
-    data: { cost, billType: 0, payId: await systemSortId(t, user, '交通'), crdate: `${today()} 10:00:00`, content, familyMemberId: 0 },
-  });
-  const body = (await reply.json()) as { code: number; data: { id: number } };
-  expect(body.code).toBe(200);
-  return body.data.id;
-}
-
-async function systemSortId(t: FlowContext, user: SignedIn, name: string): Promise<number> {
-  const reply = await t.request.post(`${t.server.url}/api/front/sort/findByUser`, {
-    headers: authHeaders(user),
-    data: { userId: String(user.uid) },
-  });
-  const body = (await reply.json()) as { data: { sortList: { id: number; sortName: string }[] } };
-  const sort = body.data.sortList.find((s) => s.sortName === name);
-  if (!sort) throw new Error(`no category ${name}`);
-  return sort.id;
+  const sort = (await fetchSorts(t.request, t.server, user)).find((s) => s.sortName === '交通');
+  if (!sort) throw new Error('no category 交通');
+  return addBillToday(t.request, t.server, user, sort, cost, content);
 }
 
 /** The bills of `user` in this month, read with the session the app holds now. */
@@ -359,7 +338,7 @@ async function storedGoals(t: FlowContext, user: SignedIn): Promise<{ id: number
 
 /** A day `days` after today, as "yyyy-MM-dd". */
 function dayFromToday(days: number): string {
-  const [y, m, d] = today().split('-').map(Number) as [number, number, number];
+  const [y, m, d] = shanghaiToday().split('-').map(Number) as [number, number, number];
   const day = new Date(Date.UTC(y, m - 1, d + days));
   return day.toISOString().slice(0, 10);
 }
@@ -427,10 +406,7 @@ const goalDelete: WriteFlow = {
     const phone = '13900000302';
     const user = await signInForGoals(t, phone);
     const amount = 400 + t.row;
-    const members = (await (
-      await t.request.get(`${t.server.url}/api/front/familyMember/all`, { headers: { mstoken: user.tokenApp } })
-    ).json()) as { data: { id: number; mySelf: boolean }[] };
-    const self = members.data.find((m) => m.mySelf);
+    const self = (await storedMembers(t.server, user)).find((m) => m.mySelf);
     if (!self) throw new Error('the account has no holder member');
     const saved = await t.request.post(`${t.server.url}/api/front/billPurpose/save`, {
       headers: { mstoken: user.tokenApp },
