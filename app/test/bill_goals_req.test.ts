@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readGoalList } from '@/pages/bill/bill_purpose_logic.ts';
+import { readGoalList } from '@/pages/bill/purpose/bill_purpose_logic.ts';
 import { Global } from '@/provider/global.ts';
 import { BillReq } from '@/utils/api/bill_req.ts';
 import { startStandIn, type StandIn } from './stand_in.ts';

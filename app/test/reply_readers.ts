@@ -3,7 +3,7 @@ import { BillChartOnemonth, SortType } from '@/pages/bill/entity/bill_chart_onem
 import { BillListOneday, BillListOnemonth } from '@/pages/bill/entity/bill_list_onemonth.ts';
 import { JsonReadError } from '@/pages/bill/entity/json_read.ts';
 import { Sort } from '@/pages/bill/entity/sort.ts';
-import { readGoalList } from '@/pages/bill/bill_purpose_logic.ts';
+import { readGoalList } from '@/pages/bill/purpose/bill_purpose_logic.ts';
 import { readPosterGroups } from '@/pages/bill/entity/poster_group.ts';
 import { readLoadedPost, readPostId, readUploaded } from '@/pages/bill/share/share_pic_logic.ts';
 import { AppUserData } from '@/pages/health/model/app_user_data.ts';

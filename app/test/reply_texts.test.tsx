@@ -8,7 +8,7 @@ import { BillChartOnemonth } from '@/pages/bill/entity/bill_chart_onemonth.ts';
 import { BillListOnemonth } from '@/pages/bill/entity/bill_list_onemonth.ts';
 import { dateLabel, editBillForm, memberText, remarkText } from '@/pages/bill/bill_add_form.ts';
 import { getEarnMoney, getPayMoney } from '@/pages/bill/bill_page_logic.ts';
-import { goalAmountText, goalDayText, readGoalList, summaryText } from '@/pages/bill/bill_purpose_logic.ts';
+import { goalAmountText, goalDayText, readGoalList, summaryText } from '@/pages/bill/purpose/bill_purpose_logic.ts';
 import { chartAmountText, pieSlices, rankSortTypes, shareOf, sideOf } from '@/pages/bill/widgets/chart/bill_chart_logic.ts';
 import { billAmountText, dayDateText } from '@/pages/bill/widgets/bill_list_logic.ts';
 import { BillListWidget } from '@/pages/bill/widgets/bill_list_widget.tsx';

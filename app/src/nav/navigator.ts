@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { ChangeNotifier } from '@/base/change_notifier.ts';
-import type { RouteArgMap } from '@/routes/index.tsx';
+import type { RouteArgMap } from '@/routes/route_args.ts';
 
 /**
  * Route name -> the argument map its page is pushed with: `undefined` for a page that takes none,

@@ -2,7 +2,7 @@ import { describe, expectTypeOf, it } from 'vitest';
 import { useRouteArgs } from '@/nav/nav_context.ts';
 import type { Navigator } from '@/nav/navigator.ts';
 import { billPages, type BillDetailArgs } from '@/pages/bill/bill_screens.tsx';
-import type { ArticlePageArgs } from './index.tsx';
+import type { ArticlePageArgs } from './route_args.ts';
 
 // These functions are never called: the type check of the tests is what runs them, and each marked
 // line must fail to compile there.

@@ -3,7 +3,7 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useNavigator } from '@/nav/nav_context.ts';
 import { NavigatorUtils } from '@/utils/navigator_utils.ts';
 
-const BillPurposePage = lazy(() => import('@/pages/bill/bill_purpose_page.tsx').then((m) => ({ default: m.BillPurposePage })));
+const BillPurposePage = lazy(() => import('@/pages/bill/purpose/bill_purpose_page.tsx').then((m) => ({ default: m.BillPurposePage })));
 
 /**
  * Stands in for the home tab's shortcut strip, which pushes the saving goals page as a plain page.

@@ -1,4 +1,4 @@
-import type { Db } from '../db/index.ts';
+import type { Db } from '../db/query.ts';
 import { all, first } from '../db/query.ts';
 
 export type VersionRow = {

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerHookHandler } from 'fastify';
-import type { Db } from '../db/index.ts';
+import type { Db } from '../db/query.ts';
 import type { ApiReply } from '@kovani/contract';
 import { parseId } from '../routes/schemas.ts';
 import { requireAccessUser, requireAppUser } from './sessions.ts';

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Db } from '../db/index.ts';
+import type { Db } from '../db/query.ts';
 import { first, run } from '../db/query.ts';
 
 export type TokenKind = 'app' | 'access';

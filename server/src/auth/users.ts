@@ -1,4 +1,4 @@
-import type { Db } from '../db/index.ts';
+import type { Db } from '../db/query.ts';
 import { first, run } from '../db/query.ts';
 import type { PasswordHash } from './passwords.ts';
 

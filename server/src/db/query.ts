@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
-import type { Db } from './index.ts';
+
+/** An open database connection. */
+export type Db = Database.Database;
 
 type Statement = Database.Statement<unknown[]>;
 

@@ -1,4 +1,4 @@
-import type { Db } from './index.ts';
+import type { Db } from './query.ts';
 import { run } from './query.ts';
 import { seedAccounts } from './seed_accounts.ts';
 import { seedGoals } from './seed_goals.ts';

@@ -1,4 +1,4 @@
-import type { Db } from './index.ts';
+import type { Db } from './query.ts';
 import { first } from './query.ts';
 import { demoPhone } from './seed.ts';
 import { constellationOf } from '../auth/profile.ts';

@@ -1,4 +1,4 @@
-import type { Db } from './index.ts';
+import type { Db } from './query.ts';
 import { dayText, shanghaiDay } from '@kovani/contract';
 import { goalRepository } from '../ledger/repo.ts';
 import { first } from './query.ts';

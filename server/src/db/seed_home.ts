@@ -1,5 +1,5 @@
 import { dayText, shanghaiDay } from '@kovani/contract';
-import type { Db } from './index.ts';
+import type { Db } from './query.ts';
 import { all, first, run } from './query.ts';
 import { shanghaiDateTime } from '../auth/users.ts';
 import { homeRepository } from '../home/repo.ts';

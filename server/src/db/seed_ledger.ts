@@ -1,4 +1,4 @@
-import type { Db } from './index.ts';
+import type { Db } from './query.ts';
 import { all, first } from './query.ts';
 import { dayText, daysInMonth, shanghaiDay, type Day } from '@kovani/contract';
 import { systemUserId } from '../ledger/repo.ts';

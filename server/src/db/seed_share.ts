@@ -1,4 +1,4 @@
-import type { Db } from './index.ts';
+import type { Db } from './query.ts';
 import { dayText, shanghaiDay } from '@kovani/contract';
 import { first, run } from './query.ts';
 import { systemUserId } from '../ledger/repo.ts';

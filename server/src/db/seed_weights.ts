@@ -1,4 +1,4 @@
-import type { Db } from './index.ts';
+import type { Db } from './query.ts';
 import { shanghaiDateTime } from '../auth/users.ts';
 import { weightDayRepository } from '../health/weight_days.ts';
 import { first } from './query.ts';

@@ -1,4 +1,4 @@
-import type { Db } from '../db/index.ts';
+import type { Db } from '../db/query.ts';
 import { all, exists, first, run } from '../db/query.ts';
 
 export type MemberRow = { id: number; nickname: string; related_name: string; sex: string; is_self: number };

@@ -1,4 +1,4 @@
-import type { Db } from '../db/index.ts';
+import type { Db } from '../db/query.ts';
 import { all, first, run } from '../db/query.ts';
 
 /** The most a weight may be: 100.0 kg, the top of the app's ruler, in tenths. */

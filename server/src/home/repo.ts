@@ -1,4 +1,4 @@
-import type { Db } from '../db/index.ts';
+import type { Db } from '../db/query.ts';
 import { all, first, run } from '../db/query.ts';
 import type { WeightDayRow } from '../health/weight_days.ts';
 import { trendDetailSelect, type TrendDetailRow } from '../trends/repo.ts';

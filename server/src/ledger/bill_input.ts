@@ -1,5 +1,5 @@
 import type { FromSchema } from 'json-schema-to-ts';
-import type { Db } from '../db/index.ts';
+import type { Db } from '../db/query.ts';
 import { dayText, exactYuanToFen, parseBillDateTime } from '@kovani/contract';
 import { memberRepository } from '../family/repo.ts';
 import { codeOrNull, idOrNone, textOrNull } from '../routes/schemas.ts';

@@ -1,4 +1,4 @@
-import type { Db } from '../db/index.ts';
+import type { Db } from '../db/query.ts';
 import { all, exists, first, run, tuples } from '../db/query.ts';
 
 /** The owner id of the categories every user sees. */

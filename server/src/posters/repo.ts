@@ -1,4 +1,4 @@
-import type { Db } from '../db/index.ts';
+import type { Db } from '../db/query.ts';
 import { all, run } from '../db/query.ts';
 
 export type PosterGroupRow = { widget_group_name: string; file_url: string; descript: string; path: string };

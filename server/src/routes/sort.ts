@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import { accessToken, appToken, idInQuery, idsInListBody, ownRecords } from '../auth/access.ts';
-import type { Db } from '../db/index.ts';
+import type { Db } from '../db/query.ts';
 import { fail, ok } from '../reply.ts';
 import { characterCount } from '@kovani/contract';
 import { billRepository, sortRepository, systemUserId } from '../ledger/repo.ts';

@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import type { Db } from '../db/index.ts';
+import type { Db } from '../db/query.ts';
 import { first, run } from '../db/query.ts';
 import type { SmsCodeType, SmsGateway } from './gateway.ts';
 

@@ -6,7 +6,7 @@ const BillAddSheet = lazy(async () => ({ default: (await import('./bill_add_shee
 const BillDetailPage = lazy(async () => ({ default: (await import('./bill_detail_page.tsx')).BillDetailPage }));
 const BillChartPage = lazy(async () => ({ default: (await import('./bill_chart_page.tsx')).BillChartPage }));
 const BillSortManage = lazy(async () => ({ default: (await import('./bill_sort_manage.tsx')).BillSortManage }));
-const BillPurposePage = lazy(async () => ({ default: (await import('./bill_purpose_page.tsx')).BillPurposePage }));
+const BillPurposePage = lazy(async () => ({ default: (await import('./purpose/bill_purpose_page.tsx')).BillPurposePage }));
 const SharePage = lazy(async () => ({ default: (await import('./share/share_page.tsx')).SharePage }));
 const SharePicPage = lazy(async () => ({ default: (await import('./share/share_pic_page.tsx')).SharePicPage }));
 

@@ -15,7 +15,7 @@ import { useHolder } from '@/provider/app_holders.ts';
 import { Global } from '@/provider/global.ts';
 import { useGlobal } from '@/provider/use_global.ts';
 import { familyMemberHolder } from '@/providers/family_member/family_member_provider.ts';
-import type { RouteArgMap } from '@/routes/index.tsx';
+import type { RouteArgMap } from '@/routes/route_args.ts';
 import { argbToCss } from '@/themes/colors.ts';
 import { HealthReq } from '@/utils/api/health_req.ts';
 import { defaultAvatarUrl } from '@/utils/display.ts';

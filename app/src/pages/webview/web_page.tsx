@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { CustomTabBar } from '@/components/tabbar.tsx';
 import { useRouteArgs } from '@/nav/nav_context.ts';
-import type { ArticlePageArgs } from '@/routes/index.tsx';
+import type { ArticlePageArgs } from '@/routes/route_args.ts';
 import { CustomLinearProgressIndicator } from './custom/CustomLinearProgressIndicator.tsx';
 import { EmbeddedWebView, type EmbeddedWebViewHandle } from './embedded_web_view.tsx';
 import { articlePage, isWebAddress, ownOrigins, type AuthTokenMessage } from './web_hosts.ts';
