@@ -21,7 +21,7 @@ import { HealthReq } from '@/utils/api/health_req.ts';
 import { defaultAvatarUrl } from '@/utils/display.ts';
 import { reportError } from '@/utils/failure_reporter.ts';
 import { NavigatorUtils } from '@/utils/navigator_utils.ts';
-import { PagedList, readPage } from '@/utils/paged_list.ts';
+import { PagedList, readPage } from '@/base/paged_list.ts';
 import { writeResultOf } from '@/utils/reply.ts';
 import { ReplyError } from '@/utils/reply_error.ts';
 import { showIsLogDialog, toast } from '@/utils/toast.ts';
