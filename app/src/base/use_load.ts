@@ -10,6 +10,11 @@ import { useRunOnce } from './use_run_once.ts';
 /** Reads what a screen shows: a classified reply; a throw (no connection, a `ReplyError`) fails as its failure. */
 export type LoadRead<T> = () => Promise<Reply<T>>;
 
+/** Data a holder already read (it throws a `ReplyError` when it could not), as the accepted reply a load reads. */
+export function asReply<T>(data: T): Reply<T> {
+  return { kind: 'ok', data, message: '', body: null };
+}
+
 export type LoadOptions<T> = {
   /** The screen's own text for a failure the server sent no message for ("获取数据失败"). */
   failureText?: string;
