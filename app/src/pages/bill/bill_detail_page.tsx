@@ -8,7 +8,8 @@ import { useNavigator, usePageBack, usePopPage, useRouteArgs } from '@/nav/nav_c
 import { getAvatar, getNetImages } from '@/utils/display.ts';
 import { reportError } from '@/utils/failure_reporter.ts';
 import { toast } from '@/utils/toast.ts';
-import { fetchLinkedPost, newBillWrites, type LinkedPost } from './bill_add_deps.ts';
+import { newBillWrites } from './repository/bill_writes.ts';
+import { fetchLinkedPost, type LinkedPost } from './share/share_pic_logic.ts';
 import { billPages, billScreens } from './bill_screens.tsx';
 import { Bill } from './entity/bill.ts';
 import { billAmountText } from './widgets/bill_list_logic.ts';
