@@ -1,4 +1,5 @@
-import { isJsonMap, type JsonMap } from '@/utils/json.ts';
+import { pageData, type PageData } from '@/utils/api/records/page.ts';
+import type { JsonMap } from '@/utils/json.ts';
 import { readReplyData, type Reply } from '@/utils/reply.ts';
 import { ReplyError } from '@/utils/reply_error.ts';
 import { ChangeNotifier } from './change_notifier.ts';
@@ -11,8 +12,7 @@ import type { IndicatorResult, LoadStatus } from './load_status.ts';
  */
 export type PageForm = 'pageNum' | 'pageLimit';
 
-/** One page as a list reads it; `total` is null when the reply did not say how many there are. */
-export type PageData<T> = { list: T[]; total: number | null };
+export type { PageData } from '@/utils/api/records/page.ts';
 
 /**
  * Fetches one page with the whole query. Resolves with the page, or with null when the backend
@@ -41,16 +41,6 @@ export function readPage<T>(reply: Reply, readItem: (item: unknown) => T): PageD
   if (page.kind === 'ok') return page.data;
   if (page.kind === 'refused') return null;
   throw new ReplyError(page);
-}
-
-function pageData<T>(data: unknown, readItem: (item: unknown) => T): PageData<T> {
-  if (data === null || data === undefined) return { list: [], total: 0 };
-  if (!isJsonMap(data) || !(Array.isArray(data.list) || data.list === undefined || data.list === null)) {
-    throw new TypeError('page: data holds no list');
-  }
-  const list = Array.isArray(data.list) ? data.list.map(readItem) : [];
-  const total = typeof data.total === 'number' && Number.isSafeInteger(data.total) && data.total >= 0 ? data.total : null;
-  return { list, total };
 }
 
 /**

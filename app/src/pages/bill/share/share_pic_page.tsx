@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useScreenAction } from '@/base/screen_action.ts';
 import { useIsShown } from '@/base/use_is_shown.ts';
 import { useLoad } from '@/base/use_load.ts';
@@ -8,6 +8,7 @@ import { useBuildContext, type BuildContext } from '@/components/build_context.t
 import { GlyphIcon } from '@/components/icon/glyph_icon.tsx';
 import { IconButton } from '@/components/icon_button.tsx';
 import { openImageCropper, squareFrame } from '@/components/image_cropper/image_cropper.tsx';
+import { useComposedText } from '@/components/use_composed_text.ts';
 import { usePopPage, useRouteArgs } from '@/nav/nav_context.ts';
 import { camera, type PickedImage } from '@/platform/camera.ts';
 import { useGlobal } from '@/provider/use_global.ts';
@@ -35,6 +36,8 @@ import {
 } from './share_pic_logic.ts';
 import './share_pic_page.css';
 
+const cutToPost = (_previous: string, typed: string) => cutToLimit(typed);
+
 /** A cropped picture waiting for its upload; `preview` is an object address of its bytes. */
 type NewPicture = { key: number; preview: string; file: Blob; name: string };
 
@@ -48,12 +51,11 @@ export function SharePicPage() {
   const pop = usePopPage();
   const context = useBuildContext();
   const skin = useGlobal().skinColor;
-  const [text, setText] = useState('');
+  const { text, setText, fieldProps } = useComposedText(cutToPost);
   const [loadedImages, setLoadedImages] = useState<string[]>([]);
   const [fresh, setFresh] = useState<NewPicture[]>([]);
   // The preview addresses made on this page, let go when it closes.
   const previews = useRef(new Set<string>());
-  const isComposing = useRef(false);
   const publishing = useScreenAction();
   const isShown = useIsShown();
   const nextKey = useRef(1);
@@ -75,12 +77,6 @@ export function SharePicPage() {
       setLoadedImages(post.images);
     },
   });
-
-  const onText = (event: ChangeEvent<HTMLTextAreaElement>) => {
-    const value = event.target.value;
-    // While an input method composes, the text is cut once the composition ends.
-    setText(isComposing.current ? value : cutToLimit(value));
-  };
 
   const onHeadImg = () => {
     if (roomLeft(loadedImages.length, fresh.length) <= 0) {
@@ -203,21 +199,7 @@ export function SharePicPage() {
           </div>
         )}
         <div className="share-pic-text">
-          <textarea
-            className="share-pic-input"
-            rows={6}
-            placeholder="发些文字也是一种收获"
-            aria-label="晒图文字"
-            value={text}
-            onChange={onText}
-            onCompositionStart={() => {
-              isComposing.current = true;
-            }}
-            onCompositionEnd={(event) => {
-              isComposing.current = false;
-              setText(cutToLimit(event.currentTarget.value));
-            }}
-          />
+          <textarea className="share-pic-input" rows={6} placeholder="发些文字也是一种收获" aria-label="晒图文字" {...fieldProps} />
           <div className="share-pic-counter">{counterText(text)}</div>
         </div>
       </div>
