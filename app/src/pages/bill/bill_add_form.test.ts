@@ -228,6 +228,12 @@ describe('the family member', () => {
     ['a new bill shows and saves the account holder', newBillForm(undefined, now), members, { id: 5, index: 2, text: '我' }],
     ['an edited bill shows its own member', editBillForm(storedBill(), now), members, { id: 3, index: 1, text: '爸爸' }],
     [
+      'an edited bill of the first member in the list keeps that member',
+      { ...editBillForm(storedBill(), now), memberId: 2 },
+      members,
+      { id: 2, index: 0, text: '小明' },
+    ],
+    [
       'an edited bill whose member is gone shows and saves the account holder',
       { ...editBillForm(storedBill(), now), memberId: 99 },
       members,
@@ -256,6 +262,9 @@ describe('dates and the remark', () => {
     ['the backend form', '2024-03-05 02:30:00', new Date(2024, 2, 5, 2, 30)],
     ['31 April', '2024-04-31 12:00:00', null],
     ['25 o\u2019clock', '2024-04-01 25:00:00', null],
+    ['minute 60', '2024-04-01 10:60:00', null],
+    ['second 60', '2024-04-01 10:59:60', null],
+    ['the last second of a day', '2024-04-01 23:59:59', new Date(2024, 3, 1, 23, 59, 59)],
     ['empty', '', null],
   ])('reads %s', (_case, text, expected) => {
     expect(readBillDate(text)).toEqual(expected);
