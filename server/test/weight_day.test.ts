@@ -235,10 +235,15 @@ describe('the weight list', () => {
     expect((await list(other, { page: 1, limit: 50 })).json<Page>().data).toEqual({ list: [], total: 0 });
   });
 
-  it("a removed member's weights stay stored", async () => {
-    const { user, son } = await household();
-    await app.inject({ url: `/api/front/familyMember/delete?id=${son}`, headers: { mstoken: user.tokenApp } });
+  it("a removed member's weights stay stored but leave the household list", async () => {
+    const { user, self, son } = await household();
+    const removed = await app.inject({ url: `/api/front/familyMember/delete?id=${son}`, headers: { mstoken: user.tokenApp } });
+    expect(removed.json<Page>().code).toBe(200);
     expect(app.db.prepare('SELECT COUNT(*) AS n FROM weight_days WHERE member_id = ?').get(son)).toEqual({ n: 2 });
+    const page = (await list(user, { page: 1, limit: 6 })).json<Page>().data;
+    expect(page?.total).toBe(8);
+    expect(page?.list.map((r) => r.weight)).toEqual(['60.8', '60.7', '60.6', '60.5', '60.4', '60.3']);
+    expect(page?.list.every((r) => r.chengyuanId === String(self))).toBe(true);
   });
 });
 
