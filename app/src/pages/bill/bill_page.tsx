@@ -28,6 +28,7 @@ import { showBillCategorySelectSheet } from './widgets/bill_category_select_shee
 import { BillListWidget } from './widgets/bill_list_widget.tsx';
 import { showBillMonthSelectSheet } from './widgets/bill_month_select_sheet.tsx';
 import { billScreens } from './bill_screens.tsx';
+import { SignInPrompt } from './widgets/sign_in_prompt.tsx';
 import { TextEditingController } from './widgets/text_controller.ts';
 import './bill_page.css';
 
@@ -206,18 +207,4 @@ function Avatar() {
   const usable = /^https?:\/\//.test(avatar) && failed !== avatar;
   if (!usable) return <img className="bill-page-avatar-fallback" src="assets/images/corvel.png" alt="头像" />;
   return <img className="bill-page-avatar" src={avatar} alt="头像" onError={() => setFailed(avatar)} />;
-}
-
-/** The failure view: a load failed, most often because nobody is signed in. */
-function SignInPrompt({ skin, onPress }: { skin: string; onPress: () => void }) {
-  return (
-    <div className="bill-page-signin">
-      <div className="bill-page-signin-band" style={{ backgroundColor: skin, backgroundImage: headerPicture }} />
-      <div className="bill-page-signin-area" style={{ backgroundImage: `url("${settings.billLoginImage}")` }}>
-        <button type="button" className="bill-page-signin-button" style={{ background: skin }} onClick={onPress}>
-          立即登录
-        </button>
-      </div>
-    </div>
-  );
 }
