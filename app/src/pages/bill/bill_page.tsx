@@ -52,6 +52,17 @@ export function BillPage(_props: Props) {
   useNotifier(monthText);
   useNotifier(categoryText);
   const skin = argbToCss(global.skinColor);
+  // A filter picked while its month loads shows the loading state, never the new chips over the
+  // previous month's figures; the number tells the last switch from earlier ones.
+  const [isSwitching, setSwitching] = useState(false);
+  const lastSwitch = useRef(0);
+  const switchTo = (query: BillMonthIn) => {
+    const n = ++lastSwitch.current;
+    setSwitching(true);
+    void fetch(query).finally(() => {
+      if (n === lastSwitch.current) setSwitching(false);
+    });
+  };
 
   /** The page's only reload: the current month, all categories; both filters reset. */
   const onRefreshBillMonthEvent = () => {
@@ -74,7 +85,7 @@ export function BillPage(_props: Props) {
   const selectBillMonth = async () => {
     const picked = await showBillMonthSelectSheet(context, monthText);
     if (picked === undefined) return;
-    fetch(queryForPickedMonth(picked, categoryText.text));
+    switchTo(queryForPickedMonth(picked, categoryText.text));
     monthText.setText(picked);
   };
 
@@ -82,7 +93,7 @@ export function BillPage(_props: Props) {
     const sort = await showBillCategorySelectSheet(context, categoryText);
     if (sort === undefined) return;
     const next = afterCategoryPick(sort, monthText.text);
-    fetch(next.query);
+    switchTo(next.query);
     categoryText.setText(next.categoryText);
   };
 
@@ -102,7 +113,7 @@ export function BillPage(_props: Props) {
   return (
     <div className="bill-page" data-screen="BillPage">
       <LoadStateView
-        status={state.status}
+        status={isSwitching ? 'initial' : state.status}
         isEmpty={!month}
         emptyText={emptyText}
         failure={
