@@ -1,4 +1,5 @@
 import type { BuildContext } from '@/components/build_context.tsx';
+import { settings } from '@/config/settings.ts';
 import { useHolder } from '@/provider/app_holders.ts';
 import { Global } from '@/provider/global.ts';
 import { showFamilyMemberSheet } from '@/pages/health/widget/family_member_picker/family_member_sheet.tsx';
@@ -50,6 +51,18 @@ export function useFamilyMembers(): FamilyMembers {
 /** The signed-in user's uid, 0 for nobody. */
 export function currentUid(): number {
   return Global.user.uid ?? 0;
+}
+
+/** The relations that have a picture of their own under the family pictures. */
+const pictureRelations = new Set(['dad', 'mam', 'grandpa', 'grandma', 'son', 'daughter']);
+
+/**
+ * The relation picture of a bill's member (the account holder's for a bill of no member), which
+ * the detail page shows when the bill's post gives no avatar; null when it is not known.
+ */
+export function memberPicture(members: readonly MemberChoice[], memberId: number): string | null {
+  const member = memberId > 0 ? members.find((m) => m.id === memberId) : members.find((m) => m.mySelf);
+  return member && pictureRelations.has(member.relatedName) ? `${settings.familyImageBase}${member.relatedName}.png` : null;
 }
 
 /** What the detail page reads of a bill's linked post. */

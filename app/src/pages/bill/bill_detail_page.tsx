@@ -7,8 +7,9 @@ import { ZqDialog } from '@/components/zq_dialog.tsx';
 import { useNavigator, usePageBack, usePopPage, useRouteArgs } from '@/nav/nav_context.ts';
 import { getAvatar, getNetImages } from '@/utils/display.ts';
 import { reportError } from '@/utils/failure_reporter.ts';
+import { Global } from '@/provider/global.ts';
 import { toast } from '@/utils/toast.ts';
-import { fetchLinkedPost, newBillWrites, type LinkedPost } from './bill_add_deps.ts';
+import { fetchLinkedPost, memberPicture, newBillWrites, useFamilyMembers, type LinkedPost } from './bill_add_deps.ts';
 import { billPages, billScreens } from './bill_screens.tsx';
 import { Bill } from './entity/bill.ts';
 import { billAmountText } from './widgets/bill_list_logic.ts';
@@ -34,6 +35,18 @@ export function BillDetailPage() {
   const pop = usePopPage();
   const navigator = useNavigator();
   const context = useBuildContext();
+  const family = useFamilyMembers();
+
+  useEffect(() => {
+    // The member's picture stands in for a post's avatar; the list is asked for once when unknown.
+    if (family.members.length > 0 || !Global.isLogin) return;
+    family.load().then(
+      () => isMounted.current && setVersion((v) => v + 1),
+      (error: unknown) => console.error('family members', error),
+    );
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     isMounted.current = true;
@@ -108,7 +121,15 @@ export function BillDetailPage() {
             <span className="bill-detail-name bill-detail-ghost" aria-hidden="true">
               {name}
             </span>
-            <img className="bill-detail-avatar" src={getAvatar(post.avatar)} alt="" />
+            <img
+              className="bill-detail-avatar"
+              src={
+                post.avatar.startsWith('http')
+                  ? post.avatar
+                  : (memberPicture(family.members, bill.familyMemberId) ?? getAvatar(post.avatar))
+              }
+              alt=""
+            />
             <span className="bill-detail-name">{name}</span>
             <button
               type="button"
