@@ -25,12 +25,15 @@ export function installBrowserBack(layers: BackLayers, win: Window = window): ()
   let ownPops = 0;
 
   const sync = () => {
+    // One traversal of ours at a time, and no entry pushed while it is under way: a push then
+    // would be undone by the traversal. Its popstate syncs again.
+    if (ownPops > 0) return;
     const wanted = 1 + layers.count();
     if (wanted > depth) {
       for (let i = depth; i < wanted; i++) win.history.pushState(null, '');
       depth = wanted;
-    } else if (wanted < depth && ownPops === 0) {
-      ownPops += 1;
+    } else if (wanted < depth) {
+      ownPops = 1;
       win.history.go(wanted - depth);
       depth = wanted;
     }
@@ -38,8 +41,8 @@ export function installBrowserBack(layers: BackLayers, win: Window = window): ()
 
   const onPopState = () => {
     if (ownPops > 0) {
-      ownPops -= 1;
-      // Layers opened while our traversal was under way get their entries now.
+      ownPops = 0;
+      // Layers opened or closed while our traversal was under way get their entries now.
       sync();
       return;
     }
