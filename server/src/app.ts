@@ -16,6 +16,7 @@ import { holdsMalformedText } from './text.ts';
 import { servedType } from './uploads/store.ts';
 import { pagesRoutes } from './pages/index.ts';
 import { apiRoutes } from './routes/index.ts';
+import { drawRandomSmsCode } from './sms/codes.ts';
 
 export type AppOptions = {
   dbFile: string;
@@ -25,6 +26,8 @@ export type AppOptions = {
   uploadsDir?: string;
   /** File the development SMS gateway appends each message to. */
   smsOutbox?: string | null;
+  /** Draws each six-digit SMS code; random unless a test hands codes that differ by construction. */
+  drawSmsCode?: () => string;
   couponApiKey?: string;
   sensitiveWords?: string[];
   /** How long a client has to send a whole request, body included, in milliseconds. */
@@ -39,7 +42,8 @@ export type AppOptions = {
 declare module 'fastify' {
   interface FastifyInstance {
     db: Db;
-    settings: Required<Omit<AppOptions, 'logger' | 'staticDir' | 'now' | 'requestTimeoutMs'>> & { staticDir?: string };
+    settings: Required<Omit<AppOptions, 'logger' | 'staticDir' | 'now' | 'requestTimeoutMs' | 'drawSmsCode'>> & { staticDir?: string };
+    drawSmsCode: () => string;
     now: () => number;
   }
 }
@@ -67,6 +71,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   fs.mkdirSync(uploadsDir, { recursive: true });
   app.decorate('db', db);
   app.decorate('now', now);
+  app.decorate('drawSmsCode', opts.drawSmsCode ?? drawRandomSmsCode);
   app.decorateRequest('userId', 0);
   app.decorate('settings', {
     dbFile: opts.dbFile,
