@@ -103,7 +103,11 @@ export function ScaleWidget({ width, height, controller, onChange, label = 'åˆ»å
       onTouchStart();
       if (e.pointerType === 'touch' || e.button !== 0) return;
       drag = { pointerId: e.pointerId, startX: e.clientX, startOffset: scroller.scrollLeft };
-      scroller.setPointerCapture(e.pointerId);
+      try {
+        scroller.setPointerCapture(e.pointerId);
+      } catch {
+        // A pointer that is no longer active cannot be captured; the drag still follows moves over the ruler.
+      }
       // No text selection or image drag while the ruler follows the pointer.
       e.preventDefault();
       scroller.focus({ preventScroll: true });
