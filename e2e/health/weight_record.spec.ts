@@ -74,6 +74,8 @@ test.describe('the weight record page', () => {
   test('a mouse drag moves the ruler as a finger does, and it comes to rest on a tick; the keys still step it', async ({ page }) => {
     const weights = new WeightRecordModel(page);
     await weights.open(user, { weight: '60.0' });
+    // The ruler reads 0 until the page has scrolled it to the starting weight.
+    await expect(weights.ruler).toHaveAttribute('aria-valuetext', '60.0');
     expect(await weights.settledReading()).toBe('60.0');
     await weights.dragWithMouse(-183);
     const up = await weights.settledReading();
