@@ -43,7 +43,7 @@ export const routes: RouteTable<RouteArgMap> = {
   themePage: placeholderRoute('ThemePage', '夜间模式'),
   billPage: lazyRoute(() => import('@/pages/bill/bill_page.tsx').then((m) => m.BillPage)),
   MessagePage: placeholderRoute('MessagePage', '消息'),
-  PurposePage: placeholderRoute('PurposePage', '减重计划'),
+  PurposePage: lazyRoute(() => import('@/pages/health/purpose/purpose_page.tsx').then((m) => m.PurposePage)),
   FamilyMember: lazyRoute(() => import('@/pages/health/family_member_page.tsx').then((m) => m.FamilyMemberPage)),
   WeightRecordPage: lazyRoute(() => import('@/pages/health/weight_record_page.tsx').then((m) => m.WeightRecordRoute)),
   WeightStatisticsPage: placeholderRoute('WeightStatisticsPage', '体重趋势'),
@@ -51,7 +51,7 @@ export const routes: RouteTable<RouteArgMap> = {
   webPage: lazyRoute(() => import('@/pages/webview/web_page.tsx').then((m) => m.WebPage)),
   SearchPage: placeholderRoute('SearchPage', '搜索'),
   Onboarding: lazyRoute(() => import('@/pages/health/onboarding.tsx').then((m) => m.Onboarding)),
-  FoodHeatPage: placeholderRoute('FoodHeatPage', '食物热量'),
+  FoodHeatPage: lazyRoute(() => import('@/pages/health/food_heat/food_heat_page.tsx').then((m) => m.FoodHeatPage)),
   WeekReport: lazyRoute(() => import('@/pages/bill/share/week_report.tsx').then((m) => m.WeekReport)),
 };
 
