@@ -47,7 +47,7 @@ export const routes: RouteTable<RouteArgMap> = {
   FamilyMember: lazyRoute(() => import('@/pages/health/family_member_page.tsx').then((m) => m.FamilyMemberPage)),
   WeightRecordPage: lazyRoute(() => import('@/pages/health/weight_record_page.tsx').then((m) => m.WeightRecordRoute)),
   WeightStatisticsPage: placeholderRoute('WeightStatisticsPage', '体重趋势'),
-  HealthStatisticPage: placeholderRoute('HealthStatisticPage', '健康统计'),
+  HealthStatisticPage: lazyRoute(() => import('@/pages/statistic/health_statistic_page.tsx').then((m) => m.HealthStatisticPage)),
   webPage: lazyRoute(() => import('@/pages/webview/web_page.tsx').then((m) => m.WebPage)),
   SearchPage: placeholderRoute('SearchPage', '搜索'),
   Onboarding: lazyRoute(() => import('@/pages/health/onboarding.tsx').then((m) => m.Onboarding)),
