@@ -46,7 +46,7 @@ export const routes: RouteTable<RouteArgMap> = {
   PurposePage: lazyRoute(() => import('@/pages/health/purpose/purpose_page.tsx').then((m) => m.PurposePage)),
   FamilyMember: lazyRoute(() => import('@/pages/health/family_member_page.tsx').then((m) => m.FamilyMemberPage)),
   WeightRecordPage: lazyRoute(() => import('@/pages/health/weight_record_page.tsx').then((m) => m.WeightRecordRoute)),
-  WeightStatisticsPage: placeholderRoute('WeightStatisticsPage', '体重趋势'),
+  WeightStatisticsPage: lazyRoute(() => import('@/pages/health/weight_statistics_page.tsx').then((m) => m.WeightStatisticsPage)),
   HealthStatisticPage: lazyRoute(() => import('@/pages/statistic/health_statistic_page.tsx').then((m) => m.HealthStatisticPage)),
   webPage: lazyRoute(() => import('@/pages/webview/web_page.tsx').then((m) => m.WebPage)),
   SearchPage: placeholderRoute('SearchPage', '搜索'),
