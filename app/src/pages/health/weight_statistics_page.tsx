@@ -2,7 +2,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { LineChart } from '@/components/line_chart.tsx';
 import { MyCard } from '@/components/my_card.tsx';
 import { ScreenFrame } from '@/components/screen_frame.tsx';
+import { useNavigator } from '@/nav/nav_context.ts';
 import { useHolder } from '@/provider/app_holders.ts';
+import { Global } from '@/provider/global.ts';
 import { familyMemberHolder } from '@/providers/family_member/family_member_provider.ts';
 import { useAppTheme } from '@/themes/app_theme.ts';
 import { HealthReq } from '@/utils/api/health_req.ts';
@@ -10,6 +12,7 @@ import { reportError } from '@/utils/failure_reporter.ts';
 import { readReplyData } from '@/utils/reply.ts';
 import { ReplyError } from '@/utils/reply_error.ts';
 import { ThemeUtils } from '@/utils/theme_utils.ts';
+import { showIsLogDialog } from '@/utils/toast.ts';
 import {
   chipRuns,
   headerTexts,
@@ -137,11 +140,17 @@ function TrendChart({ points }: { points: readonly TrendPoint[] }) {
 
 /** The week's points: the placeholder until the holder's records arrive; kept when a load fails. */
 function useTrendPoints(week: readonly Date[]): readonly TrendPoint[] {
+  const navigator = useNavigator();
   const family = useHolder(familyMemberHolder);
   const [points, setPoints] = useState<readonly TrendPoint[]>(placeholderTrend);
   const isShown = useRef(true);
   useEffect(() => {
     isShown.current = true;
+    // A guest keeps the placeholder and is asked to sign in; nothing of an account is asked for.
+    if (!Global.isLogin) {
+      showIsLogDialog(navigator);
+      return;
+    }
     const load = async () => {
       const self = family.mySelf ?? (await family.loadFamilyMemberData()).find((m) => m.mySelf);
       // Without the holder's own member there is nothing of theirs to draw.
@@ -159,7 +168,7 @@ function useTrendPoints(week: readonly Date[]): readonly TrendPoint[] {
     return () => {
       isShown.current = false;
     };
-  }, [family, week]);
+  }, [family, week, navigator]);
   return points;
 }
 

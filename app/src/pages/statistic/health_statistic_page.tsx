@@ -9,11 +9,14 @@ import { EasyRefresh } from '@/components/refresh/easy_refresh.tsx';
 import { RefreshHeaderEx } from '@/components/refresh/refresh_header_ex.ts';
 import { useS } from '@/generated/l10n.tsx';
 import { vibrate } from '@/pages/health/utils.ts';
+import { useNavigator } from '@/nav/nav_context.ts';
 import { useHolder } from '@/provider/app_holders.ts';
+import { Global } from '@/provider/global.ts';
 import { applicationHolder, isDarkMode } from '@/providers/application/application_provider.ts';
 import { init, statisticHolder, type StatisticProvider } from '@/providers/statistic/statistic_provider.ts';
 import { useAppTheme } from '@/themes/app_theme.ts';
 import { argbToCss } from '@/themes/colors.ts';
+import { showIsLogDialog } from '@/utils/toast.ts';
 import { moodAverageText, moodChartData, moodChartOptions, moodChartPoints } from './statistic_chart.ts';
 import './health_statistic_page.css';
 
@@ -25,7 +28,12 @@ const refreshHeader = new RefreshHeaderEx();
  */
 export function HealthStatisticPage() {
   const provider = useHolder(statisticHolder);
-  useRunOnce(() => init(provider));
+  const navigator = useNavigator();
+  useRunOnce(() => {
+    // A guest sees the defaults and is asked to sign in; nothing of an account is asked for.
+    if (Global.isLogin) init(provider);
+    else showIsLogDialog(navigator);
+  });
   return (
     <div className="health-statistic" data-screen="HealthStatisticPage">
       <StatisticBody provider={provider} />
@@ -39,7 +47,7 @@ function StatisticBody({ provider }: { provider: StatisticProvider }) {
   useNotifier(provider);
   const onRefresh = async () => {
     void vibrate();
-    init(provider);
+    if (Global.isLogin) init(provider);
     // Finished at once: the figures arrive on their own.
     return 'success' as const;
   };
@@ -71,7 +79,7 @@ function FilterRow({ provider }: { provider: StatisticProvider }) {
   const choose = (chosen: number) => {
     if (chosen === days) return;
     provider.setMoodDays(chosen);
-    init(provider);
+    if (Global.isLogin) init(provider);
   };
   return (
     <div className="health-statistic-filters">

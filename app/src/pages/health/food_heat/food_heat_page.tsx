@@ -1,15 +1,14 @@
 import { useState } from 'react';
 import { useLoad } from '@/base/use_load.ts';
-import { useBuildContext, type BuildContext } from '@/components/build_context.tsx';
-import { ContextExt } from '@/pages/search/component/ContextExt.ts';
+import { useBuildContext } from '@/components/build_context.tsx';
 import { SearchKeyWorlds } from '@/pages/search/component/key_worlds.tsx';
+import { openHistoryResult } from '@/pages/search/component/search_results.tsx';
 import { Suggest } from '@/pages/search/component/suggest.tsx';
 import { HealthReq } from '@/utils/api/health_req.ts';
 import { isJsonMap, type JsonMap } from '@/utils/json.ts';
 import { readReplyData } from '@/utils/reply.ts';
 import { showToast } from '@/utils/toast.ts';
 import { MySearchBar } from '@/widgets/my_search_bar.tsx';
-import { SearchListFoodHeat } from './search_list_food_heat.tsx';
 import './food_heat.css';
 
 /** The first page of categories, the hot-search card's six. */
@@ -32,8 +31,8 @@ export function FoodHeatPage() {
       showToast('食物名称不能为空！');
       return;
     }
-    // The keyword goes as typed, blanks and all.
-    openFoodResults(context, text, 'name');
+    // The keyword goes as typed, blanks and all, as a history chip's would.
+    openHistoryResult(context, 'food', text);
   };
 
   return (
@@ -45,11 +44,6 @@ export function FoodHeatPage() {
       </div>
     </div>
   );
-}
-
-/** Opens the results of a keyword ("name") or a category ("foodCategory") as a page of its own. */
-export function openFoodResults(context: BuildContext, value: string, name: 'name' | 'foodCategory'): void {
-  void ContextExt.navToWidget(context, <SearchListFoodHeat value={value} name={name} />);
 }
 
 function readCategories(data: unknown): JsonMap[] {

@@ -72,8 +72,13 @@ export function PurposePage() {
 
   useEffect(() => {
     isMounted.current = true;
-    getWeightPurposeList();
-    model.loadMembers().catch((error: unknown) => console.error(error));
+    // A guest is asked to sign in instead; nothing of an account is asked for.
+    if (!Global.isLogin) {
+      showIsLogDialog(navigator);
+    } else {
+      getWeightPurposeList();
+      model.loadMembers().catch((error: unknown) => console.error(error));
+    }
     return () => {
       isMounted.current = false;
     };
