@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { ellipse } from 'ionicons/icons';
 import type { PagedList } from '@/base/paged_list.ts';
 import { useNotifier } from '@/base/use_notifier.ts';
@@ -54,18 +54,20 @@ function FoodResults({ list, skinColor }: { list: PagedList<FoodHeatItem>; skinC
     );
   }
   return (
-    <PagedListView list={list} className="food-heat-rows" label="食物列表">
-      {(item, index) => (
-        <li key={index}>
-          <FoodHeatView
-            item={item}
-            index={index}
-            skinColor={skinColor}
-            onTap={() => void navigator.push(<FoodHeatDetail item={item} skinColor={skinColor} />)}
-          />
-        </li>
-      )}
-    </PagedListView>
+    <IonContent className="food-heat-results">
+      <PagedListView list={list} className="food-heat-rows" label="食物列表">
+        {(item, index) => (
+          <li key={index}>
+            <FoodHeatView
+              item={item}
+              index={index}
+              skinColor={skinColor}
+              onTap={() => void navigator.push(<FoodHeatDetail item={item} skinColor={skinColor} />)}
+            />
+          </li>
+        )}
+      </PagedListView>
+    </IonContent>
   );
 }
 
