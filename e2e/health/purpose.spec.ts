@@ -47,11 +47,12 @@ test.describe('the weight goal page', () => {
     await goals.pickDay(dayFromToday(10));
     await goals.saveButton.click();
     await expect(page.getByText('请输入目标体重')).toBeVisible();
-    for (const [typed, kept] of [
+    const bad: [typed: string, kept: string][] = [
       ['0', '0'],
       ['350', '350'],
       ['6.2.5', '6.25'],
-    ]) {
+    ];
+    for (const [typed, kept] of bad) {
       await goals.targetField.fill(typed);
       await expect(goals.targetField).toHaveValue(kept);
       await goals.saveButton.click();
