@@ -1,5 +1,4 @@
 import {
-  CategoryScale,
   Chart,
   Filler,
   LinearScale,
@@ -13,8 +12,8 @@ import {
 import { Line } from 'react-chartjs-2';
 
 // Only what the app's line charts draw: lines with points over linear axes, the area under them and
-// the touch tooltip. The category scale is the library's default x axis, kept for its defaults.
-Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale, Filler, Tooltip);
+// the touch tooltip; every chart names its x axis linear.
+Chart.register(LineController, LineElement, PointElement, LinearScale, Filler, Tooltip);
 
 type Props<P> = {
   data: ChartData<'line', P[]>;
