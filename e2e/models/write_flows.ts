@@ -1,6 +1,7 @@
 import { changePhone, setPassword } from './account_write_flows.ts';
 import { memberRemoval, memberSave, weightSave } from './family_write_flows.ts';
 import type { WriteFlow } from './flow_base.ts';
+import { weightGoalDelete, weightGoalSave } from './health_write_flows.ts';
 import { billDelete, billEdit, billSave, goalDelete, goalSave, sortReorder, sortSave } from './ledger_write_flows.ts';
 import { showOffPublish, showOffUpload } from './share_flows.ts';
 
@@ -22,6 +23,8 @@ export const writeFlows: readonly WriteFlow[] = [
   weightSave,
   memberSave,
   memberRemoval,
+  weightGoalSave,
+  weightGoalDelete,
   showOffUpload,
   showOffPublish,
 ];

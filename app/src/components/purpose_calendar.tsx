@@ -3,7 +3,7 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import { addDays, addMonths, format, isSameDay, isSameMonth, startOfMonth, startOfWeek } from 'date-fns';
 import { IconButton } from '@/components/icon_button.tsx';
 import { localDayText } from '@/utils/date_utils.ts';
-import './bill_purpose_calendar.css';
+import './purpose_calendar.css';
 
 /** How much the calendar shows: a month, two weeks or one week. */
 export type CalendarFormat = 'month' | 'twoWeeks' | 'week';
