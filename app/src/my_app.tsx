@@ -8,7 +8,7 @@ import { Navigator } from '@/nav/navigator.ts';
 import { NotFoundPage } from '@/nav/not_found_page.tsx';
 import { exitApp, onBackButton, pressBack } from '@/platform/app_exit.ts';
 import { isNative } from '@/platform/device.ts';
-import { openSheets } from '@/components/overlay/show_sheet.tsx';
+import { openSheets } from '@/components/overlay/sheet_store.ts';
 import { loginDialogStore } from '@/components/toast/login_dialog.tsx';
 import { installBrowserBack } from '@/nav/browser_back.ts';
 import { prefs } from '@/platform/preferences.ts';

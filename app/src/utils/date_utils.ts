@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 
 const dayMs = 24 * 3600 * 1000;
 const hourMs = 3600 * 1000;
@@ -115,7 +114,7 @@ export const DateUtils = {
 
   /** "yy.MM.dd", as the weekly report writes a day. */
   apiDayFormat2(date: Date): string {
-    return format(date, 'yy.MM.dd');
+    return `${pad(date.getFullYear() % 100)}.${pad(date.getMonth() + 1)}.${pad(date.getDate())}`;
   },
 
   /** The first day of the seven days that end with `date`, as "yy.MM.dd". */

@@ -1,38 +1,13 @@
 import { createContext, useCallback, useContext, useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonModal } from '@ionic/react';
-import { ChangeNotifier } from '@/base/change_notifier.ts';
 import { useNotifier } from '@/base/use_notifier.ts';
 import { onBackButton } from '@/platform/app_exit.ts';
 import { ContextBridge, type BuildContext } from '../build_context.tsx';
+import { isPageCovered, store, takesBack, type CloseSheet, type Entry, type SheetOptions } from './sheet_store.ts';
+export type { CloseSheet, SheetDismissal, SheetOptions, SheetPlacement } from './sheet_store.ts';
+export { openSheets } from './sheet_store.ts';
 import './sheet.css';
-
-/**
- * Where the sheet sits. "bottom": docked to the bottom edge, as high as its body, on a transparent
- * ground (the body draws its own surface). "centre": a transparent layer over the whole screen,
- * inside which the body places itself (the dialogs).
- */
-export type SheetPlacement = 'bottom' | 'centre';
-
-/**
- * What closes the sheet besides its own buttons. "back": only the back button; a tap outside does
- * nothing. "outside": a tap on the dimmed page and the back button. "drag": those and a downward drag.
- * "none": nothing but its own buttons; the back button does nothing while it is open.
- */
-export type SheetDismissal = 'back' | 'outside' | 'drag' | 'none';
-
-export type SheetOptions = {
-  placement: SheetPlacement;
-  /** Default "back". */
-  dismissal?: SheetDismissal;
-  /** The modal's accessible name. */
-  label?: string;
-  /** A class of the caller's on the modal, for looks the placement does not give. */
-  className?: string;
-};
-
-/** Closes the sheet with a result; the opener's promise settles with it at once. */
-export type CloseSheet<T> = (result?: T) => void;
 
 /**
  * Opens a modal sheet or dialog over the calling screen and gives a promise of the result it closes
@@ -46,6 +21,7 @@ export function showSheet<T>(
   body: (close: CloseSheet<T>) => ReactElement,
   options: SheetOptions,
 ): Promise<T | undefined> {
+  ensureLayer();
   return store.open(context, body as (close: CloseSheet<unknown>) => ReactElement, options) as Promise<T | undefined>;
 }
 
@@ -54,78 +30,6 @@ export function useCloseSheet(): () => void {
   const close = useContext(CloseContext);
   return useCallback(() => close?.(undefined), [close]);
 }
-
-type Entry = {
-  id: number;
-  context: BuildContext;
-  options: SheetOptions;
-  isOpen: boolean;
-  close: CloseSheet<unknown>;
-  body: (close: CloseSheet<unknown>) => ReactElement;
-};
-
-class SheetStore extends ChangeNotifier {
-  entries: Entry[] = [];
-  private nextId = 1;
-
-  open(context: BuildContext, body: Entry['body'], options: SheetOptions): Promise<unknown> {
-    ensureLayer();
-    return new Promise<unknown>((resolve) => {
-      const id = this.nextId++;
-      let settled = false;
-      const entry: Entry = {
-        id,
-        context,
-        options,
-        isOpen: true,
-        close: (result) => {
-          if (settled) return;
-          settled = true;
-          this.update(id, { isOpen: false });
-          resolve(result);
-        },
-        body,
-      };
-      this.entries = [...this.entries, entry];
-      this.notifyListeners();
-    });
-  }
-
-  /** The modal has gone (closed by us, by its backdrop or by a gesture): settle and forget it. */
-  dismissed(id: number): void {
-    this.entries.find((e) => e.id === id)?.close(undefined);
-    // Ionic finishes its own clean-up of the modal's element after didDismiss; unmount after it.
-    window.setTimeout(() => {
-      this.entries = this.entries.filter((e) => e.id !== id);
-      this.notifyListeners();
-    }, 0);
-  }
-
-  /** The topmost sheet still open, if any. */
-  get top(): Entry | undefined {
-    return this.entries.findLast((e) => e.isOpen);
-  }
-
-  private update(id: number, change: Partial<Entry>): void {
-    this.entries = this.entries.map((e) => (e.id === id ? { ...e, ...change } : e));
-    this.notifyListeners();
-  }
-}
-
-const store = new SheetStore();
-
-/**
- * The open sheets and dialogs, for the browser's history: how many are open, whether the back
- * button is ours to handle for the top one (so Escape may press it), and a watch on both.
- */
-export const openSheets = {
-  count: (): number => store.entries.filter((e) => e.isOpen).length,
-  takesBack: (): boolean => takesBack(),
-  watch(listener: () => void): () => void {
-    store.addListener(listener);
-    return () => store.removeListener(listener);
-  },
-};
 
 const CloseContext = createContext<CloseSheet<unknown> | null>(null);
 
@@ -139,18 +43,6 @@ function ensureLayer(): void {
   host.className = 'kv-sheet-layer';
   document.body.appendChild(host);
   createRoot(host).render(<SheetLayer />);
-}
-
-function isPageCovered({ navigator, page }: BuildContext): boolean {
-  return navigator !== null && page !== null && navigator.top?.key !== page.key;
-}
-
-/** True when the topmost sheet is one the back button is ours to handle for. */
-function takesBack(): boolean {
-  const top = store.top;
-  if (!top) return false;
-  const dismissal = top.options.dismissal ?? 'back';
-  return (dismissal === 'back' || dismissal === 'none') && !isPageCovered(top.context);
 }
 
 /** The back press a sheet took: a "back" sheet closes, a "none" sheet stays. */
