@@ -8,6 +8,7 @@ import { useHolder } from '@/provider/app_holders.ts';
 import { bottomTabHolder } from '@/providers/bottom_tab/bottom_tab_provider.ts';
 import { TabFirstDataContext } from '@/providers/bottom_tab/tab_first_data.ts';
 import { useAppTheme } from '@/themes/app_theme.ts';
+import { loadLaterFonts } from '@/themes/fonts.ts';
 import { ThemeUtils } from '@/utils/theme_utils.ts';
 import { BackToExit } from './app_back.ts';
 import { Global } from '@/provider/global.ts';
@@ -154,6 +155,9 @@ function useMountedTabs(selected: number) {
     const handle = w.requestIdleCallback(build, { timeout: 2000 });
     return () => w.cancelIdleCallback?.(handle);
   }, [next]);
+  useEffect(() => {
+    if (isSettled) void loadLaterFonts();
+  }, [isSettled]);
   const [waitUntil, setWaitUntil] = useState<number | null>(null);
   useEffect(() => {
     if (isSettled || waitUntil === null) return;
