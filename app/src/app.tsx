@@ -155,8 +155,17 @@ function useMountedTabs(selected: number) {
     const handle = w.requestIdleCallback(build, { timeout: 2000 });
     return () => w.cancelIdleCallback?.(handle);
   }, [next]);
+  // The later faces come when the interface is idle after that, as the hidden tabs do.
   useEffect(() => {
-    if (isSettled) void loadLaterFonts();
+    if (!isSettled) return;
+    const load = () => void loadLaterFonts();
+    const w = window as IdleWindow;
+    if (!w.requestIdleCallback) {
+      const handle = window.setTimeout(load, 200);
+      return () => window.clearTimeout(handle);
+    }
+    const handle = w.requestIdleCallback(load, { timeout: 2000 });
+    return () => w.cancelIdleCallback?.(handle);
   }, [isSettled]);
   const [waitUntil, setWaitUntil] = useState<number | null>(null);
   useEffect(() => {
