@@ -91,11 +91,13 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   });
   await app.register(helmet, helmetOptions(builtPageScriptHashes(opts.staticDir)));
   // Replies of 4 kB and more go compressed to a client that accepts it (br, gzip or deflate), at
-  // the fastest levels: a month of bills still shrinks about twentyfold, and compressing costs a
-  // fraction of the query instead of more than it. Smaller replies cost more to pack than to send.
+  // the fastest levels and, up to 1 MB, in one call rather than through a stream: a month of bills
+  // still shrinks about twentyfold, and compressing costs a fraction of the query instead of more
+  // than it. Smaller replies cost more to pack than to send.
   await app.register(compress, {
     global: true,
     threshold: 4096,
+    syncThreshold: 1024 * 1024,
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 1 } },
     zlibOptions: { level: 1 },
   });
