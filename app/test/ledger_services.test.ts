@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import type { AxiosInstance } from 'axios';
 import { Bill } from '@/pages/bill/entity/bill.ts';
-import { JsonReadError } from '@/pages/bill/entity/json_read.ts';
+import { JsonReadError } from '@/utils/json_read.ts';
 import { Sort } from '@/pages/bill/entity/sort.ts';
 import { BillService } from '@/pages/bill/service/bill_service.ts';
 import type { BillClient } from '@/pages/bill/service/ledger_client.ts';

@@ -1,7 +1,7 @@
 import { Bill } from '@/pages/bill/entity/bill.ts';
 import { BillChartOnemonth, SortType } from '@/pages/bill/entity/bill_chart_onemonth.ts';
 import { BillListOneday, BillListOnemonth } from '@/pages/bill/entity/bill_list_onemonth.ts';
-import { JsonReadError } from '@/pages/bill/entity/json_read.ts';
+import { JsonReadError } from '@/utils/json_read.ts';
 import { Sort } from '@/pages/bill/entity/sort.ts';
 import { readGoalList } from '@/pages/bill/purpose/bill_purpose_logic.ts';
 import { readPosterGroups } from '@/pages/bill/entity/poster_group.ts';

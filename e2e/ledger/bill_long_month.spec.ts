@@ -1,4 +1,4 @@
-import { billRepository } from '../../server/src/ledger/repo.ts';
+import { billRepository } from '../../server/src/ledger/bill_repo.ts';
 import { test, expect } from '../fixtures.ts';
 import { BillAddModel } from '../models/bill_add.ts';
 import { signIn, type SignedIn } from '../models/account.ts';

@@ -3,7 +3,7 @@ import type { TestServer } from '../server.ts';
 import { signIn, type SignedIn } from './account.ts';
 import { addStoredMember, FamilyModel, storedMembers } from './family.ts';
 import { memberIds, storedWeights, WeightRecordModel } from './weight_record.ts';
-import { tap, type WriteFlow } from './write_flows.ts';
+import { tap, type WriteFlow } from './flow_base.ts';
 
 /** The family page lists what the server holds; it may lie under the add-member page. */
 async function expectFamilyMatchesServer(family: FamilyModel, server: TestServer, user: SignedIn): Promise<void> {

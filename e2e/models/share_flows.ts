@@ -4,7 +4,7 @@ import { signIn } from './account.ts';
 import { BillAddModel } from './bill_add.ts';
 import { BillPageModel } from './bill_page.ts';
 import { albumPicture, SharePicModel } from './share.ts';
-import { tap, type FlowContext, type WriteFlow } from './write_flows.ts';
+import { tap, type FlowContext, type WriteFlow } from './flow_base.ts';
 
 /** The show-off post's two writes: its pictures' upload, then the post itself. */
 const uploadPath = '/upload/image_s';

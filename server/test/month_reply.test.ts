@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fastJson from 'fast-json-stringify';
-import type { BillRow, MonthOfBills } from '../src/ledger/repo.ts';
+import type { BillRow, MonthOfBills } from '../src/ledger/bill_repo.ts';
 import { monthList, monthListReply, monthListSchema } from '../src/ledger/month.ts';
 import { ok } from '../src/reply.ts';
 import { envelopeOf } from '../src/routes/schemas.ts';

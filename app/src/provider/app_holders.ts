@@ -16,6 +16,12 @@ export class AppHolders {
     return this.made.get(key) as T;
   }
 
+  /** Hands in the instance of `key` before its first use, as a test does with a fake. */
+  provide<T>(key: HolderKey<T>, instance: T): void {
+    if (this.made.has(key)) throw new Error(`${key.name} is already made`);
+    this.made.set(key, instance);
+  }
+
   has(key: HolderKey<unknown>): boolean {
     return this.made.has(key);
   }

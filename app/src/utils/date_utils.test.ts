@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DateUtils } from './date_utils.ts';
+import { DateUtils, localDayText, localMonthText, parseLocalDateTime } from './date_utils.ts';
 import { calendarBounds } from '@/pages/health/utils.ts';
 
 const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -116,5 +116,36 @@ describe('calendar bounds', () => {
     const bounds = calendarBounds(today);
     expect(day(bounds.firstDay)).toBe(first);
     expect(day(bounds.lastDay)).toBe(last);
+  });
+});
+
+describe('parseLocalDateTime', () => {
+  it.each([
+    ['a date', '2024-03-05', new Date(2024, 2, 5)],
+    ['the backend form', '2024-03-05 02:30:00', new Date(2024, 2, 5, 2, 30)],
+    ['a T and minutes only', '2024-03-05T08:30', new Date(2024, 2, 5, 8, 30)],
+    ['milliseconds', '2024-03-05 08:30:15.250', new Date(2024, 2, 5, 8, 30, 15, 250)],
+    ['blanks around it', ' 2024-03-05 08:30 ', new Date(2024, 2, 5, 8, 30)],
+    ['leap day', '2024-02-29', new Date(2024, 1, 29)],
+    ['29 February of a common year', '2023-02-29', null],
+    ['31 April', '2024-04-31 12:00:00', null],
+    ['hour 24', '2024-03-05 24:00:00', null],
+    ['minute 60', '2024-03-05 10:60', null],
+    ['a month without leading zero', '2024-3-05', null],
+    ['text after it', '2024-03-05 08:30:00 CST', null],
+    ['empty', '', null],
+  ])('%s', (_name, text, date) => {
+    expect(parseLocalDateTime(text)).toEqual(date);
+  });
+});
+
+describe('local day and month texts', () => {
+  it.each([
+    ['the last second of a year', new Date(2023, 11, 31, 23, 59, 59), '2023-12-31', '2023-12'],
+    ['local midnight of the next', new Date(2024, 0, 1, 0, 0, 0), '2024-01-01', '2024-01'],
+    ['a leap day', new Date(2024, 1, 29, 12), '2024-02-29', '2024-02'],
+  ])('%s', (_name, date, day, month) => {
+    expect(localDayText(date)).toBe(day);
+    expect(localMonthText(date)).toBe(month);
   });
 });

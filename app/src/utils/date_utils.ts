@@ -19,6 +19,40 @@ function offsetMinutes(date: Date): number {
 
 const plus = (date: Date, ms: number): Date => new Date(date.getTime() + ms);
 
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * A local date-time from "yyyy-MM-dd", optionally followed by a blank or "T" and "HH:mm",
+ * "HH:mm:ss" or "HH:mm:ss.SSS" ("2024-03-05", "2024-03-05 08:30:00", "2024-03-05T08:30"), blanks
+ * around it ignored. Null for anything else, including impossible days and hours past 23; never
+ * the UTC midnight `new Date("2024-03-05")` gives.
+ */
+export function parseLocalDateTime(text: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?$/.exec(text.trim());
+  if (!m) return null;
+  const [year, month, day, hour = 0, minute = 0, second = 0] = m.slice(1, 7).map((p) => (p === undefined ? undefined : Number(p)));
+  if (year === undefined || month === undefined || day === undefined) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
+  const d = new Date(year, month - 1, day, hour, minute, second, ms);
+  return d.getFullYear() === year && d.getMonth() === month - 1 && d.getDate() === day ? d : null;
+}
+
+/** The local calendar month of `date` as "yyyy-MM". */
+export function localMonthText(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}`;
+}
+
+/** The local calendar day of `date` as "yyyy-MM-dd". */
+export function localDayText(date: Date): string {
+  return `${localMonthText(date)}-${pad(date.getDate())}`;
+}
+
+/** Today on the local clock as "yyyy-MM-dd". */
+export function getDatetimeNow(): string {
+  return localDayText(new Date());
+}
+
 /** Calendar arithmetic for month and week grids; weeks run Monday to Sunday. */
 export const DateUtils = {
   firstDayOfMonth(date: Date): Date {

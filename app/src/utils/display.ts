@@ -1,6 +1,7 @@
-import { format, isValid } from 'date-fns';
+import { isValid } from 'date-fns';
 import { settings } from '@/config/settings.ts';
 import { Colors } from '@/themes/colors.ts';
+import { localDayText } from './date_utils.ts';
 
 /** Shown for a missing or unusable avatar address (a PNG of the app's own images). */
 export const defaultAvatarUrl: string = settings.fallbackImage;
@@ -39,6 +40,6 @@ export function getCreateTime(record: unknown): string {
   if (typeof record !== 'object' || record === null) return '';
   const value = (record as Record<string, unknown>).createTime;
   if (typeof value === 'string') return value;
-  if (value instanceof Date && isValid(value)) return format(value, 'yyyy-MM-dd');
+  if (value instanceof Date && isValid(value)) return localDayText(value);
   return '';
 }

@@ -1,3 +1,5 @@
+import { asMap, optInt, optText } from './json_read.ts';
+
 /** The signed-in user as the sign-in reply's `data` carries it; uid 0 (or none) is nobody. */
 export class User {
   uid?: number;
@@ -26,15 +28,15 @@ export class User {
    * `TypeError` when `json` is not a map or a value has another type (a text uid, a number phone).
    */
   static fromJson(json: unknown): User {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('User: not a map');
-    const map = json as Record<string, unknown>;
+    const map = asMap(json, 'User');
+    // An id past 2^53 names no row reliably, and prints as "1e+21" when sent back: optInt refuses it.
     return new User({
-      uid: optionalInt(map, 'uid'),
-      phone: optionalText(map, 'phone'),
-      token: optionalText(map, 'token'),
-      tokenApp: optionalText(map, 'tokenApp'),
-      nikeName: optionalText(map, 'nikeName'),
-      avatar: optionalText(map, 'avatar'),
+      uid: optInt(map, 'uid', 'User') ?? undefined,
+      phone: optText(map, 'phone', 'User') ?? undefined,
+      token: optText(map, 'token', 'User') ?? undefined,
+      tokenApp: optText(map, 'tokenApp', 'User') ?? undefined,
+      nikeName: optText(map, 'nikeName', 'User') ?? undefined,
+      avatar: optText(map, 'avatar', 'User') ?? undefined,
     });
   }
 
@@ -59,18 +61,3 @@ export type UserJson = {
   nikeName: string | null;
   avatar: string | null;
 };
-
-function optionalInt(map: Record<string, unknown>, key: string): number | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  // An id past 2^53 names no row reliably, and prints as "1e+21" when sent back.
-  if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw new TypeError(`User: "${key}" is not an integer`);
-  return v;
-}
-
-function optionalText(map: Record<string, unknown>, key: string): string | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new TypeError(`User: "${key}" is not text`);
-  return v;
-}

@@ -1,14 +1,13 @@
 import type { Db } from './query.ts';
 import { run } from './query.ts';
-import { seedAccounts } from './seed_accounts.ts';
+import { demoPhone, seedAccounts } from './seed_accounts.ts';
 import { seedGoals } from './seed_goals.ts';
 import { seedHome } from './seed_home.ts';
 import { seedLedger } from './seed_ledger.ts';
 import { seedShare } from './seed_share.ts';
 import { seedWeights } from './seed_weights.ts';
 
-/** The demo account's phone; it signs in by SMS code (it has no password). */
-export const demoPhone = '13800138000';
+export { demoPhone } from './seed_accounts.ts';
 
 /** Fills a new database with the demo data the screens show on first start, dated from `now` (epoch ms). */
 export function seed(db: Db, now: number): void {

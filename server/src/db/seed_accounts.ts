@@ -1,8 +1,10 @@
 import type { Db } from './query.ts';
 import { first } from './query.ts';
-import { demoPhone } from './seed.ts';
 import { constellationOf } from '../auth/profile.ts';
 import { shanghaiDateTime } from '../auth/users.ts';
+
+/** The demo account's phone; it signs in by SMS code (it has no password). */
+export const demoPhone = '13800138000';
 
 /** The demo household: the account holder first, then the members in this order. */
 export const demoMembers = [

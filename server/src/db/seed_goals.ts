@@ -1,6 +1,6 @@
 import type { Db } from './query.ts';
 import { dayText, shanghaiDay } from '@kovani/contract';
-import { goalRepository } from '../ledger/repo.ts';
+import { goalRepository } from '../ledger/goal_repo.ts';
 import { first } from './query.ts';
 
 /** The demo household's saving goals: [member's nickname, days from today, amount in fen]. */

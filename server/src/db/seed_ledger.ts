@@ -1,7 +1,7 @@
 import type { Db } from './query.ts';
 import { all, first } from './query.ts';
 import { dayText, daysInMonth, shanghaiDay, type Day } from '@kovani/contract';
-import { systemUserId } from '../ledger/repo.ts';
+import { systemUserId } from '../ledger/sort_repo.ts';
 
 type SeedSort = [name: string, icon: string, subs?: [name: string, icon: string][]];
 

@@ -1,7 +1,7 @@
 import type { Db } from './query.ts';
 import { dayText, shanghaiDay } from '@kovani/contract';
 import { first, run } from './query.ts';
-import { systemUserId } from '../ledger/repo.ts';
+import { systemUserId } from '../ledger/sort_repo.ts';
 import { posterRepository } from '../posters/repo.ts';
 import { trendRepository } from '../trends/repo.ts';
 

@@ -4,7 +4,8 @@ import { dayText, exactYuanToFen, parseBillDateTime } from '@kovani/contract';
 import { memberRepository } from '../family/repo.ts';
 import { codeOrNull, idOrNone, textOrNull } from '../routes/schemas.ts';
 import { maxBillFen } from './money.ts';
-import { sortRepository, type BillRow, type NewBill } from './repo.ts';
+import type { BillRow, NewBill } from './bill_repo.ts';
+import { sortRepository } from './sort_repo.ts';
 
 const nullable = <const T extends string>(type: T) => ({ type: [type, 'null'] }) as const;
 

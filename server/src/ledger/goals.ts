@@ -1,5 +1,5 @@
 import { dayText, fenToYuan, parseBillDateTime } from '@kovani/contract';
-import type { GoalRow } from './repo.ts';
+import type { GoalRow } from './goal_repo.ts';
 
 /** The largest goal the page can type: eight characters, so 99 999 999 yuan, in fen. */
 export const maxGoalFen = 9_999_999_900;

@@ -1,7 +1,7 @@
 import { billJson, billSchema } from './shapes.ts';
 import { dayText, daysInMonth, fenText, fenToYuan, shanghaiDay, type Day } from '@kovani/contract';
 import { chineseDayText, lunarDayText, monthText, weekdayText } from './dates.ts';
-import type { BillRow, DayOfBills, MonthOfBills } from './repo.ts';
+import type { BillRow, DayOfBills, MonthOfBills } from './bill_repo.ts';
 
 /**
  * The days a month's list shows, newest first: every day of a past month and the days up to today

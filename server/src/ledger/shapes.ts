@@ -1,5 +1,6 @@
 import { fenToYuan } from '@kovani/contract';
-import type { BillRow, SortRow } from './repo.ts';
+import type { BillRow } from './bill_repo.ts';
+import type { SortRow } from './sort_repo.ts';
 
 /** A bill as the app reads it; cost in yuan. */
 export function billJson(b: BillRow) {

@@ -6,7 +6,7 @@ import { billBodySchema, readBill } from '../ledger/bill_input.ts';
 import { shanghaiDay } from '@kovani/contract';
 import { parseMonth } from '../ledger/dates.ts';
 import { monthChart, monthChartSchema, monthListReply, monthListSchema, monthRange } from '../ledger/month.ts';
-import { billRepository } from '../ledger/repo.ts';
+import { billRepository } from '../ledger/bill_repo.ts';
 import { billJson, billSchema } from '../ledger/shapes.ts';
 import { ownUploadPath } from '../uploads/addresses.ts';
 import { emptyEnvelope, envelope, envelopeOf, idQuerySchema, nullSchema, textOrNull } from './schemas.ts';

@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-js
 import { appToken, idInQuery, ownRecords } from '../auth/access.ts';
 import { memberRepository } from '../family/repo.ts';
 import { goalDay, goalFen, goalJson, maxGoalFen } from '../ledger/goals.ts';
-import { goalRepository } from '../ledger/repo.ts';
+import { goalRepository } from '../ledger/goal_repo.ts';
 import { fail, ok } from '../reply.ts';
 import { emptyEnvelope, envelopeOf, looseIdQuerySchema, maxId, parseId } from './schemas.ts';
 

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import { accessToken } from '../auth/access.ts';
 import { ok } from '../reply.ts';
-import { iconRepository } from '../ledger/repo.ts';
+import { iconRepository } from '../ledger/icon_repo.ts';
 import { envelopeOf } from './schemas.ts';
 
 const iconGroupsSchema = {

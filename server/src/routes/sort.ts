@@ -3,7 +3,8 @@ import { accessToken, appToken, idInQuery, idsInListBody, ownRecords } from '../
 import type { Db } from '../db/query.ts';
 import { fail, ok } from '../reply.ts';
 import { characterCount } from '@kovani/contract';
-import { billRepository, sortRepository, systemUserId } from '../ledger/repo.ts';
+import { billRepository } from '../ledger/bill_repo.ts';
+import { sortRepository, systemUserId } from '../ledger/sort_repo.ts';
 import { sortJson, sortSchema } from '../ledger/shapes.ts';
 import { codeOrNull, emptyEnvelope, envelopeOf, idOrNone, idQuerySchema, priorityOrNull, textOrNull } from './schemas.ts';
 

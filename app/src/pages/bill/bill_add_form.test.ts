@@ -1,17 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { characterCount, cutToCharacters } from '@kovani/contract';
 import { writeFailed, type WriteResult } from '@/utils/reply.ts';
 import {
   bindMembers,
   buildBill,
   chosenSortOf,
-  cutRemark,
   dateLabel,
   editBillForm,
   memberText,
   newBillForm,
   nextBillForm,
-  readBillDate,
-  remarkLength,
+  remarkMaxChars,
   remarkText,
   submitBill,
   switchSide,
@@ -252,15 +251,6 @@ describe('dates and the remark', () => {
     expect(dateLabel(day, now)).toBe(label);
   });
 
-  it.each<[string, string | null, Date | null]>([
-    ['the backend form', '2024-03-05 02:30:00', new Date(2024, 2, 5, 2, 30)],
-    ['31 April', '2024-04-31 12:00:00', null],
-    ['25 o\u2019clock', '2024-04-01 25:00:00', null],
-    ['empty', '', null],
-  ])('reads %s', (_case, text, expected) => {
-    expect(readBillDate(text)).toEqual(expected);
-  });
-
   it.each<[string, string, string, number]>([
     ['30 Chinese characters stay', '一二三四五六七八九十'.repeat(3), '一二三四五六七八九十'.repeat(3), 30],
     ['the 31st is cut', '一二三四五六七八九十'.repeat(3) + '多', '一二三四五六七八九十'.repeat(3), 30],
@@ -268,8 +258,8 @@ describe('dates and the remark', () => {
     ['a family emoji counts as one', '👨‍👩‍👧' + '好'.repeat(30), '👨‍👩‍👧' + '好'.repeat(29), 30],
     ['a rare character outside the basic plane counts as one', '𠀋'.repeat(31), '𠀋'.repeat(30), 30],
   ])('%s', (_case, typed, kept, length) => {
-    expect(cutRemark(typed)).toBe(kept);
-    expect(remarkLength(cutRemark(typed))).toBe(length);
+    expect(cutToCharacters(typed, remarkMaxChars)).toBe(kept);
+    expect(characterCount(kept)).toBe(length);
   });
 });
 

@@ -1,5 +1,6 @@
 import { isSameDay, isValid, startOfDay } from 'date-fns';
 import { billDateTimeText } from '@kovani/contract';
+import { parseLocalDateTime } from '@/utils/date_utils.ts';
 import { formatYuan } from '@/utils/money.ts';
 import type { Failure, WriteResult } from '@/utils/reply.ts';
 import { Bill, billFeel, billType } from './entity/bill.ts';
@@ -92,7 +93,7 @@ export function editBillForm(bill: Bill, now: Date = new Date()): BillForm {
     member: placeholderMember,
     memberId: bill.familyMemberId,
     memberIndex: 0,
-    payDateTime: readBillDate(bill.crdate) ?? startOfDay(now),
+    payDateTime: parseLocalDateTime(bill.crdate ?? '') ?? startOfDay(now),
     pictures: cutTrailingComma(bill.imgs ?? ''),
     articleId: bill.articleId,
   };
@@ -195,44 +196,9 @@ export function nextBillForm(form: BillForm): BillForm {
   return { ...form, amount: '', remark: '' };
 }
 
-/**
- * A bill's date-time: "yyyy-MM-dd", optionally followed by a space or "T" and "HH:mm" or
- * "HH:mm:ss", read as a local date. Null for anything else, including impossible days.
- */
-export function readBillDate(text: string | null | undefined): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(text?.trim() ?? '');
-  if (!m) return null;
-  const [y, mo, d, h, mi, s] = m.slice(1).map((v) => Number(v ?? 0)) as [number, number, number, number, number, number];
-  const date = new Date(y, mo - 1, d, h, mi, s);
-  const isExact = date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d && h < 24 && mi < 60 && s < 60;
-  return isExact ? date : null;
-}
-
 /** The "date" key's label: "今天", or the month and day without leading zeros ("3月5"). */
 export function dateLabel(day: Date, now: Date = new Date()): string {
   return isSameDay(day, now) ? '今天' : `${day.getMonth() + 1}月${day.getDate()}`;
-}
-
-/**
- * Cuts a remark at `remarkMaxChars` characters as a person counts them: a Chinese character, an
- * emoji or a letter with its accents is one, however many code units it takes.
- */
-export function cutRemark(text: string): string {
-  const segments = Array.from(graphemes(text));
-  return segments.length <= remarkMaxChars ? text : segments.slice(0, remarkMaxChars).join('');
-}
-
-/** The remark's length as the counter shows it. */
-export function remarkLength(text: string): number {
-  return Array.from(graphemes(text)).length;
-}
-
-function* graphemes(text: string): Generator<string> {
-  if (typeof Intl.Segmenter === 'function') {
-    for (const s of new Intl.Segmenter('zh', { granularity: 'grapheme' }).segment(text)) yield s.segment;
-  } else {
-    yield* Array.from(text);
-  }
 }
 
 function cutTrailingComma(text: string): string {

@@ -1,7 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
+import { characterCount } from '@kovani/contract';
 import type { BuildContext } from '@/components/build_context.tsx';
 import { useKeyboardInset } from '@/components/dialog/keyboard_inset.ts';
-import { cutRemark, remarkLength, remarkMaxChars } from './bill_add_form.ts';
+import { useComposedText } from '@/components/use_composed_text.ts';
+import { remarkMaxChars } from './bill_add_form.ts';
 import { showBillSheet } from './widgets/bill_sheet.tsx';
 import './bill_add_remark_sheet.css';
 import { SheetHead, SheetHeadButton } from '@/components/overlay/sheet_head.tsx';
@@ -19,8 +21,8 @@ export function showBillAddRemarkSheet(context: BuildContext, remark: string, on
 type Props = { remark: string; onChange: (remark: string) => void; onClose: () => void };
 
 export function BillAddRemarkSheet({ remark, onChange, onClose }: Props) {
-  const [text, setText] = useState(remark);
-  const composing = useRef(false);
+  // The limit applies once an input method's characters are committed, and only then does the add sheet hear of them.
+  const { text, fieldProps } = useComposedText(remarkMaxChars, { initial: remark, onCommit: (kept) => onChange(kept) });
   const field = useRef<HTMLTextAreaElement>(null);
   const keyboard = useKeyboardInset();
 
@@ -30,38 +32,15 @@ export function BillAddRemarkSheet({ remark, onChange, onClose }: Props) {
     return () => window.clearTimeout(timer);
   }, []);
 
-  const update = (value: string) => {
-    // While an input method composes (pinyin letters before the characters are picked), the
-    // letters are not the remark yet: the limit applies once the characters are committed.
-    const next = composing.current ? value : cutRemark(value);
-    setText(next);
-    if (!composing.current) onChange(next);
-  };
-
   return (
     <div className="bill-remark-sheet" style={{ marginBottom: keyboard }}>
       <SheetHead title="请填写备注" onClose={onClose} action={<SheetHeadButton label="确认" onClick={onClose} />} />
       <div className="bill-remark-box">
-        <textarea
-          ref={field}
-          className="bill-remark-field"
-          aria-label="备注"
-          placeholder="请输入备注内容"
-          rows={3}
-          value={text}
-          onChange={(e) => update(e.target.value)}
-          onCompositionStart={() => {
-            composing.current = true;
-          }}
-          onCompositionEnd={(e) => {
-            composing.current = false;
-            update(e.currentTarget.value);
-          }}
-        />
+        <textarea ref={field} className="bill-remark-field" aria-label="备注" placeholder="请输入备注内容" rows={3} {...fieldProps} />
         <div className="bill-remark-help">
           <span className="bill-remark-caption">请输入备注内容</span>
           <span className="bill-remark-count">
-            {remarkLength(text)}/{remarkMaxChars}
+            {characterCount(text)}/{remarkMaxChars}
           </span>
         </div>
       </div>

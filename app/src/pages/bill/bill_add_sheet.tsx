@@ -8,7 +8,11 @@ import { GlyphIcon } from '@/components/icon/glyph_icon.tsx';
 import { LoadStateView } from '@/components/load_state_view.tsx';
 import { ZqDialog } from '@/components/zq_dialog.tsx';
 import { useNavigator, usePageBack, usePopPage, useRouteArgs } from '@/nav/nav_context.ts';
+import { showFamilyMemberSheet } from '@/pages/health/widget/family_member_picker/family_member_sheet.tsx';
+import { useHolder } from '@/provider/app_holders.ts';
+import { Global } from '@/provider/global.ts';
 import { useGlobal } from '@/provider/use_global.ts';
+import { familyMemberHolder } from '@/providers/family_member/family_member_provider.ts';
 import { argbToCss, withAlpha } from '@/themes/colors.ts';
 import { defaultAvatarUrl } from '@/utils/display.ts';
 import { reportError, reportFailure } from '@/utils/failure_reporter.ts';
@@ -30,10 +34,10 @@ import {
   type BillForm,
 } from './bill_add_form.ts';
 import { pressKey, type KeypadKey } from './bill_add_keypad.ts';
-import { currentUid, newBillWrites, openMemberPicker, useFamilyMembers } from './bill_add_deps.ts';
 import { showBillAddRemarkSheet } from './bill_add_remark_sheet.tsx';
 import { showBillDatePicker } from './bill_date_picker.tsx';
-import { useBillSorts } from './bill_page_deps.ts';
+import { useBillSorts } from './bloc/use_bill_blocs.ts';
+import { newBillWrites } from './repository/bill_writes.ts';
 import { billPages, billScreens } from './bill_screens.tsx';
 import { Bill, billType } from './entity/bill.ts';
 import { sortManageName } from './entity/sort.ts';
@@ -51,7 +55,7 @@ import { IconButton } from '@/components/icon_button.tsx';
 export function BillAddSheet() {
   const args = useRouteArgs(billPages.addSheet);
   const edited = args.bill instanceof Bill ? args.bill : null;
-  const [base] = useState(() => edited ?? Bill.placeholder(currentUid()));
+  const [base] = useState(() => edited ?? Bill.placeholder(Global.user.uid ?? 0));
   const [form, setForm] = useState<BillForm>(() => (edited ? editBillForm(edited) : newBillForm(args.selectDate)));
   const [writes] = useState(newBillWrites);
   const saving = useScreenAction();
@@ -64,11 +68,11 @@ export function BillAddSheet() {
   usePageBack(close);
   const global = useGlobal();
   const sorts = useBillSorts();
-  const family = useFamilyMembers();
+  const family = useHolder(familyMemberHolder);
   const skin = global.skinColor;
 
   useRunOnce(() => {
-    void family.load().then(
+    void family.loadFamilyMemberData().then(
       (members) => setForm((f) => bindMembers(f, members)),
       (error: unknown) => {
         console.error('family members did not load', error);
@@ -222,7 +226,9 @@ export function BillAddSheet() {
           <button
             type="button"
             className="bill-add-member"
-            onClick={() => openMemberPicker(context, form.memberIndex, (index, member) => update((f) => chooseMember(f, index, member)))}
+            onClick={() =>
+              void showFamilyMemberSheet(context, form.memberIndex, (index, member) => update((f) => chooseMember(f, index, member)))
+            }
           >
             <img className="bill-add-member-avatar" src={`assets/images/family/${form.member.relatedName}.png`} alt="" />
             <span>{memberText(form)}</span>

@@ -11,8 +11,12 @@ import type { RefreshHeaderEx } from '@/components/refresh/refresh_header_ex.ts'
 import { settings } from '@/config/settings.ts';
 import { useTabFirstData } from '@/providers/bottom_tab/tab_first_data.ts';
 import { useNavigator } from '@/nav/nav_context.ts';
+import { useHolder } from '@/provider/app_holders.ts';
+import { Global } from '@/provider/global.ts';
 import { useGlobal } from '@/provider/use_global.ts';
+import { appUserHolder } from '@/providers/app_user/app_user_provider.ts';
 import { argbToCss } from '@/themes/colors.ts';
+import { showIsLogDialog } from '@/utils/toast.ts';
 import { BillMonthIn } from './entity/bill_month_in.ts';
 import type { BillListOnemonth } from './entity/bill_list_onemonth.ts';
 import {
@@ -24,7 +28,7 @@ import {
   monthChipLabel,
   queryForPickedMonth,
 } from './bill_page_logic.ts';
-import { isLogin, showIsLogDialog, useAvatar, useBillMonth } from './bill_page_deps.ts';
+import { useBillMonth } from './bloc/use_bill_blocs.ts';
 import { showBillCategorySelectSheet } from './widgets/bill_category_select_sheet.tsx';
 import { BillListWidget } from './widgets/bill_list_widget.tsx';
 import { showBillMonthSelectSheet } from './widgets/bill_month_select_sheet.tsx';
@@ -95,7 +99,7 @@ export function BillPage(_props: Props) {
   };
 
   const signIn = () => {
-    if (isLogin()) onRefreshBillMonthEvent();
+    if (Global.isLogin) onRefreshBillMonthEvent();
     else showIsLogDialog(navigator);
   };
 
@@ -108,7 +112,7 @@ export function BillPage(_props: Props) {
         emptyText={emptyText}
         failure={
           // A signed-in user's failure (most often the network) also reloads by pulling the page down.
-          isLogin() ? (
+          Global.isLogin ? (
             <IonContent className="bill-page-failure">
               <EasyRefresh header={refreshHeader} onRefresh={pullToRefresh}>
                 <SignInPrompt skin={skin} onPress={signIn} />
@@ -203,7 +207,8 @@ function MonthHeader({ month, skin }: { month: BillListOnemonth; skin: string })
 
 /** The signed-in user's avatar, or the app's picture when it is missing or does not load. */
 function Avatar() {
-  const avatar = useAvatar();
+  // Read at each build, without listening to the profile holder.
+  const avatar = useHolder(appUserHolder).appUser.avatar;
   const [failed, setFailed] = useState<string | null>(null);
   const usable = /^https?:\/\//.test(avatar) && failed !== avatar;
   if (!usable) return <img className="bill-page-avatar-fallback" src="assets/images/corvel.png" alt="头像" />;

@@ -7,7 +7,7 @@ import { LoadStateView } from '@/components/load_state_view.tsx';
 import { useNavigator } from '@/nav/nav_context.ts';
 import { useGlobal } from '@/provider/use_global.ts';
 import { argbToCss, withAlpha } from '@/themes/colors.ts';
-import { useBillSorts } from './bill_page_deps.ts';
+import { useBillSorts } from './bloc/use_bill_blocs.ts';
 import { billScreens } from './bill_screens.tsx';
 import { SortIcon } from './bill_sort_icon.tsx';
 import { sortManageName, type Sort } from './entity/sort.ts';

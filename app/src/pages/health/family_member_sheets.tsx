@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { format } from 'date-fns';
 import type { BuildContext } from '@/components/build_context.tsx';
 import { IonDatetime } from '@/components/ionic_elements.tsx';
 import { familyAvatar } from '@/pages/health/widget/family_member_picker/member_avatar.ts';
 import { showSheet } from '@/components/overlay/show_sheet.tsx';
+import { localDayText } from '@/utils/date_utils.ts';
 import { getChinse, relationCodes, type RelationCode } from './family_member_logic.ts';
 // The white surface with rounded top corners is the member picker's.
 import './widget/family_member_picker/family_member_sheet.css';
@@ -77,7 +77,7 @@ export function showBirthdayPicker(
   skinColor: string,
   today = new Date(),
 ): Promise<string | undefined> {
-  const max = format(today, 'yyyy-MM-dd');
+  const max = localDayText(today);
   const start = /^\d{4}-\d{2}-\d{2}$/.test(birthday) && birthday <= max ? birthday : max;
   return showSheet<string>(context, (close) => <BirthdayPicker start={start} max={max} skinColor={skinColor} onClose={close} />, {
     placement: 'bottom',

@@ -1,13 +1,13 @@
 import { lazy, Suspense } from 'react';
 import { PlainPage, type Navigator } from '@/nav/navigator.ts';
-import type { WeightRecordArgs } from './weight_record_page.tsx';
+import type { RouteArgMap } from '@/routes/route_args.ts';
 
 const WeightRecordPlainPage = lazy(async () => ({ default: (await import('./weight_record_page.tsx')).WeightRecordPlainPage }));
 const FamilyMemberPage = lazy(async () => ({ default: (await import('./family_member_page.tsx')).FamilyMemberPage }));
 
 /** The health pages pushed outside the route table, each typed by its argument map. */
 export const healthPages = {
-  weightRecord: new PlainPage<WeightRecordArgs>('WeightRecordPage', () => (
+  weightRecord: new PlainPage<RouteArgMap['WeightRecordPage']>('WeightRecordPage', () => (
     <Suspense fallback={null}>
       <WeightRecordPlainPage />
     </Suspense>

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { vibrate as platformVibrate } from '@/platform/haptics.ts';
 
 /**
@@ -33,10 +32,7 @@ export function kLastDay(): Date {
   return new Date(bounds.lastDay.getTime());
 }
 
-/** Today as "yyyy-MM-dd". */
-export function getDatetimeNow(): string {
-  return format(new Date(), 'yyyy-MM-dd');
-}
+export { getDatetimeNow } from '@/utils/date_utils.ts';
 
 /** A short vibration (10 ms). */
 export async function vibrate(): Promise<void> {

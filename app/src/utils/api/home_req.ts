@@ -1,4 +1,7 @@
 import { replyOf, type Reply } from '@/utils/reply.ts';
+import { readArticle, type ArticleRecord } from './records/article.ts';
+import { pageData, type PageData } from './records/page.ts';
+import { readPost, type PostRecord } from './records/post.ts';
 import { Http, type JsonMap } from '@/utils/request.ts';
 
 /** Shared with the bookkeeping category service. */
@@ -11,13 +14,13 @@ export class HomeReq {
   }
 
   /** Callers send "page_num" 1, "page_rows" 7, "isimg" true, "type" 1. */
-  getKnow(params: JsonMap): Promise<Reply> {
-    return replyOf(http.get('/know/list', params));
+  getKnow(params: JsonMap): Promise<Reply<PageData<ArticleRecord>>> {
+    return replyOf(http.get('/know/list', params), (data) => pageData(data, readArticle));
   }
 
   /** Callers send "page_num" 1, "page_rows" 7. */
-  getTrends(params: JsonMap): Promise<Reply> {
-    return replyOf(http.get('/trends/home/get', params));
+  getTrends(params: JsonMap): Promise<Reply<PageData<PostRecord>>> {
+    return replyOf(http.get('/trends/home/get', params), (data) => pageData(data, readPost));
   }
 
   getXiaolabaMessageList(): Promise<Reply> {

@@ -1,12 +1,14 @@
 import { replyOf, type Reply } from '@/utils/reply.ts';
+import { readArticle, type ArticleRecord } from './records/article.ts';
+import { pageData, type PageData } from './records/page.ts';
 import { Http, type JsonMap } from '@/utils/request.ts';
 
 export const http = new Http();
 
 /** Knowledge articles and messages. */
 export class KnowReq {
-  getKnow(params: JsonMap): Promise<Reply> {
-    return replyOf(http.get('/know/list', params));
+  getKnow(params: JsonMap): Promise<Reply<PageData<ArticleRecord>>> {
+    return replyOf(http.get('/know/list', params), (data) => pageData(data, readArticle));
   }
 
   getMessage(params: JsonMap): Promise<Reply> {

@@ -1,12 +1,14 @@
 import { replyOf, type Reply } from '@/utils/reply.ts';
+import { pageData, type PageData } from './records/page.ts';
+import { readPost, type PostRecord } from './records/post.ts';
 import { Http, type JsonMap } from '@/utils/request.ts';
 
 export const http = new Http();
 
 /** Posts, comments, follows, the search history and account cancellation. */
 export class TrendsReq {
-  getTrends(params: JsonMap): Promise<Reply> {
-    return replyOf(http.get('/trends/get/list', params));
+  getTrends(params: JsonMap): Promise<Reply<PageData<PostRecord>>> {
+    return replyOf(http.get('/trends/get/list', params), (data) => pageData(data, readPost));
   }
 
   /** Callers send "trendsId". */

@@ -1,11 +1,11 @@
 import type { BillChartOnemonth } from '../entity/bill_chart_onemonth.ts';
 import type { BillListOnemonth } from '../entity/bill_list_onemonth.ts';
-import type { JsonObject } from '../entity/json_read.ts';
+import type { JsonMap } from '@/utils/json.ts';
 import type { Sort } from '../entity/sort.ts';
 import { BillStatus, billStatusText } from './bill_status.ts';
 
 /** An icon group: {"groupName": text, "iconList": [{"sortImg": text}, ...]}. */
-export type BillIconGroup = JsonObject;
+export type BillIconGroup = JsonMap;
 
 /** Deep equality of decoded JSON values. */
 function jsonEquals(a: unknown, b: unknown): boolean {

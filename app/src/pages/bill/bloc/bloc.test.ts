@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BillChartOnemonth } from '../entity/bill_chart_onemonth.ts';
 import { BillListOneday, BillListOnemonth } from '../entity/bill_list_onemonth.ts';
 import { BillMonthIn } from '../entity/bill_month_in.ts';
-import { JsonReadError } from '../entity/json_read.ts';
+import { JsonReadError } from '@/utils/json_read.ts';
 import { Sort } from '../entity/sort.ts';
 import { BillIconBloc } from './bill_icon_bloc.ts';
 import { BillIconFetched, BillMonthChartFetched, BillMonthFetched, BillSortFetched } from './bill_event.ts';

@@ -1,5 +1,5 @@
 import { billDateTimeText } from '@kovani/contract';
-import { asObject, optAmount, optInt, optText } from './json_read.ts';
+import { asMap, optAmount, optInt, optText } from '@/utils/json_read.ts';
 
 /** A bill as it travels to and from the backend; keys in the writer's order. */
 export type BillJson = {
@@ -51,7 +51,7 @@ export class Bill {
 
   /** Reads one bill; a value of the wrong kind fails the whole read. */
   static fromJson(value: unknown): Bill {
-    const json = asObject(value, 'Bill');
+    const json = asMap(value, 'Bill');
     const b = new Bill();
     b.id = optInt(json, 'id', 'Bill');
     b.cost = optAmount(json, 'cost', 'Bill');

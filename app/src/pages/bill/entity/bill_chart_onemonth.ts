@@ -1,5 +1,5 @@
 import { Bill, type BillJson } from './bill.ts';
-import { asObject, optAmount, optText, reqList } from './json_read.ts';
+import { asMap, optAmount, optText, reqList } from '@/utils/json_read.ts';
 
 export type SortTypeJson = {
   backColor: string | null;
@@ -20,7 +20,7 @@ export class SortType {
   ) {}
 
   static fromJson(value: unknown): SortType {
-    const json = asObject(value, 'SortType');
+    const json = asMap(value, 'SortType');
     const what = 'SortType';
     const backColor = optText(json, 'backColor', what);
     const money = optAmount(json, 'money', what);
@@ -64,7 +64,7 @@ export class BillChartOnemonth {
   ) {}
 
   static fromJson(value: unknown): BillChartOnemonth {
-    const json = asObject(value, 'BillChartOnemonth');
+    const json = asMap(value, 'BillChartOnemonth');
     const what = 'BillChartOnemonth';
     const payMoney = optAmount(json, 'payMoney', what);
     const earnMoney = optAmount(json, 'earnMoney', what);

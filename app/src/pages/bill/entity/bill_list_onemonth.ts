@@ -1,6 +1,6 @@
 import { Bill, type BillJson } from './bill.ts';
 import { billDateTimeText } from '@kovani/contract';
-import { asObject, optText, reqAmount, reqDateTime, reqInt, reqList } from './json_read.ts';
+import { asMap, optText, reqAmount, reqDateTime, reqInt, reqList } from '@/utils/json_read.ts';
 
 export type BillListOnedayJson = {
   bills: BillJson[];
@@ -25,7 +25,7 @@ export class BillListOneday {
   ) {}
 
   static fromJson(value: unknown): BillListOneday {
-    const json = asObject(value, 'BillListOneday');
+    const json = asMap(value, 'BillListOneday');
     const what = 'BillListOneday';
     const bills = reqList(json, 'bills', what, Bill.fromJson);
     return new BillListOneday(
@@ -80,7 +80,7 @@ export class BillListOnemonth {
   ) {}
 
   static fromJson(value: unknown): BillListOnemonth {
-    const json = asObject(value, 'BillListOnemonth');
+    const json = asMap(value, 'BillListOnemonth');
     const what = 'BillListOnemonth';
     return new BillListOnemonth(
       reqInt(json, 'time', what),

@@ -3,7 +3,7 @@ import { Bill } from './bill.ts';
 import { BillChartOnemonth, SortType } from './bill_chart_onemonth.ts';
 import { BillListOneday, BillListOnemonth } from './bill_list_onemonth.ts';
 import { BillMonthIn } from './bill_month_in.ts';
-import { JsonReadError, parseLocalDateTime } from './json_read.ts';
+import { JsonReadError } from '@/utils/json_read.ts';
 import { Sort } from './sort.ts';
 
 const billJson = {
@@ -190,20 +190,6 @@ describe('BillListOnemonth', () => {
   it('writes a day date-time on the 12-hour clock', () => {
     const oneDay = new BillListOneday([], new Date(2024, 2, 5, 15, 4, 5));
     expect(oneDay.toJson().crdate).toBe('2024-03-05 03:04:05');
-  });
-});
-
-describe('parseLocalDateTime', () => {
-  it.each([
-    ['a date', '2024-03-05', new Date(2024, 2, 5)],
-    ['a date and time', '2024-03-05 08:30:15', new Date(2024, 2, 5, 8, 30, 15)],
-    ['a T and minutes only', '2024-03-05T08:30', new Date(2024, 2, 5, 8, 30)],
-    ['leap day', '2024-02-29', new Date(2024, 1, 29)],
-    ['29 February of a common year', '2023-02-29', null],
-    ['hour 24', '2024-03-05 24:00:00', null],
-    ['a month without leading zero', '2024-3-05', null],
-  ])('%s', (_name, text, date) => {
-    expect(parseLocalDateTime(text)).toEqual(date);
   });
 });
 

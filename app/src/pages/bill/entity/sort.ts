@@ -1,4 +1,4 @@
-import { asObject, optInt, optText } from './json_read.ts';
+import { asMap, optInt, optText } from '@/utils/json_read.ts';
 
 /** A category as it travels to and from the backend; keys in the writer's order. */
 export type SortJson = {
@@ -38,7 +38,7 @@ export class Sort {
 
   /** Reads one category; "subData" is ignored. */
   static fromJson(value: unknown): Sort {
-    const json = asObject(value, 'Sort');
+    const json = asMap(value, 'Sort');
     return new Sort({
       id: optInt(json, 'id', 'Sort'),
       userId: optInt(json, 'userId', 'Sort'),

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { addDays, addMonths, format, isSameDay, isSameMonth, startOfMonth, startOfWeek } from 'date-fns';
 import { IconButton } from '@/components/icon_button.tsx';
+import { localDayText } from '@/utils/date_utils.ts';
 import './bill_purpose_calendar.css';
 
 /** How much the calendar shows: a month, two weeks or one week. */
@@ -104,7 +105,7 @@ export function PurposeCalendar({
                     className={classes.filter(Boolean).join(' ')}
                     style={isSelected ? { background: accent } : undefined}
                     aria-label={format(day, 'yyyy年M月d日')}
-                    data-day={format(day, 'yyyy-MM-dd')}
+                    data-day={localDayText(day)}
                     disabled={!isEnabled}
                     onClick={() => onDaySelected(day, day)}
                   >

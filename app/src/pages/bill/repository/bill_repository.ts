@@ -1,7 +1,7 @@
 import type { Bill } from '../entity/bill.ts';
 import type { BillChartOnemonth } from '../entity/bill_chart_onemonth.ts';
 import type { BillListOnemonth } from '../entity/bill_list_onemonth.ts';
-import type { JsonObject } from '../entity/json_read.ts';
+import type { JsonMap } from '@/utils/json.ts';
 import type { Sort } from '../entity/sort.ts';
 import type { BillService, InfoResult } from '../service/bill_service.ts';
 import type { WriteResult } from '@/utils/reply.ts';
@@ -23,7 +23,7 @@ export class BillRepository {
     return this.service.fetchBillMonthCharts(month, category, userId, onError);
   }
 
-  fetchBillIcons(onError: ErrorCallback): Promise<JsonObject[]> {
+  fetchBillIcons(onError: ErrorCallback): Promise<JsonMap[]> {
     return this.service.fetchBillIcons(onError);
   }
 

@@ -1,14 +1,14 @@
 import { Global } from '@/provider/global.ts';
-import { textOf as jsonText } from '@/utils/json.ts';
+import { isJsonMap, textOf, type JsonMap } from '@/utils/json.ts';
 import { NetUtil } from '@/utils/net_util.ts';
 import { reportFailure, type FailureReport } from '@/utils/failure_reporter.ts';
 import { classifyReply, writeFailed, type WriteResult } from '@/utils/reply.ts';
 import { Bill } from '../entity/bill.ts';
 import { BillChartOnemonth } from '../entity/bill_chart_onemonth.ts';
 import { BillListOnemonth } from '../entity/bill_list_onemonth.ts';
-import { isJsonObject, JsonReadError, type JsonObject } from '../entity/json_read.ts';
+import { JsonReadError } from '@/utils/json_read.ts';
 import { Sort } from '../entity/sort.ts';
-import { collectWrite, textOf, type BillClient, type ErrorCallback, type ReplyBody } from './ledger_client.ts';
+import { collectWrite, type BillClient, type ErrorCallback } from './ledger_client.ts';
 
 /** A bill lookup: the bill, or a failure with the server's message. */
 export type InfoResult = { isOk: true; bill: Bill } | { isOk: false; message: string };
@@ -63,7 +63,7 @@ export class BillService {
           guard(() => {
             const data = body.data;
             if (data === undefined || data === null || isEmptyText(data)) return;
-            if (!isJsonObject(data) || !Array.isArray(data.sortList)) throw new JsonReadError('sortList is not a list');
+            if (!isJsonMap(data) || !Array.isArray(data.sortList)) throw new JsonReadError('sortList is not a list');
             for (const element of data.sortList) sorts.push(Sort.fromJson(element));
           }),
         onError,
@@ -109,8 +109,8 @@ export class BillService {
   }
 
   /** The icon groups ({"groupName", "iconList": [{"sortImg"}]}), the same for every user. */
-  async fetchBillIcons(onError: ErrorCallback): Promise<JsonObject[]> {
-    const groups: JsonObject[] = [];
+  async fetchBillIcons(onError: ErrorCallback): Promise<JsonMap[]> {
+    const groups: JsonMap[] = [];
     await request((guard) =>
       this.deps.client().postBody(
         { userId: '-1' },
@@ -119,7 +119,7 @@ export class BillService {
           guard(() => {
             const data = body.data;
             if (data === undefined || data === null || isEmptyText(data)) return;
-            if (!Array.isArray(data) || !data.every(isJsonObject)) throw new JsonReadError('icon groups are not a list of objects');
+            if (!Array.isArray(data) || !data.every(isJsonMap)) throw new JsonReadError('icon groups are not a list of objects');
             groups.push(...data);
           }),
         onError,
@@ -190,15 +190,16 @@ export class BillService {
  * The message of a status refusal as the user may see it. The callback holds the text form of
  * "msg" whatever it was ("null" when absent, "{...}" for a map); only a text is the server's words.
  */
-function spokenMessage(message: string, reply: ReplyBody | null): string {
-  return reply && typeof reply.msg !== 'string' && message === jsonText(reply.msg) ? '' : message;
+function spokenMessage(message: string, reply: JsonMap | null): string {
+  return reply && typeof reply.msg !== 'string' && message === textOf(reply.msg) ? '' : message;
 }
 
 /** A refusal naming sensitive words: the message, "敏感词：" and the words the backend objected to. */
-export function withSensitiveWords(message: string, reply: ReplyBody | null): string {
+export function withSensitiveWords(message: string, reply: JsonMap | null): string {
   if (!message.includes('敏感词') || reply === null) return message;
   const data = reply.data;
   // Only the words the server named: without any, the message stands alone, never "敏感词：null".
-  const words = Array.isArray(data) ? textOf(data.filter((w) => typeof w === 'string' && w !== '')) : typeof data === 'string' ? data : '';
-  return words === '' || words === '[]' ? message : `${message}敏感词：${words}`;
+  const named = Array.isArray(data) ? data.filter((w) => typeof w === 'string' && w !== '') : [];
+  const words = named.length > 0 ? `[${named.join(', ')}]` : typeof data === 'string' ? data : '';
+  return words === '' ? message : `${message}敏感词：${words}`;
 }

@@ -1,17 +1,16 @@
 /** What the ledger's services need of the two backend clients. */
 import type { FailureReport } from '@/utils/failure_reporter.ts';
+import type { JsonMap } from '@/utils/json.ts';
 import { classifyReply, writeFailed, writeResultOf, type Failure, type WriteResult } from '@/utils/reply.ts';
 import type { ErrorCallback } from '@/utils/request.ts';
 
 export type { ErrorCallback } from '@/utils/request.ts';
 
-export type ReplyBody = Record<string, unknown>;
-
 /** `postBody` of either client. A write hands its own `report`, so that its failure reaches the screen that started it. */
 type PostBody = (
   body: unknown,
   path: string,
-  success: (body: ReplyBody) => void,
+  success: (body: JsonMap) => void,
   error: ErrorCallback,
   report?: FailureReport,
 ) => Promise<void>;
@@ -19,7 +18,7 @@ type PostBody = (
 /** `NetUtil.get` and `Http.getBody`: a GET read as a `StatusReply`. */
 type GetBody = (
   path: string,
-  success: (body: ReplyBody | null) => void,
+  success: (body: JsonMap | null) => void,
   error: ErrorCallback,
   query?: Record<string, string>,
   report?: FailureReport,
@@ -31,17 +30,9 @@ export type BillClient = { postBody: PostBody; get: GetBody };
 /** The per-call client (`Http`): "mstoken" only. */
 export type PerCallClient = { postBody: PostBody; getBody: GetBody };
 
-/** The text form of a reply value: absent is "null", a list is "[a, b]". */
-export function textOf(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
 /** The callbacks a write hands its client; see `collectWrite`. */
 export type WriteCallbacks = {
-  success: (body: ReplyBody | null) => void;
+  success: (body: JsonMap | null) => void;
   error: ErrorCallback;
   report: FailureReport;
 };
@@ -69,7 +60,7 @@ export async function collectWrite(send: (callbacks: WriteCallbacks) => Promise<
   return result;
 }
 
-function refusalOf(code: string, reply: ReplyBody): Failure {
+function refusalOf(code: string, reply: JsonMap): Failure {
   const said = reply.message ?? reply.msg;
   return { kind: 'refused', code, message: typeof said === 'string' ? said : '', body: reply };
 }

@@ -1,4 +1,5 @@
 import { characters, cutToCharacters } from '@kovani/contract';
+import { TrendsReq } from '@/utils/api/trends_req.ts';
 import { isJsonMap } from '@/utils/json.ts';
 import { readReplyData, type Failure, type Reply } from '@/utils/reply.ts';
 
@@ -62,6 +63,15 @@ export function readPost(data: unknown): StoredPost | null {
   const text = typeof data.text === 'string' ? data.text : '';
   const avatar = typeof data.avatar === 'string' ? data.avatar : '';
   return { text, avatar, images: textList(data.images).filter((a) => a !== '') };
+}
+
+/** What the detail page reads of a bill's linked post. */
+export type LinkedPost = { text: string; avatar: string; images: readonly string[] };
+
+/** The linked post, or null when the backend did not answer with it (a refusal, or no post in the data). */
+export async function fetchLinkedPost(articleId: string): Promise<LinkedPost | null> {
+  const reply = await new TrendsReq().getTrendsDetail({ trendsId: articleId });
+  return reply.kind === 'ok' ? readPost(reply.data) : null;
 }
 
 /** What the editor takes of a loaded post: its text and its pictures, without blanks. */

@@ -1,12 +1,14 @@
-import { useEffect, useRef, useState, type ChangeEvent } from 'react';
-import { useRunOnce } from '@/base/use_run_once.ts';
+import { useEffect, useRef, useState } from 'react';
 import { useScreenAction } from '@/base/screen_action.ts';
+import { useIsShown } from '@/base/use_is_shown.ts';
+import { useLoad } from '@/base/use_load.ts';
 import { IonIcon } from '@ionic/react';
 import { cameraOutline } from 'ionicons/icons';
 import { useBuildContext, type BuildContext } from '@/components/build_context.tsx';
 import { GlyphIcon } from '@/components/icon/glyph_icon.tsx';
 import { IconButton } from '@/components/icon_button.tsx';
 import { openImageCropper, squareFrame } from '@/components/image_cropper/image_cropper.tsx';
+import { useComposedText } from '@/components/use_composed_text.ts';
 import { usePopPage, useRouteArgs } from '@/nav/nav_context.ts';
 import { camera, type PickedImage } from '@/platform/camera.ts';
 import { useGlobal } from '@/provider/use_global.ts';
@@ -34,6 +36,8 @@ import {
 } from './share_pic_logic.ts';
 import './share_pic_page.css';
 
+const cutToPost = (_previous: string, typed: string) => cutToLimit(typed);
+
 /** A cropped picture waiting for its upload; `preview` is an object address of its bytes. */
 type NewPicture = { key: number; preview: string; file: Blob; name: string };
 
@@ -47,52 +51,32 @@ export function SharePicPage() {
   const pop = usePopPage();
   const context = useBuildContext();
   const skin = useGlobal().skinColor;
-  const [text, setText] = useState('');
+  const { text, setText, fieldProps } = useComposedText(cutToPost);
   const [loadedImages, setLoadedImages] = useState<string[]>([]);
   const [fresh, setFresh] = useState<NewPicture[]>([]);
   // The preview addresses made on this page, let go when it closes.
   const previews = useRef(new Set<string>());
-  const isComposing = useRef(false);
   const publishing = useScreenAction();
-  const isShown = useRef(true);
+  const isShown = useIsShown();
   const nextKey = useRef(1);
   // The addresses the last upload gave for exactly these pictures, so a retry does not upload them again.
   const lastUpload = useRef<{ pictures: readonly NewPicture[]; addresses: string[] } | null>(null);
 
   useEffect(() => {
-    isShown.current = true;
     const shown = previews.current;
     return () => {
-      isShown.current = false;
       for (const address of shown) URL.revokeObjectURL(address);
     };
   }, []);
 
-  useRunOnce(() => {
-    if (articleId === '') return;
-    const getDetail = async () => {
-      try {
-        const reply = readReplyData(await new TrendsReq().getTrendsDetail({ trendsId: articleId }), readLoadedPost);
-        if (!isShown.current) return;
-        if (reply.kind !== 'ok') {
-          reportFailure(reply);
-          return;
-        }
-        setText(cutToLimit(reply.data.text));
-        setLoadedImages(reply.data.images);
-      } catch (error) {
-        console.error('linked post', error);
-        if (isShown.current) reportError(error);
-      }
-    };
-    void getDetail();
+  // A bill's post that is already shared opens with its text and pictures.
+  useLoad(async () => readReplyData(await new TrendsReq().getTrendsDetail({ trendsId: articleId }), readLoadedPost), {
+    startsOnShow: articleId !== '',
+    onLoaded: (post) => {
+      setText(cutToLimit(post.text));
+      setLoadedImages(post.images);
+    },
   });
-
-  const onText = (event: ChangeEvent<HTMLTextAreaElement>) => {
-    const value = event.target.value;
-    // While an input method composes, the text is cut once the composition ends.
-    setText(isComposing.current ? value : cutToLimit(value));
-  };
 
   const onHeadImg = () => {
     if (roomLeft(loadedImages.length, fresh.length) <= 0) {
@@ -114,14 +98,14 @@ export function SharePicPage() {
       const { taken, isCut } = takeRoom(picked, room);
       for (const image of taken) {
         const cropped = await openImageCropper(context, image.blob, squareFrame);
-        if (!cropped || !isShown.current) continue;
+        if (!cropped || !isShown()) continue;
         console.log(`filepath-----${image.name}`);
         const picture = { key: nextKey.current++, preview: URL.createObjectURL(cropped), file: cropped, name: image.name };
         previews.current.add(picture.preview);
         setFresh((list) => [picture, ...list]);
       }
       // Said once the pictures that fit are in, back on this page.
-      if (isCut && isShown.current) toast('最多上传5张图片');
+      if (isCut && isShown()) toast('最多上传5张图片');
     } catch (error) {
       console.error('picture', error);
       reportError(error);
@@ -215,21 +199,7 @@ export function SharePicPage() {
           </div>
         )}
         <div className="share-pic-text">
-          <textarea
-            className="share-pic-input"
-            rows={6}
-            placeholder="发些文字也是一种收获"
-            aria-label="晒图文字"
-            value={text}
-            onChange={onText}
-            onCompositionStart={() => {
-              isComposing.current = true;
-            }}
-            onCompositionEnd={(event) => {
-              isComposing.current = false;
-              setText(cutToLimit(event.currentTarget.value));
-            }}
-          />
+          <textarea className="share-pic-input" rows={6} placeholder="发些文字也是一种收获" aria-label="晒图文字" {...fieldProps} />
           <div className="share-pic-counter">{counterText(text)}</div>
         </div>
       </div>

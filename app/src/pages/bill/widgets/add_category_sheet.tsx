@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useScreenAction } from '@/base/screen_action.ts';
 import { useBlocState } from '@/base/use_bloc.ts';
@@ -7,6 +7,7 @@ import { useRunOnce } from '@/base/use_run_once.ts';
 import type { BuildContext } from '@/components/build_context.tsx';
 import { LoadStateView } from '@/components/load_state_view.tsx';
 import { useKeyboardInset } from '@/components/dialog/keyboard_inset.ts';
+import { useComposedText } from '@/components/use_composed_text.ts';
 import { useHolder } from '@/provider/app_holders.ts';
 import { Global } from '@/provider/global.ts';
 import { useGlobal } from '@/provider/use_global.ts';
@@ -26,6 +27,8 @@ import { showBillSheet } from './bill_sheet.tsx';
 import type { TextEditingController } from './text_controller.ts';
 import './add_category_sheet.css';
 import { SheetHead } from '@/components/overlay/sheet_head.tsx';
+
+const cutSortNameRule = (_previous: string, typed: string) => cutSortName(typed);
 
 /** The add-category sheet's argument map. */
 export type AddCategoryArgs = {
@@ -101,22 +104,11 @@ function AddCategoryForm({ controller, args, groups, onClose }: FormProps) {
   const [selected, setSelected] = useState('');
   const [repository] = useState(() => new SortRepository(new SortService()));
   const saving = useScreenAction();
-  const composing = useRef(false);
-  // The typed text while an input method composes; the limit applies once characters are committed.
-  const [draft, setDraft] = useState<string | null>(null);
+  const { fieldProps } = useComposedText(cutSortNameRule, { value: text, onCommit: (name) => controller.setText(name) });
   const keyboard = useKeyboardInset();
   const global = useGlobal();
   const skin = argbToCss(global.skinColor);
   const pickedColor = args.isPay ? skin : '#FFE082';
-
-  const update = (value: string) => {
-    if (composing.current) {
-      setDraft(value);
-      return;
-    }
-    setDraft(null);
-    controller.setText(cutSortName(value));
-  };
 
   const saveCategory = async () => {
     const check = checkNewSort(controller.text, selected, args.sortList, args.parentId, Global.user.uid ?? 0);
@@ -147,25 +139,11 @@ function AddCategoryForm({ controller, args, groups, onClose }: FormProps) {
     }
   };
 
-  const shown = draft ?? text;
   return (
     <div className="add-category" style={{ paddingBottom: keyboard }}>
       <AddCategoryHead onClose={() => onClose()} onSave={() => void saveCategory()} skin={skin} />
       <div className="add-category-field">
-        <input
-          className="add-category-input"
-          aria-label="类别名"
-          placeholder="不能与已有类别名重复"
-          value={shown}
-          onChange={(e) => update(e.target.value)}
-          onCompositionStart={() => {
-            composing.current = true;
-          }}
-          onCompositionEnd={(e) => {
-            composing.current = false;
-            update(e.currentTarget.value);
-          }}
-        />
+        <input className="add-category-input" aria-label="类别名" placeholder="不能与已有类别名重复" {...fieldProps} />
         <div className="add-category-help">
           <span className="add-category-caption">请填写类别名</span>
           <span className="add-category-count">

@@ -1,36 +1,64 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
+import type { EventOutcome } from '@/base/bloc.ts';
+import { AppHolders, AppHoldersContext } from '@/provider/app_holders.ts';
+import { Global } from '@/provider/global.ts';
+import { BillSortFetched, type BillEvent } from '../bloc/bill_event.ts';
+import { billSortBlocHolder } from '../bloc/bill_holders.ts';
+import { BillSortBloc } from '../bloc/bill_sort_bloc.ts';
 import { BillSortState } from '../bloc/bill_state.ts';
 import { BillStatus } from '../bloc/bill_status.ts';
 import { Sort } from '../entity/sort.ts';
 import { BillCategorySelectSheet } from './bill_category_select_sheet.tsx';
 import { TextEditingController } from './text_controller.ts';
 
-const sorts = vi.hoisted(() => ({ state: null as unknown, fetch: vi.fn() }));
-vi.mock('../bill_page_deps.ts', () => ({
-  useBillSorts: () => ({ state: sorts.state, fetch: sorts.fetch }),
-  currentUid: () => 7,
-}));
+/** The category component with its reloads counted instead of sent, showing the state a test gives it. */
+class SortsStub extends BillSortBloc {
+  fetches = 0;
+
+  constructor(state: BillSortState) {
+    super({ fetchBillSorts: async () => [] }, { currentUid: () => 7, onUserChange: () => () => {} });
+    this.emit(state);
+  }
+
+  override add(event: BillEvent): Promise<EventOutcome<BillSortState>> {
+    if (event instanceof BillSortFetched) this.fetches++;
+    return Promise.resolve({ isHandled: false });
+  }
+}
+
+let sorts = new SortsStub(new BillSortState());
+const signedIn = Global.user.uid;
+beforeEach(() => {
+  Global.user.uid = 7;
+});
+afterEach(() => {
+  Global.user.uid = signedIn;
+});
 
 const sort = (id: number, sortName: string, income: number, parentId: number) => new Sort({ id, sortName, income, parentId, userId: -1 });
 const categories = [sort(1, '餐饮', 0, 0), sort(2, '午餐', 0, 1), sort(3, '工资', 1, 0), sort(4, '添加', 0, 0)];
 
 function renderSheet(text: string, state = new BillSortState(BillStatus.success, categories)) {
-  sorts.state = state;
+  sorts = new SortsStub(state);
+  const holders = new AppHolders();
+  holders.provide(billSortBlocHolder, sorts);
   const controller = new TextEditingController(text);
   const onClose = vi.fn();
-  render(<BillCategorySelectSheet controller={controller} onClose={onClose} />);
+  render(
+    <AppHoldersContext.Provider value={holders}>
+      <BillCategorySelectSheet controller={controller} onClose={onClose} />
+    </AppHoldersContext.Provider>,
+  );
   return { controller, onClose };
 }
 
 const cell = (section: string, name: string) => within(screen.getByRole('group', { name: section })).getByRole('button', { name });
 
 describe('BillCategorySelectSheet', () => {
-  beforeEach(() => sorts.fetch.mockClear());
-
   it('reloads the categories once when it opens', () => {
     renderSheet('全部类型');
-    expect(sorts.fetch).toHaveBeenCalledTimes(1);
+    expect(sorts.fetches).toBe(1);
   });
 
   it('lists all categories first, then each side; "添加" is not an expense cell', () => {
@@ -86,7 +114,7 @@ describe('BillCategorySelectSheet', () => {
     renderSheet('全部类型', new BillSortState(BillStatus.failure, []));
     expect(screen.getByText('获取数据失败')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
-    expect(sorts.fetch).toHaveBeenCalledTimes(2);
+    expect(sorts.fetches).toBe(2);
   });
 
   it('an empty list shows its text', () => {

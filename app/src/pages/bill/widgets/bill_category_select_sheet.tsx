@@ -3,7 +3,8 @@ import type { BuildContext } from '@/components/build_context.tsx';
 import { LoadStateView } from '@/components/load_state_view.tsx';
 import { ContentContainer } from '@/components/content_container.tsx';
 import type { Sort } from '../entity/sort.ts';
-import { currentUid, useBillSorts } from '../bill_page_deps.ts';
+import { Global } from '@/provider/global.ts';
+import { useBillSorts } from '../bloc/use_bill_blocs.ts';
 import { allCategoriesSort, closedSheetSort, isSelectedName, sideCells, type CategoryCell } from './bill_category_cells.ts';
 import { showBillSheet } from './bill_sheet.tsx';
 import { SheetCell, SheetDivider, SheetGrid, SheetSection } from './bill_sheet_grid.tsx';
@@ -46,7 +47,7 @@ export function BillCategorySelectSheet({ controller, onClose }: Props) {
 
   return (
     <>
-      <SheetHead title="请选择类型" onClose={() => onClose(closedSheetSort(currentUid()))} />
+      <SheetHead title="请选择类型" onClose={() => onClose(closedSheetSort(Global.user.uid ?? 0))} />
       {body}
     </>
   );
@@ -55,7 +56,7 @@ export function BillCategorySelectSheet({ controller, onClose }: Props) {
 type ListProps = { sorts: readonly Sort[]; current: string; onPick: (sort: Sort) => void };
 
 function TypeSortListView({ sorts, current, onPick }: ListProps) {
-  const all = allCategoriesSort(currentUid());
+  const all = allCategoriesSort(Global.user.uid ?? 0);
   return (
     <div className="bill-category-scroll">
       <ContentContainer>

@@ -1,4 +1,6 @@
-import { JsonReader } from '@/utils/json_read.ts';
+import { asMap, optInt, optText, reqInt, reqText } from '@/utils/json_read.ts';
+
+const what = 'AppUserData';
 
 /** A user's profile as the backend sends it; uid "" (the empty record) stands for no user. */
 export class AppUserData {
@@ -25,22 +27,22 @@ export class AppUserData {
 
   /** Throws a `TypeError` when "avatar", "uid", "showid" or "state" is missing or any value has another type. */
   static fromJson(json: unknown): AppUserData {
-    const r = new JsonReader(json, 'AppUserData');
+    const r = asMap(json, what);
     const d = new AppUserData();
-    d.nickname = r.text('nickname', '无');
-    d.avatar = r.text('avatar');
-    d.sex = r.int('sex', 1);
-    d.uid = r.text('uid');
-    d.description = r.text('description', '暂无');
-    d.birthday = r.text('birthday', '');
-    d.height = r.text('height', '0');
-    d.weight = r.text('weight', '0');
-    d.waistline = r.text('waistline', '0');
-    d.showid = r.text('showid');
-    d.constellation = r.text('constellation', '');
-    d.create_time = r.text('create_time', '');
-    d.update_time = r.text('update_time', '');
-    d.state = r.int('state');
+    d.nickname = optText(r, 'nickname', what) ?? '无';
+    d.avatar = reqText(r, 'avatar', what);
+    d.sex = optInt(r, 'sex', what) ?? 1;
+    d.uid = reqText(r, 'uid', what);
+    d.description = optText(r, 'description', what) ?? '暂无';
+    d.birthday = optText(r, 'birthday', what) ?? '';
+    d.height = optText(r, 'height', what) ?? '0';
+    d.weight = optText(r, 'weight', what) ?? '0';
+    d.waistline = optText(r, 'waistline', what) ?? '0';
+    d.showid = reqText(r, 'showid', what);
+    d.constellation = optText(r, 'constellation', what) ?? '';
+    d.create_time = optText(r, 'create_time', what) ?? '';
+    d.update_time = optText(r, 'update_time', what) ?? '';
+    d.state = reqInt(r, 'state', what);
     return d;
   }
 

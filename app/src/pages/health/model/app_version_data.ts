@@ -1,4 +1,6 @@
-import { JsonReader } from '@/utils/json_read.ts';
+import { asMap, optBool, optInt, optText } from '@/utils/json_read.ts';
+
+const what = 'AppVersionData';
 
 /** The newest release as the backend sends it. */
 export class AppVersionData {
@@ -23,19 +25,19 @@ export class AppVersionData {
 
   /** Every key may be absent; a value of another type throws a `TypeError`. */
   static fromJson(json: unknown): AppVersionData {
-    const r = new JsonReader(json, 'AppVersionData');
+    const r = asMap(json, what);
     const d = new AppVersionData();
-    d.title = r.text('title', '无');
-    d.appName = r.text('appName', '');
-    d.fileSize = r.text('fileSize', '');
-    d.id = r.int('id', 0);
-    d.content = r.text('content', '暂无');
-    d.version = r.text('version', '');
-    d.useNow = r.text('useNow', '');
-    d.forceUpdate = r.bool('forceUpdate', false);
-    d.downUrl = r.text('downUrl', '');
-    d.downUrlIos = r.text('downUrlIos', '');
-    d.remarks = r.text('remarks', '');
+    d.title = optText(r, 'title', what) ?? '无';
+    d.appName = optText(r, 'appName', what) ?? '';
+    d.fileSize = optText(r, 'fileSize', what) ?? '';
+    d.id = optInt(r, 'id', what) ?? 0;
+    d.content = optText(r, 'content', what) ?? '暂无';
+    d.version = optText(r, 'version', what) ?? '';
+    d.useNow = optText(r, 'useNow', what) ?? '';
+    d.forceUpdate = optBool(r, 'forceUpdate', what) ?? false;
+    d.downUrl = optText(r, 'downUrl', what) ?? '';
+    d.downUrlIos = optText(r, 'downUrlIos', what) ?? '';
+    d.remarks = optText(r, 'remarks', what) ?? '';
     return d;
   }
 

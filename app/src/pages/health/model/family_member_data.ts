@@ -1,4 +1,6 @@
-import { JsonReader } from '@/utils/json_read.ts';
+import { asMap, optText, reqBool, reqInt, reqText } from '@/utils/json_read.ts';
+
+const what = 'FamilyMemberData';
 
 /** A family member; the entry flagged `mySelf` is the account holder. */
 export class FamilyMemberData {
@@ -25,13 +27,13 @@ export class FamilyMemberData {
 
   /** Throws a `TypeError` when a key other than "sex" is missing or a value has another type. */
   static fromJson(json: unknown): FamilyMemberData {
-    const r = new JsonReader(json, 'FamilyMemberData');
+    const r = asMap(json, what);
     return new FamilyMemberData({
-      nickname: r.text('nickname'),
-      relatedName: r.text('relatedName'),
-      sex: r.text('sex', '1'),
-      id: r.int('id'),
-      mySelf: r.bool('mySelf'),
+      nickname: reqText(r, 'nickname', what),
+      relatedName: reqText(r, 'relatedName', what),
+      sex: optText(r, 'sex', what) ?? '1',
+      id: reqInt(r, 'id', what),
+      mySelf: reqBool(r, 'mySelf', what),
     });
   }
 

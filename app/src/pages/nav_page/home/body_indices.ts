@@ -1,4 +1,5 @@
 import { differenceInDays } from 'date-fns';
+import { parseLocalDateTime } from '@/utils/date_utils.ts';
 
 /** One entry of the weight card's index strip. `num` is "--" when the profile cannot give it. */
 export type CompareVo = {
@@ -76,7 +77,7 @@ export function bodyIndices(weightKg: number, profile: BodyProfile, now: Date): 
   const bmi = weightKg / ((h / 100) * (h / 100));
   Object.assign(bmiVo, { num: fixed(bmi, 2), level: bmiLevel(bmi) });
 
-  const birthday = parseLocalDate(profile.birthday);
+  const birthday = parseLocalDateTime(profile.birthday);
   if (birthday !== null) {
     const age = differenceInDays(now, birthday) / 365.0;
     const rate = 1.2 * bmi + 0.23 * age - 5.4 - 10.8 * s;
@@ -98,21 +99,6 @@ export function positiveDecimal(text: string): number | null {
   if (!/^\d+(\.\d+)?$/.test(trimmed)) return null;
   const n = Number(trimmed);
   return n > 0 && Number.isFinite(n) ? n : null;
-}
-
-/**
- * A local date-time from "yyyy-MM-dd", optionally followed by " HH:mm" or " HH:mm:ss" (or "T"),
- * checked against the calendar; null when it is not a real date.
- */
-export function parseLocalDate(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text.trim());
-  if (!m) return null;
-  const [year, month, day, hour = 0, minute = 0, second = 0] = m.slice(1).map((part) => (part === undefined ? undefined : Number(part)));
-  if (year === undefined || month === undefined || day === undefined) return null;
-  if (hour > 23 || minute > 59 || second > 59) return null;
-  const date = new Date(year, month - 1, day, hour, minute, second);
-  const isReal = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
-  return isReal ? date : null;
 }
 
 /** `n` with `digits` decimals, never "-0.00". */

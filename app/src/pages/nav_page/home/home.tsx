@@ -22,11 +22,12 @@ import { appVersionHolder } from '@/providers/version/app_version_provider.ts';
 import { useAppTheme } from '@/themes/app_theme.ts';
 import { argbToCss } from '@/themes/colors.ts';
 import { BillReq } from '@/utils/api/bill_req.ts';
+import type { ArticleRecord } from '@/utils/api/records/article.ts';
+import type { PostRecord } from '@/utils/api/records/post.ts';
 import { HealthReq } from '@/utils/api/health_req.ts';
 import { HomeReq } from '@/utils/api/home_req.ts';
 import { getAvatar } from '@/utils/display.ts';
 import { reportFailure } from '@/utils/failure_reporter.ts';
-import type { JsonMap } from '@/utils/json.ts';
 import { ThemeUtils } from '@/utils/theme_utils.ts';
 import { showIsLogDialog } from '@/utils/toast.ts';
 import type { HomeBanner, HomeNotice } from './home_feeds.ts';
@@ -194,16 +195,16 @@ function opener(navigator: Navigator) {
     banner(banner: HomeBanner) {
       void navigator.pushNamed('shopDetail', { url: banner.url, title: banner.descript });
     },
-    post(post: JsonMap) {
-      gated(() => void navigator.pushNamed('dynamicDetail', { trendsId: idOf(post.id) }));
+    post(post: PostRecord) {
+      gated(() => void navigator.pushNamed('dynamicDetail', { trendsId: post.id ?? undefined }));
     },
-    article(article: JsonMap) {
+    article(article: ArticleRecord) {
       gated(
         () =>
           void navigator.pushNamed('knowDetail', {
-            isthird: typeof article.isthird === 'number' ? article.isthird : undefined,
-            url: typeof article.url === 'string' ? article.url : undefined,
-            id: idOf(article.id),
+            isthird: article.isthird ?? undefined,
+            url: article.url ?? undefined,
+            id: article.id ?? undefined,
           }),
       );
     },

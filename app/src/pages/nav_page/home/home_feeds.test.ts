@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { bannerListOf, defaultCover, getCoverImg, getImageList, monthCostOf, starCount } from './home_feeds.ts';
+import { getCoverImg, readArticle } from '@/utils/api/records/article.ts';
+import { getImageList, readPost, starCount } from '@/utils/api/records/post.ts';
+import { bannerListOf, defaultCover, monthCostOf } from './home_feeds.ts';
 
 describe('the banner map', () => {
   it('keeps web pictures, replaces relative ones and titles a null description 详情', () => {
@@ -38,9 +40,8 @@ describe('post and article pictures', () => {
     ['no images', {}, defaultCover],
     ['an empty list', { images: [] }, defaultCover],
     ['a relative path', { images: ['/uploads/p.png'] }, defaultCover],
-    ['images that are not a list', { images: 'https://img.example.com/p.png' }, defaultCover],
   ])('a post with %s', (_name, post, expected) => {
-    expect(getImageList(post)).toBe(expected);
+    expect(getImageList(readPost(post))).toBe(expected);
   });
 
   it.each([
@@ -48,16 +49,24 @@ describe('post and article pictures', () => {
     ['an outside article without one', { isthird: 1, coverImg: null }, defaultCover],
     ["one of the service's own, even with a cover", { isthird: 0, coverImg: 'https://img.example.com/k.png' }, defaultCover],
   ])('%s', (_name, article, expected) => {
-    expect(getCoverImg(article)).toBe(expected);
+    expect(getCoverImg(readArticle(article))).toBe(expected);
   });
 
   it.each([
     ['a negative star', { star: -3 }, 3],
     ['no star', {}, 0],
-    ['a star that is not a number', { star: '12' }, 0],
     ['twelve', { star: 12 }, 12],
   ])('the like badge of %s', (_name, post, expected) => {
-    expect(starCount(post)).toBe(expected);
+    expect(starCount(readPost(post))).toBe(expected);
+  });
+
+  it.each([
+    ['images that are not a list', { images: 'https://img.example.com/p.png' }],
+    ['an image that is not text', { images: [7] }],
+    ['a star that is not a number', { star: '12' }],
+    ['a text that is not text', { text: 12 }],
+  ])('refuses a post with %s', (_name, post) => {
+    expect(() => readPost(post)).toThrow(TypeError);
   });
 });
 

@@ -1,4 +1,4 @@
-import { settings } from '@/config/settings.ts';
+import { coverOf } from '@/utils/api/records/cover.ts';
 import { isJsonMap, type JsonMap } from '@/utils/json.ts';
 import { formatYuan } from '@/utils/money.ts';
 
@@ -8,15 +8,7 @@ export type HomeNotice = { id: unknown; name: string; url?: string };
 /** A banner as the carousel shows it. */
 export type HomeBanner = { images: string; url: string; descript: string };
 
-/** The picture shown for a banner, post or article without a usable one. */
-export const defaultCover: string = settings.defaultCoverImage;
-
-const isWebAddress = (value: unknown): value is string => typeof value === 'string' && value.startsWith('http');
-
-/** An absolute web address as it is; anything else (a relative path, nothing) the default cover. */
-export function coverOf(address: unknown): string {
-  return isWebAddress(address) ? address : defaultCover;
-}
+export { coverOf, defaultCover } from '@/utils/api/records/cover.ts';
 
 /**
  * The carousel's banners from the banner reply's "data", in order: the picture ("banner", the
@@ -32,30 +24,6 @@ export function bannerListOf(data: unknown): { list: HomeBanner[]; isBroken: boo
     list.push({ images: coverOf(advert.banner), url: advert.link, descript: typeof descript === 'string' ? descript : '详情' });
   }
   return { list, isBroken: false };
-}
-
-/** A post tile's picture: its first image when that is a web address, else the default cover. */
-export function getImageList(post: JsonMap): string {
-  const images = post.images;
-  return Array.isArray(images) && images.length > 0 ? coverOf(images[0]) : defaultCover;
-}
-
-/** An article tile's cover: an outside article's "coverImg", the default cover for every other. */
-export function getCoverImg(article: JsonMap): string {
-  const cover = article.coverImg;
-  return article.isthird === 1 && cover !== null && cover !== undefined ? String(cover) : defaultCover;
-}
-
-/** A post's likes as its badge counts them: the absolute "star", 0 when it is absent or not a number. */
-export function starCount(post: JsonMap): number {
-  const star = post.star;
-  return typeof star === 'number' && Number.isFinite(star) ? Math.abs(star) : 0;
-}
-
-/** An article's favourites for its badge, 0 when absent. */
-export function likeNumCount(article: JsonMap): number {
-  const n = article.likeNum;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
 }
 
 /** The spending card's figure from the month-cost reply's "data": null keeps the last one. */

@@ -2,11 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUserData } from '@/pages/health/model/app_user_data.ts';
 import { FamilyMemberData } from '@/pages/health/model/family_member_data.ts';
 import type { ConnectionKind } from '@/platform/network.ts';
+import { readArticle } from '@/utils/api/records/article.ts';
+import { readPost } from '@/utils/api/records/post.ts';
 import type { Reply } from '@/utils/reply.ts';
 import { HomeModel, type HomeDeps } from './home_model.ts';
 import { HomeWeightHolder } from './home_weight_holder.ts';
 
-const ok = (data: unknown): Reply => ({ kind: 'ok', data, message: '', body: { code: 200, data } });
+const ok = <T>(data: T): Reply<T> => ({ kind: 'ok', data, message: '', body: { code: 200, data } });
 const refused = (message = '不行'): Reply => ({ kind: 'refused', code: '500', message, body: { code: 500, message } });
 
 const profile = Object.assign(AppUserData.empty(), { uid: '7', height: '170', birthday: '1994-05-11', sex: 1 });
@@ -33,8 +35,8 @@ function fakeDeps(overrides: Partial<HomeDeps> = {}, kinds: ConnectionKind[] = [
     getMonthBillCost: vi.fn(async (_month: string) => ok(12.5)),
     getXiaolabaMessageList: vi.fn(async () => ok({ xiaolabaMessageList: [{ id: 1, name: '公告一', url: 'http://kovani.test/wap/1' }] })),
     getBanner: vi.fn(async () => ok([{ banner: 'https://img.example.com/b.png', link: 'https://shop.example.com/1', descript: null }])),
-    getTrends: vi.fn(async () => ok({ list: [{ id: 9, text: '晒一晒' }], total: 1 })),
-    getKnow: vi.fn(async () => ok({ list: [{ id: 5, title: '早餐' }], total: 1 })),
+    getTrends: vi.fn(async () => ok({ list: [readPost({ id: '9', text: '晒一晒' })], total: 1 })),
+    getKnow: vi.fn(async () => ok({ list: [readArticle({ id: 5, title: '早餐' })], total: 1 })),
     connectivity: vi.fn(async () => kinds),
     now: () => new Date(2024, 4, 3, 9, 30),
     reportFailure: vi.fn(),
@@ -163,7 +165,7 @@ describe('one load', () => {
   it('reports a reply it cannot read, and keeps what the card showed', async () => {
     const weight = new HomeWeightHolder();
     const deps = fakeDeps({
-      getTrends: vi.fn(async () => ok({ list: 'nothing' })),
+      getTrends: vi.fn(async () => ({ kind: 'unreadable', reason: 'page: data holds no list' }) as const),
       getHomeWeightInfo: vi.fn(async () =>
         ok({ weightPurposeList: [], weightDayList: [{ chengyuanId: '3', weight: 'heavy', createDate: '' }] }),
       ),

@@ -4,11 +4,15 @@ import { LatestOnly, type Ticket } from '@/base/latest_only.ts';
 import type { AppUserData } from '@/pages/health/model/app_user_data.ts';
 import { FamilyMemberData } from '@/pages/health/model/family_member_data.ts';
 import type { ConnectionKind } from '@/platform/network.ts';
+import { localMonthText } from '@/utils/date_utils.ts';
 import { failureOf } from '@/utils/failure_reporter.ts';
-import { isJsonMap, type JsonMap } from '@/utils/json.ts';
-import { readReplyData, type DataReader, type Failure, type Reply } from '@/utils/reply.ts';
+import { isJsonMap } from '@/utils/json.ts';
+import type { ArticleRecord } from '@/utils/api/records/article.ts';
+import type { PageData } from '@/utils/api/records/page.ts';
+import type { PostRecord } from '@/utils/api/records/post.ts';
+import { readReplyData, type Failure, type Reply } from '@/utils/reply.ts';
 import { bannerListOf, monthCostOf, type HomeBanner, type HomeNotice } from './home_feeds.ts';
-import { localMonthText, nextWeightCard } from './home_weight.ts';
+import { nextWeightCard } from './home_weight.ts';
 import type { HomeWeightHolder } from './home_weight_holder.ts';
 import { NoticeTicker, type TickerPosition } from './notice_ticker.ts';
 
@@ -22,8 +26,8 @@ export type HomeDeps = {
   getMonthBillCost(month: string): Promise<Reply>;
   getXiaolabaMessageList(): Promise<Reply>;
   getBanner(): Promise<Reply>;
-  getTrends(): Promise<Reply>;
-  getKnow(): Promise<Reply>;
+  getTrends(): Promise<Reply<PageData<PostRecord>>>;
+  getKnow(): Promise<Reply<PageData<ArticleRecord>>>;
   connectivity(): Promise<ConnectionKind[]>;
   now(): Date;
   /** Tells the user a load failed: an unreadable reply or an error on the way (never a refusal: the tab shows nothing for those). */
@@ -56,8 +60,8 @@ export const builtInNotices: readonly HomeNotice[] = [
 export class HomeModel extends ChangeNotifier {
   notices: readonly HomeNotice[] = builtInNotices;
   banners: readonly HomeBanner[] = [];
-  trends: readonly JsonMap[] = [];
-  knowledge: readonly JsonMap[] = [];
+  trends: readonly PostRecord[] = [];
+  knowledge: readonly ArticleRecord[] = [];
   /** This month's spending with two decimals; "0" until the first reply. */
   monthCost = '0';
   /** Whether the weight card shows its values; a guest's load hides them until the show button. */
@@ -91,8 +95,8 @@ export class HomeModel extends ChangeNotifier {
     cost: new InFlight<Reply>(),
     notices: new InFlight<Reply>(),
     banners: new InFlight<Reply>(),
-    trends: new InFlight<Reply>(),
-    know: new InFlight<Reply>(),
+    trends: new InFlight<Reply<PageData<PostRecord>>>(),
+    know: new InFlight<Reply<PageData<ArticleRecord>>>(),
   };
 
   constructor(
@@ -218,7 +222,7 @@ export class HomeModel extends ChangeNotifier {
     return this.load(
       this.loads.weight,
       () => reply ?? this.inFlight.weight.restart(() => this.deps.getHomeWeightInfo()),
-      undefined,
+      (data) => data,
       (data) => {
         this.weight.card = nextWeightCard(this.weight.card, data, memberId, profile, this.deps.now());
       },
@@ -268,7 +272,7 @@ export class HomeModel extends ChangeNotifier {
     return this.load(
       this.loads.trends,
       () => this.inFlight.trends.join(() => this.deps.getTrends()),
-      listOf,
+      (page) => page.list,
       (trends) => {
         this.trends = trends;
         this.notifyListeners();
@@ -280,7 +284,7 @@ export class HomeModel extends ChangeNotifier {
     return this.load(
       this.loads.know,
       () => this.inFlight.know.join(() => this.deps.getKnow()),
-      listOf,
+      (page) => page.list,
       (knowledge) => {
         this.knowledge = knowledge;
         this.notifyListeners();
@@ -306,15 +310,16 @@ export class HomeModel extends ChangeNotifier {
    * while the ticket is still the latest and the tab shown. A refusal changes nothing; an
    * unreadable reply, and anything `request` or `apply` throws, is reported.
    */
-  private async load<T>(
+  private async load<R, T>(
     loads: LatestOnly,
-    request: () => Promise<Reply>,
-    read: DataReader<T> | undefined,
+    request: () => Promise<Reply<R>>,
+    read: (data: R) => T,
     apply: (data: T) => void,
   ): Promise<void> {
     const ticket = loads.begin();
     try {
-      const reply = readReplyData(await request(), read);
+      // An accepted reply's data is the request's own type.
+      const reply = readReplyData(await request(), (data) => read(data as R));
       if (!ticket.isLatest || !this.isShown) return;
       if (reply.kind === 'ok') apply(reply.data);
       else if (reply.kind === 'unreadable') this.deps.reportFailure(reply);
@@ -327,13 +332,6 @@ export class HomeModel extends ChangeNotifier {
     console.error('home load failed', error);
     if (ticket.isLatest && this.isShown) this.deps.reportFailure(failureOf(error));
   }
-}
-
-/** data."list" of a paged reply, as records; a list of anything else fails the load. */
-function listOf(data: unknown): JsonMap[] {
-  const list = isJsonMap(data) ? data.list : undefined;
-  if (!Array.isArray(list) || !list.every(isJsonMap)) throw new TypeError('"list" is not a list of records');
-  return list;
 }
 
 /** data."xiaolabaMessageList": notices with a text to show; a notice without "url" opens nothing. */

@@ -1,6 +1,7 @@
 import { differenceInDays } from 'date-fns';
 import { isJsonMap, type JsonMap } from '@/utils/json.ts';
-import { blankCompareVos, bodyIndices, fixed, parseLocalDate, type BodyProfile, type CompareVo } from './body_indices.ts';
+import { localDayText, parseLocalDateTime } from '@/utils/date_utils.ts';
+import { blankCompareVos, bodyIndices, fixed, type BodyProfile, type CompareVo } from './body_indices.ts';
 
 /** The weight card's figures; a null part shows as "--" (or, for the comparison, an empty line). */
 export type WeightCard = {
@@ -115,24 +116,13 @@ function weightOf(record: JsonMap): { text: string; kg: number } {
 
 function dateOf(record: JsonMap): string {
   const value = record.createDate;
-  if (typeof value !== 'string' || parseLocalDate(value) === null) throw new WeightInfoError(`createDate ${String(value)} is not a date`);
+  if (typeof value !== 'string' || parseLocalDateTime(value) === null)
+    throw new WeightInfoError(`createDate ${String(value)} is not a date`);
   return value;
 }
 
 function parseDate(text: string): Date {
-  const date = parseLocalDate(text);
+  const date = parseLocalDateTime(text);
   if (date === null) throw new WeightInfoError(`${text} is not a date`);
   return date;
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The local calendar month of `date` as "yyyy-MM". */
-export function localMonthText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}`;
-}
-
-/** The local calendar day of `date` as "yyyy-MM-dd". */
-export function localDayText(date: Date): string {
-  return `${localMonthText(date)}-${pad(date.getDate())}`;
 }

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useReducer, useRef, useState, type ChangeEvent, type CompositionEvent } from 'react';
+import { useLayoutEffect, useReducer, useRef } from 'react';
+import { useComposedText } from '@/components/use_composed_text.ts';
 import type { InputRule } from '../input_rules.ts';
 
 type Props = {
@@ -31,8 +32,6 @@ export function FilteredInput({
   className,
 }: Props) {
   const input = useRef<HTMLInputElement>(null);
-  const isComposing = useRef(false);
-  const [draft, setDraft] = useState<string | null>(null);
   // Where the caret goes after a refused character, so it stays where the user was typing.
   const caret = useRef<number | null>(null);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
@@ -43,15 +42,16 @@ export function FilteredInput({
     if (at !== null && input.current === document.activeElement) input.current?.setSelectionRange(at, at);
   });
 
-  const apply = (raw: string, selectionEnd: number | null) => {
-    const kept = rule(value, raw);
-    if (selectionEnd !== null && kept.length < raw.length) {
-      caret.current = Math.max(0, Math.min(kept.length, selectionEnd - (raw.length - kept.length)));
-      rerender();
-    }
-    setDraft(null);
-    if (kept !== value) onChange(kept);
-  };
+  const { fieldProps } = useComposedText(rule, {
+    value,
+    onCommit: (kept, { raw, selectionEnd }) => {
+      if (selectionEnd !== null && kept.length < raw.length) {
+        caret.current = Math.max(0, Math.min(kept.length, selectionEnd - (raw.length - kept.length)));
+        rerender();
+      }
+      if (kept !== value) onChange(kept);
+    },
+  });
 
   return (
     <input
@@ -65,18 +65,7 @@ export function FilteredInput({
       spellCheck={false}
       placeholder={placeholder}
       aria-label={label ?? placeholder}
-      value={draft ?? value}
-      onChange={(e: ChangeEvent<HTMLInputElement>) => {
-        if (isComposing.current) setDraft(e.target.value);
-        else apply(e.target.value, e.target.selectionEnd);
-      }}
-      onCompositionStart={() => {
-        isComposing.current = true;
-      }}
-      onCompositionEnd={(e: CompositionEvent<HTMLInputElement>) => {
-        isComposing.current = false;
-        apply(e.currentTarget.value, e.currentTarget.selectionEnd);
-      }}
+      {...fieldProps}
     />
   );
 }

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ChangeEvent } from 'react';
-import { cutToCharacters } from '@kovani/contract';
+import { useEffect, useRef } from 'react';
+import { useComposedText } from '@/components/use_composed_text.ts';
 import { BaseDialog, showDialog } from '@/components/base_dialog.tsx';
 import type { BuildContext } from '@/components/build_context.tsx';
 import { unfocus } from '@/components/dialog/keyboard_inset.ts';
@@ -24,8 +24,7 @@ type Props = {
 export function StringInputDialog({ label, onConfirm }: Props) {
   const theme = useAppTheme();
   const close = useCloseSheet();
-  const [text, setText] = useState('');
-  const isComposing = useRef(false);
+  const { text, isComposing, fieldProps } = useComposedText(maxNicknameChars);
   const input = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
@@ -33,12 +32,6 @@ export function StringInputDialog({ label, onConfirm }: Props) {
     const timer = window.setTimeout(() => input.current?.focus(), 50);
     return () => window.clearTimeout(timer);
   }, []);
-
-  // Cut to the limit only outside an input method's composition, whose pinyin letters are not the text yet.
-  const onChange = (e: ChangeEvent<HTMLInputElement>) => {
-    const value = e.currentTarget.value;
-    setText(isComposing.current ? value : cutToCharacters(value, maxNicknameChars));
-  };
 
   const confirm = () => {
     if (text.trim() === '') {
@@ -61,17 +54,9 @@ export function StringInputDialog({ label, onConfirm }: Props) {
         autoComplete="off"
         aria-label={label}
         placeholder={`输入${label}`}
-        value={text}
-        onChange={onChange}
-        onCompositionStart={() => {
-          isComposing.current = true;
-        }}
-        onCompositionEnd={(e) => {
-          isComposing.current = false;
-          setText(cutToCharacters(e.currentTarget.value, maxNicknameChars));
-        }}
+        {...fieldProps}
         onKeyDown={(e) => {
-          if (e.key === 'Enter' && !isComposing.current) confirm();
+          if (e.key === 'Enter' && !isComposing()) confirm();
         }}
       />
     </BaseDialog>

@@ -3,8 +3,9 @@ import { FallbackImage } from '@/components/fallback_image.tsx';
 import { GlyphIcon } from '@/components/icon/glyph_icon.tsx';
 import { settings } from '@/config/settings.ts';
 import { getAvatar } from '@/utils/display.ts';
-import type { JsonMap } from '@/utils/json.ts';
-import { getCoverImg, getImageList, likeNumCount, starCount, textField, type HomeBanner } from '../home_feeds.ts';
+import { getCoverImg, type ArticleRecord } from '@/utils/api/records/article.ts';
+import { getImageList, starCount, type PostRecord } from '@/utils/api/records/post.ts';
+import type { HomeBanner } from '../home_feeds.ts';
 import { mealsList } from '../home_lists.ts';
 import { CardHead } from './card_head.tsx';
 import './feed_cards.css';
@@ -97,7 +98,15 @@ function FeedTile({
 }
 
 /** The popular posts: a picture with its likes, the text and the author for each. */
-export function PostsCard({ posts, onMore, onOpen }: { posts: readonly JsonMap[]; onMore: () => void; onOpen: (post: JsonMap) => void }) {
+export function PostsCard({
+  posts,
+  onMore,
+  onOpen,
+}: {
+  posts: readonly PostRecord[];
+  onMore: () => void;
+  onOpen: (post: PostRecord) => void;
+}) {
   return (
     <section className="home-feed" aria-label="人气动态">
       <CardHead title="人气动态" onMore={onMore} />
@@ -108,12 +117,12 @@ export function PostsCard({ posts, onMore, onOpen }: { posts: readonly JsonMap[]
             picture={getImageList(post)}
             pictureClass="home-feed-post-picture"
             badge={`${starCount(post)}人点赞`}
-            text={textField(post, 'text')}
+            text={post.text}
             onOpen={() => onOpen(post)}
           >
             <span className="home-feed-author">
-              <FallbackImage src={getAvatar(textField(post, 'avatar'))} fallback="assets/images/corvel.png" className="home-feed-avatar" />
-              <span className="home-feed-nickname">{textField(post, 'nickname')}</span>
+              <FallbackImage src={getAvatar(post.avatar)} fallback="assets/images/corvel.png" className="home-feed-avatar" />
+              <span className="home-feed-nickname">{post.nickname}</span>
             </span>
           </FeedTile>
         ))}
@@ -128,9 +137,9 @@ export function KnowCard({
   onMore,
   onOpen,
 }: {
-  articles: readonly JsonMap[];
+  articles: readonly ArticleRecord[];
   onMore: () => void;
-  onOpen: (article: JsonMap) => void;
+  onOpen: (article: ArticleRecord) => void;
 }) {
   return (
     <section className="home-feed" aria-label="健康饮食">
@@ -141,8 +150,8 @@ export function KnowCard({
             key={i}
             picture={getCoverImg(article)}
             pictureClass="home-feed-cover"
-            badge={`${likeNumCount(article)}人收藏`}
-            text={textField(article, 'title')}
+            badge={`${article.likeNum}人收藏`}
+            text={article.title}
             onOpen={() => onOpen(article)}
           />
         ))}

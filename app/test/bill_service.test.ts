@@ -1,13 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetUtil } from '@/utils/net_util.ts';
-import { startStandIn, type StandIn } from '../../../../test/stand_in.ts';
-import { freshApp, signInAs, toastTexts, urlsWithSecrets } from '../../../../test/support.ts';
-import { Bill } from '../entity/bill.ts';
-import { BillListOnemonth } from '../entity/bill_list_onemonth.ts';
-import { JsonReadError } from '../entity/json_read.ts';
-import { BillRepository } from '../repository/bill_repository.ts';
-import { BillService, withSensitiveWords } from './bill_service.ts';
-import type { BillClient, ReplyBody } from './ledger_client.ts';
+import { startStandIn, type StandIn } from './stand_in.ts';
+import { freshApp, signInAs, toastTexts, urlsWithSecrets } from './support.ts';
+import { Bill } from '@/pages/bill/entity/bill.ts';
+import { BillListOnemonth } from '@/pages/bill/entity/bill_list_onemonth.ts';
+import { JsonReadError } from '@/utils/json_read.ts';
+import { BillRepository } from '@/pages/bill/repository/bill_repository.ts';
+import { BillService, withSensitiveWords } from '@/pages/bill/service/bill_service.ts';
+import type { JsonMap } from '@/utils/json.ts';
+import type { BillClient } from '@/pages/bill/service/ledger_client.ts';
 
 /** 2024-03-20 10:00 in Asia/Shanghai. */
 const march20 = Date.UTC(2024, 2, 20, 2, 0, 0);
@@ -167,8 +168,8 @@ describe('BillRepository over BillService and NetUtil, against the stand-in', ()
 });
 
 /** A bill client that answers every request with `reply` (code 200 unless it says otherwise). */
-function answering(reply: ReplyBody): BillClient {
-  const answer = (success: (body: ReplyBody) => void, error: (code: string, message: string, reply: ReplyBody | null) => void) => {
+function answering(reply: JsonMap): BillClient {
+  const answer = (success: (body: JsonMap) => void, error: (code: string, message: string, reply: JsonMap | null) => void) => {
     if (reply.code === 200) success(reply);
     else error(String(reply.code), String(reply.message), reply);
     return Promise.resolve();
@@ -179,7 +180,7 @@ function answering(reply: ReplyBody): BillClient {
   };
 }
 
-const serviceAnswering = (reply: ReplyBody) => new BillService({ client: () => answering(reply), currentUid: () => 7, report: none });
+const serviceAnswering = (reply: JsonMap) => new BillService({ client: () => answering(reply), currentUid: () => 7, report: none });
 
 describe('replies the stand-in never gives', () => {
   it.each([

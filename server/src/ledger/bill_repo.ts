@@ -1,18 +1,6 @@
 import type { Db } from '../db/query.ts';
-import { all, exists, first, run, tuples } from '../db/query.ts';
-
-/** The owner id of the categories every user sees. */
-export const systemUserId = -1;
-
-export type SortRow = {
-  id: number;
-  user_id: number;
-  sort_name: string;
-  sort_img: string;
-  priority: number;
-  income: number;
-  parent_id: number;
-};
+import { all, first, run, tuples } from '../db/query.ts';
+import { systemUserId } from './sort_repo.ts';
 
 export type BillRow = {
   id: number;
@@ -147,93 +135,6 @@ export type DayOfBills = { payFen: number; earnFen: number; bills: BillRow[] };
 /** A month's bills by day with the day and month totals, in fen. */
 export type MonthOfBills = { payFen: number; earnFen: number; days: Map<string, DayOfBills> };
 
-export const sortRepository = {
-  /** The categories `userId` sees: the system ones and their own, in that user's order. */
-  visibleTo(db: Db, userId: number): SortRow[] {
-    return all<SortRow>(
-      db,
-      `SELECT s.id, s.user_id, s.sort_name, s.sort_img, COALESCE(o.priority, s.priority) AS priority,
-              s.income, s.parent_id
-       FROM bill_sorts s
-       LEFT JOIN bill_sort_orders o ON o.sort_id = s.id AND o.user_id = @userId
-       WHERE s.user_id IN (${systemUserId}, @userId)
-       ORDER BY s.income, s.parent_id <> 0, COALESCE(o.priority, s.priority), s.id`,
-      { userId },
-    );
-  },
-
-  /** A category `userId` sees (a system one or their own), or null. */
-  visible(db: Db, userId: number, id: number): SortRow | null {
-    return first<SortRow>(
-      db,
-      `SELECT id, user_id, sort_name, sort_img, priority, income, parent_id FROM bill_sorts
-       WHERE id = ? AND user_id IN (${systemUserId}, ?)`,
-      id,
-      userId,
-    );
-  },
-
-  nameTaken(db: Db, userId: number, income: number, name: string, exceptId = 0): boolean {
-    return exists(
-      db,
-      `SELECT 1 FROM bill_sorts WHERE user_id IN (${systemUserId}, ?) AND income = ? AND sort_name = ? AND id <> ?`,
-      userId,
-      income,
-      name,
-      exceptId,
-    );
-  },
-
-  insert(db: Db, row: Omit<SortRow, 'id'>): number {
-    return run(
-      db,
-      `INSERT INTO bill_sorts (user_id, sort_name, sort_img, priority, income, parent_id)
-       VALUES (@user_id, @sort_name, @sort_img, @priority, @income, @parent_id)`,
-      row,
-    ).lastId;
-  },
-
-  /** Changes one of the user's own categories; false when it is not theirs. */
-  updateOwn(db: Db, userId: number, id: number, fields: { sort_name: string; sort_img: string; priority: number }): boolean {
-    return (
-      run(
-        db,
-        'UPDATE bill_sorts SET sort_name = @sort_name, sort_img = @sort_img, priority = @priority WHERE id = @id AND user_id = @userId',
-        { ...fields, id, userId },
-      ).changes === 1
-    );
-  },
-
-  /** Stores the user's order of the categories they see. */
-  saveOrder(db: Db, userId: number, entries: { id: number; priority: number }[]): void {
-    db.transaction(() => {
-      for (const e of entries) {
-        run(
-          db,
-          `INSERT INTO bill_sort_orders (user_id, sort_id, priority) VALUES (?, ?, ?)
-           ON CONFLICT (user_id, sort_id) DO UPDATE SET priority = excluded.priority`,
-          userId,
-          e.id,
-          e.priority,
-        );
-      }
-    })();
-  },
-
-  /** The user's own category and its sub-categories (ids), for deletion. */
-  ownFamily(db: Db, userId: number, id: number): number[] {
-    return all<{ id: number }>(db, 'SELECT id FROM bill_sorts WHERE user_id = ? AND (id = ? OR parent_id = ?)', userId, id, id).map(
-      (r) => r.id,
-    );
-  },
-
-  deleteOwn(db: Db, userId: number, sortIds: number[]): void {
-    db.transaction(() => {
-      for (const id of sortIds) run(db, 'DELETE FROM bill_sorts WHERE id = ? AND user_id = ?', id, userId);
-    })();
-  },
-};
-
 export const billRepository = {
   own(db: Db, userId: number, id: number): BillRow | null {
     return first<BillRow>(db, `${billSelect} WHERE b.id = ? AND b.user_id = ?`, id, userId);
@@ -314,54 +215,5 @@ export const billRepository = {
       }
     }
     return page;
-  },
-};
-
-export type IconGroupRow = { group_id: number; group_name: string; sort_img: string | null };
-
-export const iconRepository = {
-  groups(db: Db): IconGroupRow[] {
-    return all<IconGroupRow>(
-      db,
-      `SELECT g.id AS group_id, g.group_name, i.sort_img
-       FROM bill_icon_groups g LEFT JOIN bill_icons i ON i.group_id = g.id
-       ORDER BY g.priority, g.id, i.priority, i.id`,
-    );
-  },
-};
-
-export type GoalRow = { id: number; member_id: number; cost_fen: number; purpose_date: string };
-
-export type NewGoal = { userId: number; memberId: number; costFen: number; purposeDate: string; purposeDay: string };
-
-export const goalRepository = {
-  /** The user's goals, soonest day first, then in the order they were set. */
-  ofUser(db: Db, userId: number): GoalRow[] {
-    return all<GoalRow>(
-      db,
-      'SELECT id, member_id, cost_fen, purpose_date FROM bill_goals WHERE user_id = ? ORDER BY purpose_day, id',
-      userId,
-    );
-  },
-
-  insert(db: Db, goal: NewGoal): number {
-    return run(
-      db,
-      'INSERT INTO bill_goals (user_id, member_id, cost_fen, purpose_date, purpose_day) VALUES (?, ?, ?, ?, ?)',
-      goal.userId,
-      goal.memberId,
-      goal.costFen,
-      goal.purposeDate,
-      goal.purposeDay,
-    ).lastId;
-  },
-
-  own(db: Db, userId: number, id: number): GoalRow | null {
-    return first<GoalRow>(db, 'SELECT id, member_id, cost_fen, purpose_date FROM bill_goals WHERE id = ? AND user_id = ?', id, userId);
-  },
-
-  /** False when the goal is not the user's (or does not exist). */
-  deleteOwn(db: Db, userId: number, id: number): boolean {
-    return run(db, 'DELETE FROM bill_goals WHERE id = ? AND user_id = ?', id, userId).changes > 0;
   },
 };

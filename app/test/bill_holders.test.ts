@@ -2,15 +2,15 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { AppHolders } from '@/provider/app_holders.ts';
 import { Global } from '@/provider/global.ts';
 import { NetUtil } from '@/utils/net_util.ts';
-import { startStandIn, type StandIn } from '../../../../test/stand_in.ts';
-import { freshApp, signInAs } from '../../../../test/support.ts';
-import { Bill } from '../entity/bill.ts';
-import { BillMonthIn } from '../entity/bill_month_in.ts';
-import { BillRepository } from '../repository/bill_repository.ts';
-import { BillService } from '../service/bill_service.ts';
-import { BillIconFetched, BillMonthChartFetched, BillMonthFetched, BillSortFetched } from './bill_event.ts';
-import { billIconBlocHolder, billMonthBlocHolder, billMonthChartBlocHolder, billSortBlocHolder } from './bill_holders.ts';
-import { BillStatus } from './bill_status.ts';
+import { startStandIn, type StandIn } from './stand_in.ts';
+import { freshApp, signInAs } from './support.ts';
+import { Bill } from '@/pages/bill/entity/bill.ts';
+import { BillMonthIn } from '@/pages/bill/entity/bill_month_in.ts';
+import { BillRepository } from '@/pages/bill/repository/bill_repository.ts';
+import { BillService } from '@/pages/bill/service/bill_service.ts';
+import { BillIconFetched, BillMonthChartFetched, BillMonthFetched, BillSortFetched } from '@/pages/bill/bloc/bill_event.ts';
+import { billIconBlocHolder, billMonthBlocHolder, billMonthChartBlocHolder, billSortBlocHolder } from '@/pages/bill/bloc/bill_holders.ts';
+import { BillStatus } from '@/pages/bill/bloc/bill_status.ts';
 
 let server: StandIn;
 beforeAll(async () => {

@@ -4,13 +4,13 @@ import { Navigator } from '@/nav/navigator.ts';
 import { NavHost } from '@/nav/nav_host.tsx';
 import { AppHolders, AppHoldersContext } from '@/provider/app_holders.ts';
 import { NetUtil } from '@/utils/net_util.ts';
-import { startStandIn, type StandIn } from '../../../test/stand_in.ts';
-import { freshApp, signInAs } from '../../../test/support.ts';
-import { BillMonthChartFetched } from './bloc/bill_event.ts';
-import { billMonthChartBlocHolder } from './bloc/bill_holders.ts';
-import { BillStatus } from './bloc/bill_status.ts';
-import { BillChartPage } from './bill_chart_page.tsx';
-import { BillMonthIn } from './entity/bill_month_in.ts';
+import { startStandIn, type StandIn } from './stand_in.ts';
+import { freshApp, signInAs } from './support.ts';
+import { BillMonthChartFetched } from '@/pages/bill/bloc/bill_event.ts';
+import { billMonthChartBlocHolder } from '@/pages/bill/bloc/bill_holders.ts';
+import { BillStatus } from '@/pages/bill/bloc/bill_status.ts';
+import { BillChartPage } from '@/pages/bill/bill_chart_page.tsx';
+import { BillMonthIn } from '@/pages/bill/entity/bill_month_in.ts';
 
 let server: StandIn;
 beforeAll(async () => {

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type StandIn } from '../../../../test/stand_in.ts';
-import { freshApp, signInAs, toastTexts } from '../../../../test/support.ts';
-import { Sort } from '../entity/sort.ts';
-import { SortRepository } from '../repository/sort_repository.ts';
-import { SortService } from './sort_service.ts';
+import { startStandIn, type StandIn } from './stand_in.ts';
+import { freshApp, signInAs, toastTexts } from './support.ts';
+import { Sort } from '@/pages/bill/entity/sort.ts';
+import { SortRepository } from '@/pages/bill/repository/sort_repository.ts';
+import { SortService } from '@/pages/bill/service/sort_service.ts';
 
 let server: StandIn;
 beforeAll(async () => {

@@ -5,9 +5,9 @@ import { NavHost } from '@/nav/nav_host.tsx';
 import { AppHolders, AppHoldersContext } from '@/provider/app_holders.ts';
 import { PosterReq } from '@/utils/api/poster_req.ts';
 import { classifyReply } from '@/utils/reply.ts';
-import { startStandIn, type StandIn } from '../../../../test/stand_in.ts';
-import { freshApp, toastTexts } from '../../../../test/support.ts';
-import { WeekReport } from './week_report.tsx';
+import { startStandIn, type StandIn } from './stand_in.ts';
+import { freshApp, toastTexts } from './support.ts';
+import { WeekReport } from '@/pages/bill/share/week_report.tsx';
 
 let server: StandIn;
 beforeAll(async () => {
