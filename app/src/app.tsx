@@ -155,7 +155,7 @@ function useMountedTabs(selected: number) {
     const handle = w.requestIdleCallback(build, { timeout: 2000 });
     return () => w.cancelIdleCallback?.(handle);
   }, [next]);
-  // The later faces come when the interface is idle after that, as the hidden tabs do.
+  // The common-character faces come when the interface is idle after that, as the hidden tabs do.
   useEffect(() => {
     if (!isSettled) return;
     const load = () => void loadLaterFonts();

@@ -10,16 +10,16 @@ export const fontFamilies = {
   songticu: "'songticu', 'Songti SC', 'Noto Serif CJK SC', serif",
 } as const;
 
-/** At the latest this long after the page loaded, the later faces come even if no screen said it is complete. */
+/** At the latest this long after the page loaded, the common-character faces come even if no screen said it is complete. */
 const laterFontsFallbackMs = 5000;
 
 let laterFonts: Promise<unknown> | null = null;
 
 /**
- * Adds the faces beyond the first screens' characters (the other screens' texts and the common
- * characters users and the server write). Until then those characters draw in the system face, so
- * the first screen's server texts do not pull whole files before the screen is complete. Called
- * when the shell's visible tab shows its first data; once is enough.
+ * Adds the faces of the common characters beyond the app's own texts (what users and the server
+ * write). Until then those characters draw in the system face, so the first screen's server texts
+ * do not pull whole common-character files before the screen is complete. Called when the shell's
+ * visible tab has shown its first data; once is enough.
  */
 export function loadLaterFonts(): Promise<unknown> {
   laterFonts ??= import('./fonts/fonts_later.css').catch((error: unknown) => {
