@@ -1,4 +1,14 @@
-import type { CapacitorConfig } from '@capacitor/cli';
+/**
+ * The settings the Capacitor CLI reads. The CLI needs Node 22 and is run on demand (`npm run cap
+ * -w app`), so it is not installed with the project and its own type is not at hand here.
+ */
+type CapacitorConfig = {
+  appId: string;
+  appName: string;
+  webDir: string;
+  android?: { allowMixedContent?: boolean };
+  plugins?: Record<string, Record<string, unknown>>;
+};
 
 const config: CapacitorConfig = {
   appId: 'com.kovani.app',

@@ -6,7 +6,11 @@ import { LocalizationScope } from '@/generated/l10n.tsx';
 import { NavHost } from '@/nav/nav_host.tsx';
 import { Navigator } from '@/nav/navigator.ts';
 import { NotFoundPage } from '@/nav/not_found_page.tsx';
-import { exitApp, onBackButton } from '@/platform/app_exit.ts';
+import { exitApp, onBackButton, pressBack } from '@/platform/app_exit.ts';
+import { isNative } from '@/platform/device.ts';
+import { openSheets } from '@/components/overlay/show_sheet.tsx';
+import { loginDialogStore } from '@/components/toast/login_dialog.tsx';
+import { installBrowserBack } from '@/nav/browser_back.ts';
 import { prefs } from '@/platform/preferences.ts';
 import { AppHolders, AppHoldersContext } from '@/provider/app_holders.ts';
 import { globalHolder } from '@/provider/global.ts';
@@ -60,6 +64,7 @@ export function MyApp() {
     for (const [name, value] of Object.entries(themeCssVariables(theme, global.skinColor))) root.style.setProperty(name, value);
   }, [isDark, theme, global.skinColor]);
   useBackPops(navigator);
+  useBrowserBack(navigator);
 
   return (
     <AppHoldersContext.Provider value={holders}>
@@ -94,6 +99,29 @@ function useBackPops(navigator: Navigator): void {
       }, 0),
     [navigator],
   );
+}
+
+/** In the web build, the browser's back button and Escape press the device's back. */
+function useBrowserBack(navigator: Navigator): void {
+  useEffect(() => {
+    // On the device the hardware button already presses it.
+    if (isNative()) return;
+    return installBrowserBack({
+      count: () => navigator.entries.length - 1 + openSheets.count() + (loginDialogStore.open ? 1 : 0),
+      watch(listener) {
+        navigator.addListener(listener);
+        loginDialogStore.addListener(listener);
+        const unwatchSheets = openSheets.watch(listener);
+        return () => {
+          navigator.removeListener(listener);
+          loginDialogStore.removeListener(listener);
+          unwatchSheets();
+        };
+      },
+      isOverlayOnTop: () => loginDialogStore.open !== null || openSheets.takesBack(),
+      pressBack,
+    });
+  }, [navigator]);
 }
 
 declare global {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { Navigator } from '@/nav/navigator.ts';
 import { NavHost } from '@/nav/nav_host.tsx';
 import { AppHolders, AppHoldersContext } from '@/provider/app_holders.ts';
@@ -42,13 +42,12 @@ function sentMonths(add: { mock: { calls: unknown[][] } }): string[][] {
 }
 
 describe('BillChartPage', () => {
-  it('a failed load offers "refresh", which loads the month again', async () => {
+  it("a guest sees the ledger's sign-in view, not a failure to reload", async () => {
     const bloc = openPage();
-    expect(await screen.findByText('获取数据失败')).toBeInTheDocument();
-    await signInAs(server);
-    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
-    expect(await screen.findByRole('heading', { name: '收支构成' }, { timeout: 5000 })).toBeInTheDocument();
-    expect(bloc.state.status).toBe(BillStatus.success);
+    expect(await screen.findByText('立即登录')).toBeInTheDocument();
+    expect(screen.queryByText('获取数据失败')).toBeNull();
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+    expect(bloc.state.status).toBe(BillStatus.failure);
   });
 
   it('opens on the current month with all categories, showing the month loaded before until its own arrives', async () => {

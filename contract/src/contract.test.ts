@@ -5,6 +5,7 @@ import {
   characters,
   dayText,
   daysInMonth,
+  exactYuanToFen,
   fenText,
   fenToYuan,
   parseBillDateTime,
@@ -37,6 +38,25 @@ describe('yuanToFen', () => {
     ['undefined', undefined, null],
   ])('%s', (_name, yuan, fen) => {
     expect(yuanToFen(yuan)).toBe(fen);
+  });
+});
+
+describe('exactYuanToFen', () => {
+  it.each([
+    ['zero', 0, 0],
+    ['one fen', 0.01, 1],
+    ['19.99 (held as 19.98999...)', 19.99, 1999],
+    ['0.1 + 0.2 carries digits past the fen', 0.1 + 0.2, null],
+    ['a tenth of a fen', 0.001, null],
+    ['a tenth of a fen past one yuan', 1.001, null],
+    ['half a fen is not rounded up', 12.345, null],
+    ['a tiny number in exponent form', 1e-7, null],
+    ['a negative amount of whole fen', -12.34, -1234],
+    ['the largest bill', 99999999.99, 9999999999],
+    ['past the largest safe number of fen', 90071992547410, null],
+    ['a string', '12.5', null],
+  ])('%s', (_name, yuan, fen) => {
+    expect(exactYuanToFen(yuan)).toBe(fen);
   });
 });
 

@@ -71,6 +71,24 @@ test.describe('the weight record page', () => {
     await expect(weights.history.first()).toContainText(shanghaiToday());
   });
 
+  test('a mouse drag moves the ruler as a finger does, and it comes to rest on a tick; the keys still step it', async ({ page }) => {
+    const weights = new WeightRecordModel(page);
+    await weights.open(user, { weight: '60.0' });
+    // The ruler reads 0 until the page has scrolled it to the starting weight.
+    await expect(weights.ruler).toHaveAttribute('aria-valuetext', '60.0');
+    expect(await weights.settledReading()).toBe('60.0');
+    await weights.dragWithMouse(-183);
+    const up = await weights.settledReading();
+    expect(Number(up)).toBeGreaterThanOrEqual(61.7);
+    expect(Number(up)).toBeLessThanOrEqual(61.9);
+    await expect(weights.value).toHaveText(up);
+    await weights.dragWithMouse(92);
+    const down = await weights.settledReading();
+    expect(Number(down)).toBeCloseTo(Number(up) - 0.9, 1);
+    await weights.ruler.press('ArrowRight');
+    await expect(weights.ruler).toHaveAttribute('aria-valuetext', (Number(down) + 0.1).toFixed(1));
+  });
+
   test("another member in the picker lists only that member's records, from page 1", async ({ page, server }) => {
     const weights = new WeightRecordModel(page);
     await weights.open(user, { weight: '52.5' });

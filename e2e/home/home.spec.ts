@@ -1,6 +1,7 @@
 import { test, expect } from '../fixtures.ts';
 import { signIn, type SignedIn } from '../models/account.ts';
-import { BillPageModel } from '../models/bill_page.ts';
+import { BillAddModel, BillDetailModel } from '../models/bill_add.ts';
+import { BillPageModel, fetchMonth, shownDate } from '../models/bill_page.ts';
 import type { Locator } from '@playwright/test';
 import { HomeModel } from '../models/home.ts';
 import { ShellModel } from '../models/shell.ts';
@@ -25,6 +26,56 @@ test.describe('signed in as the demo account', () => {
   let user: SignedIn;
   test.beforeEach(async ({ server }) => {
     user = await signIn(server);
+  });
+
+  test("本月已消费 follows the ledger's bills as they are added, changed and deleted", async ({ page, request, server }) => {
+    const home = new HomeModel(page);
+    const list = new BillPageModel(page);
+    const monthPay = async () => (await fetchMonth(request, server, user)).payMoney.toFixed(2);
+    await home.open(user);
+    const before = await monthPay();
+    await expect(home.monthCost).toHaveText(before);
+
+    const today = (await fetchMonth(request, server, user)).days[0];
+    if (!today) throw new Error('the demo month has no days');
+    const date = shownDate(today.billDate);
+    await home.tabButton('记账').click();
+    await list.dayHeader(date).click();
+    const add = new BillAddModel(page);
+    await add.expectOpen();
+    await add.pickTile('交通');
+    await add.type('100');
+    await add.writeRemark('打车回家');
+    await add.save();
+    await add.againDialog.getByRole('button', { name: '取消' }).click();
+    await expect(add.sheet).toHaveCount(0);
+    const added = await monthPay();
+    expect(Number(added)).toBeCloseTo(Number(before) + 100, 2);
+    await home.tabButton('首页').click();
+    await expect(home.monthCost).toHaveText(added);
+
+    await home.tabButton('记账').click();
+    await list.rows(date).filter({ hasText: '打车回家' }).click();
+    const detail = new BillDetailModel(page);
+    await detail.edit();
+    await add.expectOpen();
+    for (let i = 0; i < '100.00'.length; i++) await add.key('退格').click();
+    await add.type('40');
+    await add.save();
+    await expect(add.sheet).toHaveCount(0);
+    await detail.back();
+    const changed = await monthPay();
+    expect(Number(changed)).toBeCloseTo(Number(before) + 40, 2);
+    await home.tabButton('首页').click();
+    await expect(home.monthCost).toHaveText(changed);
+
+    await home.tabButton('记账').click();
+    await list.rows(date).filter({ hasText: '打车回家' }).click();
+    await detail.delete();
+    await detail.deleteConfirm.getByRole('button', { name: '确认' }).click();
+    await expect(detail.root).toHaveCount(0);
+    await home.tabButton('首页').click();
+    await expect(home.monthCost).toHaveText(before);
   });
 
   test("the weight card shows 小柯's latest weight, its change and the four indices with their levels", async ({ page, server }) => {

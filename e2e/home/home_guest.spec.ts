@@ -102,3 +102,20 @@ test("a guest who signs in from one of the tab's prompts comes back to a tab loa
   // The sign-in starts a new shell, whose tab shows the account's weight at once.
   await expect.poll(() => home.shownWeight()).toMatch(/^\d+\.\d\d$/);
 });
+
+test("the month chart shows a guest the ledger's sign-in view and asks the server for nothing", async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  const home = new HomeModel(page);
+  await home.open();
+  await home.more('财富增长记录').click();
+  const chart = home.top.locator('[data-screen="BillChartPage"]');
+  await expect(chart).toBeVisible();
+  await expect(chart.getByRole('button', { name: '立即登录' })).toBeVisible();
+  await expect(chart.getByText('获取数据失败')).toHaveCount(0);
+  await expect(chart.getByText('重新加载')).toHaveCount(0);
+  expect(asked.filter((p) => p.startsWith('/api/front/bill/'))).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('chart-guest.png') });
+  await chart.getByRole('button', { name: '立即登录' }).click();
+  await expect(home.loginPrompt).toContainText('暂未登录，请先登录~');
+});

@@ -3,6 +3,7 @@ import { test, expect } from '../fixtures.ts';
 import { BillAddModel, BillDetailModel, fetchBills, type StoredBill } from '../models/bill_add.ts';
 import { signIn, type SignedIn } from '../models/account.ts';
 import { BillPageModel, fetchMonth, shownDate } from '../models/bill_page.ts';
+import { storedMembers } from '../models/family.ts';
 
 const signed = (b: { billType: number; cost: number }) => `${b.billType === 0 ? '-' : '+'}${b.cost.toFixed(2)}`;
 
@@ -29,6 +30,30 @@ test.describe('the bill detail page', () => {
     await expect(detail.root).toBeVisible();
     return { list, detail, date, bill, rowCount };
   }
+
+  test("a newly added bill's detail shows its member's picture, not the default avatar", async ({ page, request, server }) => {
+    const list = new BillPageModel(page);
+    await list.open(user);
+    const mother = (await storedMembers(server, user)).find((m) => m.nickname === '妈妈');
+    if (!mother) throw new Error('the demo family has no 妈妈');
+    const day = (await fetchMonth(request, server, user)).days[0];
+    if (!day) throw new Error('the demo month has no days');
+    const date = shownDate(day.billDate);
+    await list.dayHeader(date).click();
+    const add = new BillAddModel(page);
+    await add.expectOpen();
+    await add.pickTile('交通');
+    await add.type('18');
+    await add.writeRemark('坐地铁去看外婆');
+    await add.chooseMember('妈妈');
+    await add.save();
+    await add.againDialog.getByRole('button', { name: '取消' }).click();
+    await expect(add.sheet).toHaveCount(0);
+    await list.rows(date).filter({ hasText: '坐地铁去看外婆' }).click();
+    const detail = new BillDetailModel(page);
+    await expect(detail.root).toBeVisible();
+    await expect(detail.root.locator('.bill-detail-avatar')).toHaveAttribute('src', `/assets/images/family/${mother.relatedName}.png`);
+  });
 
   test('shows the bill; an edit saved on the sheet shows at once, and the list follows', async ({ page, request, server }) => {
     const { list, detail, date, bill } = await openNthBill(page, request, server);

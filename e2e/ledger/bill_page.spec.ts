@@ -48,6 +48,32 @@ test.describe('signed in as the demo account', () => {
     await expectMonth(bill, await fetchMonth(request, server, user));
   });
 
+  test('a slow month switch shows the loading state, never the new chip over the old month', async ({ page, request, server }) => {
+    const bill = new BillPageModel(page);
+    await bill.open(user);
+    const current = await fetchMonth(request, server, user);
+    await expectMonth(bill, current);
+
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/front/bill/findPage', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const now = new Date();
+    const previous = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    const picked = monthText(previous.getFullYear(), previous.getMonth() + 1);
+    await bill.pickMonth(previous.getFullYear(), previous.getMonth() + 1);
+    await expect(bill.tab.getByLabel('加载中')).toBeVisible();
+    await expect(bill.monthChip).toHaveCount(0);
+    await expect(bill.sumsCard).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('bill-switching.png') });
+
+    release();
+    await expect(bill.monthChip).toHaveText(picked);
+    await expectMonth(bill, await fetchMonth(request, server, user, picked));
+  });
+
   test('a month without bills shows its empty text and still offers its days', async ({ page, request, server }) => {
     const bill = new BillPageModel(page);
     await bill.open(user);

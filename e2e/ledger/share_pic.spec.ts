@@ -98,6 +98,41 @@ test.describe('the show-off post of a bill', () => {
     expect(updated.images[0]).not.toBe(published.images[0]);
   });
 
+  test('the pictures stay in the order they were picked, those the post has first', async ({ page, request, server }) => {
+    const { add, post } = await openFromAddSheet(page, request, server);
+    // The names the upload form is given, in the order it holds the files.
+    await page.evaluate(() => {
+      const appended: string[] = [];
+      Object.assign(window, { appendedFiles: appended });
+      const append = FormData.prototype.append as (this: FormData, ...args: unknown[]) => void;
+      FormData.prototype.append = function (this: FormData, ...args: unknown[]) {
+        if (typeof args[2] === 'string') appended.push(args[2]);
+        append.apply(this, args);
+      };
+    });
+    await post.addFromAlbum([albumPicture('demo_breakfast_1'), albumPicture('demo_red_packet')]);
+    await post.addFromCamera(albumPicture('poster_1'));
+    await expect(post.newPictures).toHaveCount(3);
+    await post.text.fill('按顺序');
+    await post.publish();
+    await expect(post.root).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { appendedFiles: string[] }).appendedFiles)).toEqual([
+      expect.stringMatching(/^demo_breakfast_1\./),
+      expect.stringMatching(/^demo_red_packet\./),
+      expect.stringMatching(/^poster_1\./),
+    ]);
+
+    // Published and opened again: the post's own pictures, then a new one, then the tile.
+    await add.key('有图').click();
+    await post.expectOpen();
+    await expect(post.loadedPictures).toHaveCount(3);
+    await post.addFromCamera(albumPicture('demo_breakfast_2'));
+    const order = await post.root
+      .locator('img[alt^="新图片"], img[alt^="已发布的图片"], button:has-text("上传图片")')
+      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('alt') ?? n.textContent?.trim() ?? ''));
+    expect(order).toEqual(['已发布的图片1', '已发布的图片2', '已发布的图片3', '新图片1', '上传图片']);
+  });
+
   test('an empty text, the cap of five and a forbidden word keep the page and what was put in', async ({ page, request, server }) => {
     const { add, post } = await openFromAddSheet(page, request, server);
     const uploads: string[] = [];

@@ -58,7 +58,7 @@ export class SharePicModel {
     return this.root.locator('.share-pic-counter');
   }
 
-  /** The new pictures, newest first. */
+  /** The new pictures, in the order they were picked. */
   get newPictures(): Locator {
     return this.root.getByRole('img', { name: /^新图片\d+$/ });
   }

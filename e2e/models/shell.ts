@@ -52,6 +52,12 @@ export class ShellModel {
     });
   }
 
+  /** Presses the browser's own back button (the web build), never leaving the app's address. */
+  async browserBack(): Promise<void> {
+    await this.page.goBack();
+    expect(this.page.url()).not.toBe('about:blank');
+  }
+
   /** Calls the device layers recorded in the browser, such as a quit. */
   async calls(facility: string): Promise<Call[]> {
     return this.page.evaluate((f) => window.__kovaniPlatform?.calls(f) ?? [], facility);

@@ -51,7 +51,7 @@ export class SignInScreens {
   }
 
   /** A toast or message of the overlay. */
-  toast(text: string): Locator {
+  toast(text: string | RegExp): Locator {
     return this.page.getByText(text, { exact: true });
   }
 

@@ -80,6 +80,18 @@ export class WeightRecordModel {
     await cdp.detach();
   }
 
+  /** Drags the ruler with a mouse (or pen) by `dx` pixels, slowly, then releases the button. */
+  async dragWithMouse(dx: number): Promise<void> {
+    const box = await this.ruler.boundingBox();
+    if (!box) throw new Error('the ruler is not shown');
+    const y = box.y + box.height / 2;
+    const x0 = box.x + box.width / 2 + (dx < 0 ? box.width / 3 : -box.width / 3);
+    await this.page.mouse.move(x0, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(x0 + dx, y, { steps: 20 });
+    await this.page.mouse.up();
+  }
+
   /** The ruler's reading once it has come to rest on a tick. */
   async settledReading(): Promise<string> {
     let last = '';

@@ -17,6 +17,7 @@ import { holdsMalformedText } from './text.ts';
 import { servedType } from './uploads/store.ts';
 import { pagesRoutes } from './pages/index.ts';
 import { apiRoutes } from './routes/index.ts';
+import { drawRandomSmsCode } from './sms/codes.ts';
 
 export type AppOptions = {
   dbFile: string;
@@ -26,6 +27,8 @@ export type AppOptions = {
   uploadsDir?: string;
   /** File the development SMS gateway appends each message to. */
   smsOutbox?: string | null;
+  /** Draws each six-digit SMS code; random unless a test hands codes that differ by construction. */
+  drawSmsCode?: () => string;
   couponApiKey?: string;
   sensitiveWords?: string[];
   /** How long a client has to send a whole request, body included, in milliseconds. */
@@ -40,7 +43,8 @@ export type AppOptions = {
 declare module 'fastify' {
   interface FastifyInstance {
     db: Db;
-    settings: Required<Omit<AppOptions, 'logger' | 'staticDir' | 'now' | 'requestTimeoutMs'>> & { staticDir?: string };
+    settings: Required<Omit<AppOptions, 'logger' | 'staticDir' | 'now' | 'requestTimeoutMs' | 'drawSmsCode'>> & { staticDir?: string };
+    drawSmsCode: () => string;
     now: () => number;
   }
 }
@@ -68,6 +72,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   fs.mkdirSync(uploadsDir, { recursive: true });
   app.decorate('db', db);
   app.decorate('now', now);
+  app.decorate('drawSmsCode', opts.drawSmsCode ?? drawRandomSmsCode);
   app.decorateRequest('userId', 0);
   app.decorate('settings', {
     dbFile: opts.dbFile,

@@ -1,12 +1,19 @@
 import fs from 'node:fs';
 import type { FastifyInstance } from 'fastify';
+import type { AppOptions } from '../src/app.ts';
 import { testApp } from './helpers.ts';
 
 /** A stand-in on a clock the test moves by hand. */
-export async function clockedApp(start = Date.UTC(2024, 2, 5, 2, 0, 0)) {
+export async function clockedApp(start = Date.UTC(2024, 2, 5, 2, 0, 0), options: Partial<AppOptions> = {}) {
   const clock = { now: start };
-  const app = await testApp({ now: () => clock.now });
+  const app = await testApp({ ...options, now: () => clock.now });
   return { app, clock, advance: (ms: number) => (clock.now += ms) };
+}
+
+/** SMS codes "100001", "100002", ...: no two alike, so a test of a stale or foreign code always runs. */
+export function distinctSmsCodes(): () => string {
+  let n = 100_000;
+  return () => String(++n);
 }
 
 export type OutboxLine = { phone: string; code: string; type: string; at: string };

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { testApp } from './helpers.ts';
+import { handlerRefusal, refusalOf, schemaRefusal, testApp, type Refusal } from './helpers.ts';
 import { multipartBody, pictureBytes } from './accounts_helpers.ts';
 import { billBody, march20, newUser, type TestUser } from './ledger_helpers.ts';
 
@@ -22,45 +22,97 @@ const ownSort: Setup = async (user) =>
 
 const ownBill: Setup = async (user) => (await user.post('/api/front/bill/save', billBody(app))).json().data.id;
 
-type Row = [name: string, url: string, payload: (app: FastifyInstance) => unknown, setup?: Setup];
+type Row = [name: string, url: string, payload: (app: FastifyInstance) => unknown, refusal: Refusal, setup?: Setup];
 
 const badInputs: Row[] = [
   [
     'a priority of 1e308 on a new category',
     '/api/front/sort/save',
     () => ({ sortName: '咖啡', sortImg: 'kafei', income: 0, priority: 1e308 }),
+    schemaRefusal('body/priority must be <= 1000000'),
   ],
   [
     'a negative priority on a new category',
     '/api/front/sort/save',
     () => ({ sortName: '咖啡', sortImg: 'kafei', income: 0, priority: -1 }),
+    schemaRefusal('body/priority must be >= 0'),
   ],
   [
     'a priority of 1e308 on a changed category',
     '/api/front/sort/update?id=:id',
     () => ({ sortName: '奶茶', sortImg: 'naicha', priority: 1e308 }),
+    schemaRefusal('body/priority must be <= 1000000'),
     ownSort,
   ],
   [
     'a negative priority on a changed category',
     '/api/front/sort/update?id=:id',
     () => ({ sortName: '奶茶', sortImg: 'naicha', priority: -5 }),
+    schemaRefusal('body/priority must be >= 0'),
     ownSort,
   ],
-  ['a priority of 1e308 in an order', '/api/front/sort/savePriority', () => [{ id: 1, priority: 1e308 }]],
-  ['a negative priority in an order', '/api/front/sort/savePriority', () => [{ id: 1, priority: -1 }]],
-  ['a category id past exact integers in an order', '/api/front/sort/savePriority', () => [{ id: 2 ** 53 + 2, priority: 1 }]],
-  ['a category id of 1e308 on a bill', '/api/front/bill/save', (a) => billBody(a, { payId: 1e308 })],
-  ['a negative family member on a bill', '/api/front/bill/save', (a) => billBody(a, { familyMemberId: -1 })],
-  ['a side of 1e308 on a bill', '/api/front/bill/save', (a) => billBody(a, { billType: 1e308 })],
+  [
+    'a priority of 1e308 in an order',
+    '/api/front/sort/savePriority',
+    () => [{ id: 1, priority: 1e308 }],
+    schemaRefusal('body/0/priority must be <= 1000000'),
+  ],
+  [
+    'a negative priority in an order',
+    '/api/front/sort/savePriority',
+    () => [{ id: 1, priority: -1 }],
+    schemaRefusal('body/0/priority must be >= 0'),
+  ],
+  [
+    'a category id past exact integers in an order',
+    '/api/front/sort/savePriority',
+    () => [{ id: 2 ** 53 + 2, priority: 1 }],
+    schemaRefusal('body/0/id must be <= 999999999'),
+  ],
+  [
+    'a category id of 1e308 on a bill',
+    '/api/front/bill/save',
+    (a) => billBody(a, { payId: 1e308 }),
+    schemaRefusal('body/payId must be <= 999999999'),
+  ],
+  [
+    'a negative family member on a bill',
+    '/api/front/bill/save',
+    (a) => billBody(a, { familyMemberId: -1 }),
+    schemaRefusal('body/familyMemberId must be >= 0'),
+  ],
+  [
+    'a side of 1e308 on a bill',
+    '/api/front/bill/save',
+    (a) => billBody(a, { billType: 1e308 }),
+    schemaRefusal('body/billType must be <= 999999999'),
+  ],
   [
     'a member id of 1e308 on a goal',
     '/api/front/billPurpose/save',
     () => ({ chengyuanId: 1e308, cost: '10', purposeDate: '2024-05-01 12:00:00' }),
+    { ...schemaRefusal(''), message: expect.stringContaining('参数错误：body/chengyuanId must be <= 999999999') },
   ],
-  ['an amount of three decimals on a new bill', '/api/front/bill/save', (a) => billBody(a, { cost: 12.345 })],
-  ['an amount of three decimals on a changed bill', '/api/front/bill/update?id=:id', (a) => billBody(a, { cost: 0.001 }), ownBill],
-  ...['happy', '2', '<b>开心</b>'].map((feel): Row => [`a mood of ${feel}`, '/api/front/bill/save', (a) => billBody(a, { feel })]),
+  [
+    'an amount of three decimals on a new bill',
+    '/api/front/bill/save',
+    (a) => billBody(a, { cost: 12.345 }),
+    handlerRefusal(400, '请填写正确的金额'),
+  ],
+  [
+    'an amount of three decimals on a changed bill',
+    '/api/front/bill/update?id=:id',
+    (a) => billBody(a, { cost: 0.001 }),
+    handlerRefusal(400, '请填写正确的金额'),
+    ownBill,
+  ],
+  ...(
+    [
+      ['happy', handlerRefusal(400, '心情格式不正确')],
+      ['2', handlerRefusal(400, '心情格式不正确')],
+      ['<b>开心</b>', schemaRefusal('body/feel must NOT have more than 8 characters')],
+    ] as const
+  ).map(([feel, refusal]): Row => [`a mood of ${feel}`, '/api/front/bill/save', (a) => billBody(a, { feel }), refusal]),
   ...[
     'https://evil.example/p.png',
     'http://localhost:80/uploads/0123456789abcdef0123456789abcdef.jpg',
@@ -68,32 +120,56 @@ const badInputs: Row[] = [
     'javascript:alert(1)',
     '<img src=x onerror=alert(1)>',
   ].flatMap((imgs): Row[] => [
-    [`a picture address ${imgs}`, '/api/front/bill/save', (a) => billBody(a, { imgs })],
-    [`a post picture ${imgs}`, '/trends/pub_trends', () => ({ text: '晒图', images: imgs })],
+    [`a picture address ${imgs}`, '/api/front/bill/save', (a) => billBody(a, { imgs }), handlerRefusal(400, '图片地址无效')],
+    [`a post picture ${imgs}`, '/trends/pub_trends', () => ({ text: '晒图', images: imgs }), handlerRefusal(400, '只能使用自己上传的图片')],
   ]),
-  ['a post of 141 characters', '/trends/pub_trends', () => ({ text: '字'.repeat(141) })],
-  ['a post without text', '/trends/pub_trends', () => ({ images: '' })],
-  ['a post id of 1e308', '/trends/pub_trends', () => ({ id: 1e308, text: '改' })],
-  ['a post id of -1', '/trends/pub_trends', () => ({ id: -1, text: '改' })],
+  ['a post of 141 characters', '/trends/pub_trends', () => ({ text: '字'.repeat(141) }), handlerRefusal(400, '文字不能超过140个字')],
+  ['a post without text', '/trends/pub_trends', () => ({ images: '' }), handlerRefusal(400, '文字不能为空')],
+  [
+    'a post id of 1e308',
+    '/trends/pub_trends',
+    () => ({ id: 1e308, text: '改' }),
+    { ...schemaRefusal(''), message: expect.stringContaining('body/id must be <= 999999999') },
+  ],
+  [
+    'a post id of -1',
+    '/trends/pub_trends',
+    () => ({ id: -1, text: '改' }),
+    { ...schemaRefusal(''), message: expect.stringContaining('body/id must be >= 1') },
+  ],
   ...['https://evil.example/i.png', '/assets/images/x.png', '../x', 'a b'].map((sortImg): Row => [
     `a category icon ${sortImg}`,
     '/api/front/sort/save',
     () => ({ sortName: '咖啡', sortImg, income: 0 }),
+    handlerRefusal(400, '请选择图标'),
   ]),
-  ...['2026-02-30', '9999-99-99', '2024-03-21', '1899-12-31', '2024-3-5'].flatMap((birthday): Row[] => [
-    [`a member born on ${birthday}`, '/api/front/familyMember/save', () => ({ nickname: '小宝', relatedName: 'son', sex: 1, birthday })],
-    [`a profile birthday of ${birthday}`, '/sign/update/userinfo', () => ({ birthday })],
+  ...(
+    [
+      ['2026-02-30', '生日格式不正确'],
+      ['9999-99-99', '生日格式不正确'],
+      ['2024-03-21', '生日不能晚于今天'],
+      ['1899-12-31', '生日格式不正确'],
+      ['2024-3-5', '生日格式不正确'],
+    ] as const
+  ).flatMap(([birthday, message]): Row[] => [
+    [
+      `a member born on ${birthday}`,
+      '/api/front/familyMember/save',
+      () => ({ nickname: '小宝', relatedName: 'son', sex: 1, birthday }),
+      handlerRefusal(500, message),
+    ],
+    [`a profile birthday of ${birthday}`, '/sign/update/userinfo', () => ({ birthday }), handlerRefusal(500, message)],
   ]),
 ];
 
 describe('bad input is refused and nothing is stored', () => {
-  it.each(badInputs)('%s', async (_name, url, payload, setup) => {
+  it.each(badInputs)('%s', async (_name, url, payload, refusal, setup) => {
     app = await testApp({ now: () => march20 });
     const user = newUser(app, '13900000001');
     const id = setup ? await setup(user) : 0;
     const before = snapshot();
     const res = await user.post(url.replace(':id', String(id)), payload(app));
-    expect(res.json().code).not.toBe(200);
+    expect(refusalOf(res)).toEqual(refusal);
     expect(snapshot()).toEqual(before);
   });
 });

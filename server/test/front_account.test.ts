@@ -6,7 +6,7 @@ import { requireAccessUser, requireAppUser } from '../src/auth/sessions.ts';
 import { hashPassword } from '../src/auth/passwords.ts';
 import { userRepository } from '../src/auth/users.ts';
 import { testApp } from './helpers.ts';
-import { clockedApp, codeFor, outbox, sendCode, signIn } from './accounts_helpers.ts';
+import { clockedApp, codeFor, distinctSmsCodes, outbox, sendCode, signIn } from './accounts_helpers.ts';
 
 let app: FastifyInstance;
 afterEach(async () => {
@@ -43,15 +43,18 @@ describe('sending SMS codes', () => {
     expect(outbox(app)).toEqual([]);
   });
 
-  it('limits a phone to one code a minute and ten a day', async () => {
+  it('limits a phone to one code in 30 seconds and ten a day', async () => {
     let advance: (ms: number) => number;
     ({ app, advance } = await clockedApp());
     expect((await sendCode(app, '13900000001')).json().code).toBe(200);
-    advance(59 * 1000);
+    advance(29 * 1000);
     expect((await sendCode(app, '13900000001')).json()).toEqual({ code: 500, message: '发送过于频繁，请1秒后再试', data: null });
     // Another phone is not held up by the first one.
     expect((await sendCode(app, '13900000002')).json().code).toBe(200);
-    for (let i = 2; i <= 10; i++) {
+    // The first countdown of the sign-in screen ends after 30 s; the code asked then is sent.
+    advance(1000);
+    expect((await sendCode(app, '13900000001')).json().code).toBe(200);
+    for (let i = 3; i <= 10; i++) {
       advance(minute);
       expect((await sendCode(app, '13900000001')).json().code).toBe(200);
     }
@@ -62,7 +65,7 @@ describe('sending SMS codes', () => {
       data: null,
     });
     // The day is a rolling 24 hours from the first send.
-    advance(24 * 60 * minute - 10 * minute);
+    advance(24 * 60 * minute - 9 * minute - 30 * 1000);
     expect((await sendCode(app, '13900000001')).json().code).toBe(200);
     expect(outbox(app).filter((l) => l.phone === '13900000001')).toHaveLength(11);
   });
@@ -163,15 +166,14 @@ describe('SMS sign-in', () => {
 
   it('a new code replaces the earlier one, and a code of one phone does not sign in another', async () => {
     let advance: (ms: number) => number;
-    ({ app, advance } = await clockedApp());
+    ({ app, advance } = await clockedApp(undefined, { drawSmsCode: distinctSmsCodes() }));
     const old = await codeFor(app, '13900000001');
     advance(minute);
     const fresh = await codeFor(app, '13900000001');
     const other = await codeFor(app, '13900000002');
-    if (old !== fresh)
-      expect((await post('/api/front/login/mobile', { phone: '13900000001', captcha: old })).json().message).toBe('验证码错误');
-    if (other !== fresh)
-      expect((await post('/api/front/login/mobile', { phone: '13900000001', captcha: other })).json().message).toBe('验证码错误');
+    expect(new Set([old, fresh, other]).size).toBe(3);
+    expect((await post('/api/front/login/mobile', { phone: '13900000001', captcha: old })).json().message).toBe('验证码错误');
+    expect((await post('/api/front/login/mobile', { phone: '13900000001', captcha: other })).json().message).toBe('验证码错误');
     expect((await post('/api/front/login/mobile', { phone: '13900000001', captcha: fresh })).json().code).toBe(200);
   });
 

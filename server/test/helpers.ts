@@ -40,3 +40,21 @@ function failOnReshapedReplies(app: FastifyInstance): void {
     return payload;
   });
 }
+
+/** What a refusal answered: its HTTP status, the envelope's code and message. */
+export type Refusal = { status: number; code: unknown; message: unknown };
+
+/**
+ * The refusal a reply carries. The error handler answers a crash with HTTP 500 "服务器异常", so a
+ * test of bad input compares the whole refusal, never only "the code is not 200".
+ */
+export function refusalOf(res: { statusCode: number; json: () => unknown }): Refusal {
+  const body = res.json() as { code?: unknown; message?: unknown };
+  return { status: res.statusCode, code: body.code, message: body.message };
+}
+
+/** A refusal of a route's schema, before its handler ran. */
+export const schemaRefusal = (detail: string): Refusal => ({ status: 400, code: 400, message: `参数错误：${detail}` });
+
+/** A refusal of a handler's own checks, in an envelope of HTTP 200. */
+export const handlerRefusal = (code: number, message: string): Refusal => ({ status: 200, code, message });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { testApp } from './helpers.ts';
+import { handlerRefusal, refusalOf, schemaRefusal, testApp } from './helpers.ts';
 import { billBody, march20, newUser, systemSortId, type TestUser } from './ledger_helpers.ts';
 
 let app: FastifyInstance;
@@ -82,7 +82,9 @@ describe('the home banners', () => {
   });
 
   it('refuses a request without its position', async () => {
-    expect((await app.inject({ url: '/api/front/advert/list?deviceType=1' })).json<Reply>().code).not.toBe(200);
+    expect(refusalOf(await app.inject({ url: '/api/front/advert/list?deviceType=1' }))).toEqual(
+      schemaRefusal("querystring must have required property 'position'"),
+    );
   });
 });
 
@@ -117,13 +119,13 @@ describe('the knowledge articles', () => {
   });
 
   it.each([
-    ['page 0', 'page_num=0&page_rows=7'],
-    ['no rows', 'page_num=1&page_rows=0'],
-    ['too many rows', 'page_num=1&page_rows=51'],
-    ['a page that is not a number', 'page_num=-1&page_rows=7'],
-    ['a flag that is neither', 'page_num=1&page_rows=7&isimg=maybe'],
-  ])('refuses %s', async (_name, query) => {
-    expect((await app.inject({ url: `/know/list?${query}` })).json<Reply>().code).not.toBe(200);
+    ['page 0', 'page_num=0&page_rows=7', handlerRefusal(400, '分页参数不正确')],
+    ['no rows', 'page_num=1&page_rows=0', handlerRefusal(400, '分页参数不正确')],
+    ['too many rows', 'page_num=1&page_rows=51', handlerRefusal(400, '分页参数不正确')],
+    ['a page that is not a number', 'page_num=-1&page_rows=7', schemaRefusal('querystring/page_num must match pattern "^[0-9]{1,6}$"')],
+    ['a flag that is neither', 'page_num=1&page_rows=7&isimg=maybe', handlerRefusal(400, '分页参数不正确')],
+  ])('refuses %s', async (_name, query, refusal) => {
+    expect(refusalOf(await app.inject({ url: `/know/list?${query}` }))).toEqual(refusal);
   });
 });
 
@@ -167,16 +169,24 @@ describe("the month's spending", () => {
     expect(await cost(owner, { billType: 0, content: '2024-03' })).toMatchObject({ code: 200, data: 0 });
   });
 
+  const badMonth = handlerRefusal(400, '月份格式不正确');
+  const badType = handlerRefusal(400, '账单类型不正确');
   it.each([
-    ['a month of one digit', { billType: 0, content: '2024-3' }],
-    ['month 13', { billType: 0, content: '2024-13' }],
-    ['a day', { billType: 0, content: '2024-03-01' }],
-    ['no month', { billType: 0 }],
-    ['a bill type of 2', { billType: 2, content: '2024-03' }],
-    ['a bill type of text', { billType: 'pay', content: '2024-03' }],
-    ['no bill type', { content: '2024-03' }],
-  ])('refuses %s', async (_name, body) => {
-    expect((await cost(owner, body)).code).not.toBe(200);
+    ['a month of one digit', { billType: 0, content: '2024-3' }, badMonth],
+    ['month 13', { billType: 0, content: '2024-13' }, badMonth],
+    ['a day', { billType: 0, content: '2024-03-01' }, badMonth],
+    ['no month', { billType: 0 }, badMonth],
+    ['a bill type of 2', { billType: 2, content: '2024-03' }, badType],
+    [
+      'a bill type of text',
+      { billType: 'pay', content: '2024-03' },
+      schemaRefusal(
+        'body/billType must be integer, body/billType must NOT have more than 2 characters, body/billType must match a schema in anyOf',
+      ),
+    ],
+    ['no bill type', { content: '2024-03' }, badType],
+  ])('refuses %s', async (_name, body, refusal) => {
+    expect(refusalOf(await owner.post('/api/front/bill/getMonthBillCost', body))).toEqual(refusal);
   });
 
   it('asks a guest to sign in', async () => {
@@ -238,6 +248,7 @@ describe('the popular posts', () => {
     ['page 0', 'page_num=0&page_rows=7'],
     ['too many rows', 'page_num=1&page_rows=51'],
   ])('refuses %s', async (_name, query) => {
-    expect((await popular(query)).code).not.toBe(200);
+    const res = await app.inject({ url: `/trends/home/get?${query}`, headers: { host: 'kovani.test' } });
+    expect(refusalOf(res)).toEqual(handlerRefusal(400, '分页参数不正确'));
   });
 });

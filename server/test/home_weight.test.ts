@@ -5,6 +5,7 @@ import { weightDayRepository } from '../src/health/weight_days.ts';
 import { homeRepository } from '../src/home/repo.ts';
 import { clockedApp, signIn, type SignIn } from './accounts_helpers.ts';
 import { newUser, type TestUser } from './ledger_helpers.ts';
+import { handlerRefusal, refusalOf, schemaRefusal } from './helpers.ts';
 
 let app: FastifyInstance;
 afterEach(async () => {
@@ -101,10 +102,11 @@ describe('the home weight info', () => {
   });
 
   it.each([
-    ['page 0', 'page_num=0'],
-    ['a page that is not a number', 'page_num=x'],
-  ])('refuses %s', async (_name, query) => {
-    expect((await info(owner.headers, query)).code).not.toBe(200);
+    ['page 0', 'page_num=0', handlerRefusal(400, '分页参数不正确')],
+    ['a page that is not a number', 'page_num=x', schemaRefusal('querystring/page_num must match pattern "^[0-9]{1,6}$"')],
+  ])('refuses %s', async (_name, query, refusal) => {
+    const res = await app.inject({ url: `/api/front/weightPurpose/getHomeWeightInfo?${query}`, headers: owner.headers });
+    expect(refusalOf(res)).toEqual(refusal);
   });
 
   it('asks a guest to sign in', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { clockedApp, codeFor as sendAndRead, signIn, type SignIn } from './accounts_helpers.ts';
+import { clockedApp, codeFor as sendAndRead, distinctSmsCodes, signIn, type SignIn } from './accounts_helpers.ts';
 
 let app: FastifyInstance;
 let advance: (ms: number) => number;
@@ -185,12 +185,13 @@ describe('changing the bound phone', () => {
   });
 
   it('needs the code of the new phone, not of the current one', async () => {
-    ({ app, advance } = await clockedApp());
+    ({ app, advance } = await clockedApp(undefined, { drawSmsCode: distinctSmsCodes() }));
     const user = await signIn(app, '13900000001');
     const own = await codeFor(app, '13900000001');
     const theirs = await codeFor(app, '13900000005');
     const res = (await change(user, '13900000005', own)).json();
-    if (own !== theirs) expect(res).toEqual({ code: -1, message: '验证码错误', data: null });
+    expect(own).not.toBe(theirs);
+    expect(res).toEqual({ code: -1, message: '验证码错误', data: null });
     expect(app.db.prepare('SELECT phone FROM users WHERE id = ?').get(user.uid)).toEqual({ phone: '13900000001' });
   });
 

@@ -166,14 +166,17 @@ describe('per-account upload limits', () => {
     expect((await upload('/upload/image_s', user, pictures(1, 300))).json().code).toBe(200);
   });
 
-  it('counts forms that arrive side by side against one limit', async () => {
-    await limited({ perMinute: 3, bytesPerDay: 100_000 });
+  it.each([
+    // Three pictures a minute: one form of two fits, the three beside it would pass the count.
+    { name: 'the count of a minute', limits: { perMinute: 3, bytesPerDay: 1_000_000 }, accepted: 1, refusal: tooOften },
+    // 100,000 bytes a day: two forms of 2 × 20,000 fit, the other two would pass the day.
+    { name: 'the bytes of a day', limits: { perMinute: 100, bytesPerDay: 100_000 }, accepted: 2, refusal: dailyBytes },
+  ])('of forms arriving side by side, exactly those that fit $name are stored', async ({ limits, accepted, refusal }) => {
+    await limited(limits);
     const user = await signIn(app, '13900000001');
     const replies = await Promise.all(Array.from({ length: 4 }, () => upload('/upload/image_s', user, pictures(2, 20_000))));
-    // Pictures still arriving count too, so at most one of the forms fits.
-    const accepted = replies.filter((r) => r.json().code === 200).length;
-    expect(accepted).toBeLessThanOrEqual(1);
-    expect(replies.filter((r) => r.json().message === '上传过于频繁，请稍后再试')).toHaveLength(4 - accepted);
+    expect(replies.filter((r) => r.json().code === 200)).toHaveLength(accepted);
+    expect(replies.filter((r) => r.json().code !== 200).map((r) => r.json())).toEqual(Array(4 - accepted).fill(refusal));
     expect(stored()).toHaveLength(accepted * 2);
   });
 });

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { demoPhone } from '../src/db/seed.ts';
 import { weightTenths } from '../src/health/weight_days.ts';
 import { clockedApp, signIn, type SignIn } from './accounts_helpers.ts';
-import { testApp } from './helpers.ts';
+import { handlerRefusal, refusalOf, schemaRefusal, testApp } from './helpers.ts';
 
 let app: FastifyInstance;
 afterEach(async () => {
@@ -96,40 +96,46 @@ describe('recording weights', () => {
     expect(weightTenths(weight)).toBe(stored);
   });
 
+  const outOfRange = handlerRefusal(400, '请选择0.1-100.0之间的体重');
   it.each([
-    { name: 'zero', weight: '0' },
-    { name: 'above 100.0', weight: '100.1' },
-    { name: 'two decimals', weight: '65.55' },
-    { name: 'words', weight: 'abc' },
-    { name: 'empty', weight: '' },
-    { name: 'a JSON number', weight: 65.5 },
-    { name: 'null', weight: null },
-    { name: 'missing', weight: undefined },
-  ])('refuses a weight that is $name and stores nothing', async ({ weight }) => {
+    { name: 'zero', weight: '0', refusal: outOfRange },
+    { name: 'above 100.0', weight: '100.1', refusal: outOfRange },
+    { name: 'two decimals', weight: '65.55', refusal: outOfRange },
+    { name: 'words', weight: 'abc', refusal: outOfRange },
+    { name: 'empty', weight: '', refusal: outOfRange },
+    { name: 'a JSON number', weight: 65.5, refusal: schemaRefusal('body/weight must be string,null') },
+    { name: 'null', weight: null, refusal: outOfRange },
+    { name: 'missing', weight: undefined, refusal: outOfRange },
+  ])('refuses a weight that is $name and stores nothing', async ({ weight, refusal }) => {
     app = await testApp();
     const user = await signIn(app, '13900000202');
     const self = await selfId(user);
     const before = storedCount();
     const res = await save(user, weight === undefined ? { chengyuanId: self } : { chengyuanId: self, weight });
-    expect(res.json<Page>().code).not.toBe(200);
+    expect(refusalOf(res)).toEqual(refusal);
     expect(storedCount()).toBe(before);
   });
 
+  const noMember = handlerRefusal(404, '家庭成员不存在');
   it.each([
-    { name: 'member 0, the placeholder', member: (): unknown => 0 },
-    { name: 'no member', member: (): unknown => undefined },
-    { name: 'a negative id', member: (): unknown => -3 },
-    { name: 'an id as text', member: (self: number): unknown => String(self) },
-    { name: 'a member that does not exist', member: (): unknown => 987654 },
-    { name: "another user's member", member: (_self: number, foreign: number): unknown => foreign },
-  ])('refuses $name and stores nothing', async ({ member }) => {
+    { name: 'member 0, the placeholder', member: (): unknown => 0, refusal: noMember },
+    { name: 'no member', member: (): unknown => undefined, refusal: noMember },
+    { name: 'a negative id', member: (): unknown => -3, refusal: schemaRefusal('body/chengyuanId must be >= 0') },
+    {
+      name: 'an id as text',
+      member: (self: number): unknown => String(self),
+      refusal: schemaRefusal('body/chengyuanId must be integer,null'),
+    },
+    { name: 'a member that does not exist', member: (): unknown => 987654, refusal: noMember },
+    { name: "another user's member", member: (_self: number, foreign: number): unknown => foreign, refusal: noMember },
+  ])('refuses $name and stores nothing', async ({ member, refusal }) => {
     app = await testApp();
     const user = await signIn(app, '13900000203');
     const other = await signIn(app, '13900000204');
     const chengyuanId = member(await selfId(user), await selfId(other));
     const before = storedCount();
     const res = await save(user, chengyuanId === undefined ? { weight: '65.5' } : { chengyuanId, weight: '65.5' });
-    expect(res.json<Page>().code).not.toBe(200);
+    expect(refusalOf(res)).toEqual(refusal);
     expect(storedCount()).toBe(before);
   });
 
@@ -189,18 +195,27 @@ describe('the weight list', () => {
     expect(all?.list[0]?.weight).toBe('30.2');
   });
 
+  const rowsRefusal = handlerRefusal(400, '每页条数须为1-50');
   it.each([
-    { name: 'page 0', query: { page: 0, limit: 6 } },
-    { name: 'a page in words', query: { page: 'one', limit: 6 } },
-    { name: 'no page', query: { limit: 6 } },
-    { name: 'limit 0', query: { page: 1, limit: 0 } },
-    { name: 'limit 51', query: { page: 1, limit: 51 } },
-    { name: 'no limit', query: { page: 1 } },
-    { name: 'member 0', query: { page: 1, limit: 6, chengyuanId: 0 } },
-    { name: 'a member id in words', query: { page: 1, limit: 6, chengyuanId: 'x' } },
-  ])('refuses $name', async ({ query }) => {
+    { name: 'page 0', query: { page: 0, limit: 6 }, refusal: handlerRefusal(400, '页码须从1开始') },
+    {
+      name: 'a page in words',
+      query: { page: 'one', limit: 6 },
+      refusal: schemaRefusal('querystring/page must match pattern "^[0-9]{1,6}$"'),
+    },
+    { name: 'no page', query: { limit: 6 }, refusal: schemaRefusal("querystring must have required property 'page'") },
+    { name: 'limit 0', query: { page: 1, limit: 0 }, refusal: rowsRefusal },
+    { name: 'limit 51', query: { page: 1, limit: 51 }, refusal: rowsRefusal },
+    { name: 'no limit', query: { page: 1 }, refusal: schemaRefusal("querystring must have required property 'limit'") },
+    { name: 'member 0', query: { page: 1, limit: 6, chengyuanId: 0 }, refusal: handlerRefusal(404, '家庭成员不存在') },
+    {
+      name: 'a member id in words',
+      query: { page: 1, limit: 6, chengyuanId: 'x' },
+      refusal: schemaRefusal('querystring/chengyuanId must match pattern "^[0-9]{1,9}$"'),
+    },
+  ])('refuses $name', async ({ query, refusal }) => {
     const { user } = await household();
-    expect((await list(user, query)).json<Page>().code).not.toBe(200);
+    expect(refusalOf(await list(user, query))).toEqual(refusal);
   });
 
   it("another user's member can be neither listed, weighed nor removed", async () => {
@@ -220,10 +235,15 @@ describe('the weight list', () => {
     expect((await list(other, { page: 1, limit: 50 })).json<Page>().data).toEqual({ list: [], total: 0 });
   });
 
-  it("a removed member's weights stay stored", async () => {
-    const { user, son } = await household();
-    await app.inject({ url: `/api/front/familyMember/delete?id=${son}`, headers: { mstoken: user.tokenApp } });
+  it("a removed member's weights stay stored but leave the household list", async () => {
+    const { user, self, son } = await household();
+    const removed = await app.inject({ url: `/api/front/familyMember/delete?id=${son}`, headers: { mstoken: user.tokenApp } });
+    expect(removed.json<Page>().code).toBe(200);
     expect(app.db.prepare('SELECT COUNT(*) AS n FROM weight_days WHERE member_id = ?').get(son)).toEqual({ n: 2 });
+    const page = (await list(user, { page: 1, limit: 6 })).json<Page>().data;
+    expect(page?.total).toBe(8);
+    expect(page?.list.map((r) => r.weight)).toEqual(['60.8', '60.7', '60.6', '60.5', '60.4', '60.3']);
+    expect(page?.list.every((r) => r.chengyuanId === String(self))).toBe(true);
   });
 });
 

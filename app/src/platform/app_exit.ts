@@ -20,3 +20,17 @@ export function onBackButton(handler: () => void, priority = 10, isActive: () =>
   document.addEventListener('ionBackButton', listener);
   return () => document.removeEventListener('ionBackButton', listener);
 }
+
+/**
+ * One back press as the hardware button makes it: every "ionBackButton" listener may register a
+ * handler, and the one of the highest priority runs (the later of equals). The browser's back
+ * button and Escape press it in the web build.
+ */
+export function pressBack(): void {
+  const handlers: { priority: number; handler: () => void }[] = [];
+  const register = (priority: number, handler: () => void) => handlers.push({ priority, handler });
+  document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+  let best: { priority: number; handler: () => void } | undefined;
+  for (const h of handlers) if (!best || h.priority >= best.priority) best = h;
+  best?.handler();
+}

@@ -54,21 +54,23 @@ export const weightDayRepository = {
   },
 
   /**
-   * One page (from 1) of the user's records, of one member or, with `memberId` null, of all;
-   * the last saved first. `total` counts every matching record.
+   * One page (from 1) of the user's records, of one member or, with `memberId` null, of all
+   * current members: the records of a removed member stay stored but are not listed, as the home
+   * summary leaves them out. The last saved first; `total` counts every matching record.
    */
   page(db: Db, userId: number, memberId: number | null, page: number, rows: number): { list: WeightDayRow[]; total: number } {
     // One of two fixed conditions; the values stay bound.
-    const where = memberId === null ? 'user_id = ?' : 'user_id = ? AND member_id = ?';
+    const where = memberId === null ? 'w.user_id = ?' : 'w.user_id = ? AND w.member_id = ?';
     const args = memberId === null ? [userId] : [userId, memberId];
+    const from = 'weight_days w JOIN family_members m ON m.id = w.member_id AND m.user_id = w.user_id';
     const list = all<WeightDayRow>(
       db,
-      `SELECT id, member_id, weight_tenths, created_at FROM weight_days WHERE ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+      `SELECT w.id, w.member_id, w.weight_tenths, w.created_at FROM ${from} WHERE ${where} ORDER BY w.created_at DESC, w.id DESC LIMIT ? OFFSET ?`,
       ...args,
       rows,
       (page - 1) * rows,
     );
-    const total = first<{ total: number }>(db, `SELECT COUNT(*) AS total FROM weight_days WHERE ${where}`, ...args)?.total ?? 0;
+    const total = first<{ total: number }>(db, `SELECT COUNT(*) AS total FROM ${from} WHERE ${where}`, ...args)?.total ?? 0;
     return { list, total };
   },
 };

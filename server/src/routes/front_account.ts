@@ -62,7 +62,13 @@ export const frontAccountRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) 
       const type = text(req.body.type ?? req.query.type);
       if (!phonePattern.test(phone)) return fail(500, '请输入正确的手机号');
       if (!smsCodeTypes.includes(type as SmsCodeType)) return fail(500, '验证码类型错误');
-      const sent = await sendCode(app.db, gateway, { phone, type: type as SmsCodeType, clientIp: req.ip, now: app.now() });
+      const sent = await sendCode(app.db, gateway, {
+        phone,
+        type: type as SmsCodeType,
+        clientIp: req.ip,
+        now: app.now(),
+        draw: app.drawSmsCode,
+      });
       return sent.ok ? ok(null, '验证码已发送') : fail(500, sent.message);
     },
   );

@@ -33,34 +33,34 @@ export const uploadRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   const limits = app.settings.uploadLimits;
   sweepIncoming(dir);
 
-  /** Pictures and bytes each user's requests are receiving right now, not stored yet. */
-  const receiving = new Map<number, { pictures: number; bytes: number }>();
-
   /**
-   * The user's budget under the per-account limits: what they stored in the last minute (pictures)
-   * and the last day (bytes), plus what all their requests are receiving now.
+   * The user's budget for one form under the per-account limits: what they stored in the last
+   * minute (pictures) and the last day (bytes), plus what this form brought so far. Other forms
+   * still arriving do not count, or forms side by side would refuse each other although one fits;
+   * `store` checks the limits again when a form is recorded.
    */
-  function budgetOf(userId: number): Budget & { release(): void } {
+  function budgetOf(userId: number): Budget {
     const mine = { pictures: 0, bytes: 0 };
-    const all = receiving.get(userId) ?? { pictures: 0, bytes: 0 };
-    receiving.set(userId, all);
     return {
       picture() {
         mine.pictures += 1;
-        all.pictures += 1;
       },
       bytes(n) {
         mine.bytes += n;
-        all.bytes += n;
       },
-      picturesLeft: () => limits.perMinute - uploadRepository.usedSince(app.db, userId, app.now() - minuteMs).pictures - all.pictures,
-      bytesLeft: () => limits.bytesPerDay - uploadRepository.usedSince(app.db, userId, app.now() - dayMs).bytes - all.bytes,
-      release() {
-        all.pictures -= mine.pictures;
-        all.bytes -= mine.bytes;
-        if (all.pictures === 0 && all.bytes === 0) receiving.delete(userId);
-      },
+      picturesLeft: () => limits.perMinute - uploadRepository.usedSince(app.db, userId, app.now() - minuteMs).pictures - mine.pictures,
+      bytesLeft: () => limits.bytesPerDay - uploadRepository.usedSince(app.db, userId, app.now() - dayMs).bytes - mine.bytes,
     };
+  }
+
+  /** The refusal for recording `received` now, counted against what is stored; null when it fits. */
+  function overLimit(userId: number, received: Received[]): string | null {
+    const now = app.now();
+    if (uploadRepository.usedSince(app.db, userId, now - minuteMs).pictures + received.length > limits.perMinute)
+      return uploadRefusals.tooOften;
+    const bytes = received.reduce((sum, picture) => sum + picture.size, 0);
+    if (uploadRepository.usedSince(app.db, userId, now - dayMs).bytes + bytes > limits.bytesPerDay) return uploadRefusals.dailyBytes;
+    return null;
   }
 
   /** Moves received pictures to random names and records them; their public addresses, in order. */
@@ -77,12 +77,20 @@ export const uploadRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       throw err;
     }
     const createdAt = app.now();
-    app.db.transaction(() => {
+    // One synchronous transaction: of forms finishing side by side, those that fit are recorded.
+    const refusal = app.db.transaction((): string | null => {
+      const over = overLimit(req.userId, received);
+      if (over !== null) return over;
       received.forEach((picture, i) => {
         const name = names[i] ?? '';
         uploadRepository.insert(app.db, { name, userId: req.userId, mime: picture.type.mime, size: picture.size, createdAt });
       });
+      return null;
     })();
+    if (refusal !== null) {
+      await Promise.all(names.map((name) => fs.rm(path.join(dir, name), { force: true })));
+      throw new UploadRefused(refusal);
+    }
     return names.map((name) => publicUrl(req, `/uploads/${name}`));
   }
 
@@ -103,8 +111,6 @@ export const uploadRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       if (err instanceof UploadRefused) return err.message;
       await discard(received);
       throw err;
-    } finally {
-      budget.release();
     }
   }
 

@@ -7,7 +7,7 @@ import type { SmsCodeType, SmsGateway } from './gateway.ts';
 export const smsPolicy = {
   codeLifetimeMs: 5 * 60 * 1000,
   maxTries: 5,
-  phoneIntervalMs: 60 * 1000,
+  phoneIntervalMs: 30 * 1000,
   phonePerDay: 10,
   addressPerHour: 20,
 } as const;
@@ -20,6 +20,11 @@ const dayMs = 24 * hourMs;
 const codeKey = crypto.randomBytes(32);
 const codeHash = (phone: string, code: string): string => crypto.createHmac('sha256', codeKey).update(`${phone}:${code}`).digest('hex');
 
+/** A six-digit code, every one equally likely. */
+export function drawRandomSmsCode(): string {
+  return String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
+}
+
 export type CodeOutcome = { ok: true } | { ok: false; message: string };
 
 type CodeRow = { id: number; code_hash: string; expires_at: number; tries: number; used: number };
@@ -31,10 +36,10 @@ type CodeRow = { id: number; code_hash: string; expires_at: number; tries: numbe
 export async function sendCode(
   db: Db,
   gateway: SmsGateway,
-  req: { phone: string; type: SmsCodeType; clientIp: string; now: number },
+  req: { phone: string; type: SmsCodeType; clientIp: string; now: number; draw?: () => string },
 ): Promise<CodeOutcome> {
   const { phone, type, clientIp, now } = req;
-  const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
+  const code = (req.draw ?? drawRandomSmsCode)();
   const rowId = db.transaction((): number | string => {
     run(db, 'DELETE FROM sms_codes WHERE sent_at <= ?', now - dayMs);
     const last = first<{ at: number | null; n: number }>(

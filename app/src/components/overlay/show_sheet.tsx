@@ -114,6 +114,19 @@ class SheetStore extends ChangeNotifier {
 
 const store = new SheetStore();
 
+/**
+ * The open sheets and dialogs, for the browser's history: how many are open, whether the back
+ * button is ours to handle for the top one (so Escape may press it), and a watch on both.
+ */
+export const openSheets = {
+  count: (): number => store.entries.filter((e) => e.isOpen).length,
+  takesBack: (): boolean => takesBack(),
+  watch(listener: () => void): () => void {
+    store.addListener(listener);
+    return () => store.removeListener(listener);
+  },
+};
+
 const CloseContext = createContext<CloseSheet<unknown> | null>(null);
 
 let layerMounted = false;

@@ -227,6 +227,12 @@ describe('the family member', () => {
     ['a new bill shows and saves the account holder', newBillForm(undefined, now), members, { id: 5, index: 2, text: '我' }],
     ['an edited bill shows its own member', editBillForm(storedBill(), now), members, { id: 3, index: 1, text: '爸爸' }],
     [
+      'an edited bill of the first member in the list keeps that member',
+      { ...editBillForm(storedBill(), now), memberId: 2 },
+      members,
+      { id: 2, index: 0, text: '小明' },
+    ],
+    [
       'an edited bill whose member is gone shows and saves the account holder',
       { ...editBillForm(storedBill(), now), memberId: 99 },
       members,

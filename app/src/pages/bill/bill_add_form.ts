@@ -1,6 +1,7 @@
 import { isSameDay, isValid, startOfDay } from 'date-fns';
 import { billDateTimeText } from '@kovani/contract';
 import { parseLocalDateTime } from '@/utils/date_utils.ts';
+import { settings } from '@/config/settings.ts';
 import { formatYuan } from '@/utils/money.ts';
 import type { Failure, WriteResult } from '@/utils/reply.ts';
 import { Bill, billFeel, billType } from './entity/bill.ts';
@@ -29,6 +30,18 @@ export const moodOptions = [
 
 /** What the sheet needs of a family member (`FamilyMemberData`). */
 export type MemberChoice = { id: number; nickname: string; relatedName: string; mySelf: boolean };
+
+/** The relations that have a picture of their own under the family pictures. */
+const pictureRelations = new Set(['dad', 'mam', 'grandpa', 'grandma', 'son', 'daughter']);
+
+/**
+ * The relation picture of a bill's member (the account holder's for a bill of no member), which
+ * the detail page shows when the bill's post gives no avatar; null when it is not known.
+ */
+export function memberPicture(members: readonly MemberChoice[], memberId: number): string | null {
+  const member = memberId > 0 ? members.find((m) => m.id === memberId) : members.find((m) => m.mySelf);
+  return member && pictureRelations.has(member.relatedName) ? `${settings.familyImageBase}${member.relatedName}.png` : null;
+}
 
 /** Shown until the family members are known: the "son" avatar and "家庭成员". */
 export const placeholderMember: MemberChoice = { id: 0, nickname: '', relatedName: 'son', mySelf: false };

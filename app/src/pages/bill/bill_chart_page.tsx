@@ -12,6 +12,8 @@ import { EasyRefresh } from '@/components/refresh/easy_refresh.tsx';
 import type { RefreshHeaderEx } from '@/components/refresh/refresh_header_ex.ts';
 import { useNavigator } from '@/nav/nav_context.ts';
 import { useHolder } from '@/provider/app_holders.ts';
+import { useGlobal } from '@/provider/use_global.ts';
+import { argbToCss } from '@/themes/colors.ts';
 import { BillMonthChartFetched } from './bloc/bill_event.ts';
 import { billMonthChartBlocHolder } from './bloc/bill_holders.ts';
 import { monthChipLabel } from './bill_page_logic.ts';
@@ -19,6 +21,9 @@ import type { Bill } from './entity/bill.ts';
 import { BillMonthIn } from './entity/bill_month_in.ts';
 import { BillChartWidget } from './widgets/chart/bill_chart_widget.tsx';
 import { billScreens } from './bill_screens.tsx';
+import { Global } from '@/provider/global.ts';
+import { showIsLogDialog } from '@/utils/toast.ts';
+import { SignInPrompt } from './widgets/sign_in_prompt.tsx';
 import { showBillMonthSelectSheet } from './widgets/bill_month_select_sheet.tsx';
 import { TextEditingController } from './widgets/text_controller.ts';
 import './bill_chart_page.css';
@@ -33,6 +38,7 @@ export function BillChartPage() {
   const state = useBlocState(bloc);
   const navigator = useNavigator();
   const context = useBuildContext();
+  const global = useGlobal();
   const [monthText] = useState(() => new TextEditingController(''));
   useNotifier(monthText);
 
@@ -66,6 +72,8 @@ export function BillChartPage() {
       status={state.status}
       isEmpty={!month}
       onReload={onRefreshBillMonthEvent}
+      // A guest's load fails without asking the server; the ledger's sign-in view says why.
+      failure={Global.isLogin ? undefined : <SignInPrompt skin={argbToCss(global.skinColor)} onPress={() => showIsLogDialog(navigator)} />}
       className="bill-chart-page-centre"
       emptyText="暂无账单"
     >

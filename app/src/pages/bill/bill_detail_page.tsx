@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBackOutline, createOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
 import { useScreenAction } from '@/base/screen_action.ts';
@@ -8,10 +8,13 @@ import { useBuildContext } from '@/components/build_context.tsx';
 import { ScreenFrame } from '@/components/screen_frame.tsx';
 import { ZqDialog } from '@/components/zq_dialog.tsx';
 import { useNavigator, usePageBack, usePopPage, useRouteArgs } from '@/nav/nav_context.ts';
+import { Global } from '@/provider/global.ts';
+import { useFamilyMembers } from '@/providers/use_holders.ts';
 import { getAvatar, getNetImages } from '@/utils/display.ts';
 import { toast } from '@/utils/toast.ts';
 import { newBillWrites } from './repository/bill_writes.ts';
 import { fetchLinkedPost, type LinkedPost } from './share/share_pic_logic.ts';
+import { memberPicture } from './bill_add_form.ts';
 import { billPages, billScreens } from './bill_screens.tsx';
 import { Bill } from './entity/bill.ts';
 import { billAmountText } from './widgets/bill_list_logic.ts';
@@ -39,6 +42,15 @@ export function BillDetailPage() {
   // A bill without a linked post asks for none; a post that is gone leaves the pictures empty.
   const linkedPost = useLoad(async () => asReply(await fetchLinkedPost(articleId)), { startsOnShow: articleId !== '' });
   const post = linkedPost.data ?? emptyPost;
+  const family = useFamilyMembers();
+
+  useEffect(() => {
+    // The member's picture stands in for a post's avatar; the list is asked for once when unknown.
+    if (family.familyMember.length > 0 || !Global.isLogin) return;
+    family.loadFamilyMemberData().catch((error: unknown) => console.error('family members', error));
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const close = () => pop(changed.current ? 'refresh' : undefined);
   // The back button also reports a saved edit.
@@ -98,7 +110,15 @@ export function BillDetailPage() {
           <span className="bill-detail-name bill-detail-ghost" aria-hidden="true">
             {name}
           </span>
-          <img className="bill-detail-avatar" src={getAvatar(post.avatar)} alt="" />
+          <img
+            className="bill-detail-avatar"
+            src={
+              post.avatar.startsWith('http')
+                ? post.avatar
+                : (memberPicture(family.familyMember, bill.familyMemberId) ?? getAvatar(post.avatar))
+            }
+            alt=""
+          />
           <span className="bill-detail-name">{name}</span>
           <button
             type="button"

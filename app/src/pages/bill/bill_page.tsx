@@ -33,6 +33,7 @@ import { showBillCategorySelectSheet } from './widgets/bill_category_select_shee
 import { BillListWidget } from './widgets/bill_list_widget.tsx';
 import { showBillMonthSelectSheet } from './widgets/bill_month_select_sheet.tsx';
 import { billScreens } from './bill_screens.tsx';
+import { SignInPrompt } from './widgets/sign_in_prompt.tsx';
 import { TextEditingController } from './widgets/text_controller.ts';
 import './bill_page.css';
 
@@ -56,6 +57,17 @@ export function BillPage(_props: Props) {
   useNotifier(monthText);
   useNotifier(categoryText);
   const skin = argbToCss(global.skinColor);
+  // A filter picked while its month loads shows the loading state, never the new chips over the
+  // previous month's figures; the number tells the last switch from earlier ones.
+  const [isSwitching, setSwitching] = useState(false);
+  const lastSwitch = useRef(0);
+  const switchTo = (query: BillMonthIn) => {
+    const n = ++lastSwitch.current;
+    setSwitching(true);
+    void fetch(query).finally(() => {
+      if (n === lastSwitch.current) setSwitching(false);
+    });
+  };
 
   /** The page's only reload: the current month, all categories; both filters reset. */
   const onRefreshBillMonthEvent = () => {
@@ -79,7 +91,7 @@ export function BillPage(_props: Props) {
   const selectBillMonth = async () => {
     const picked = await showBillMonthSelectSheet(context, monthText);
     if (picked === undefined) return;
-    fetch(queryForPickedMonth(picked, categoryText.text));
+    switchTo(queryForPickedMonth(picked, categoryText.text));
     monthText.setText(picked);
   };
 
@@ -87,7 +99,7 @@ export function BillPage(_props: Props) {
     const sort = await showBillCategorySelectSheet(context, categoryText);
     if (sort === undefined) return;
     const next = afterCategoryPick(sort, monthText.text);
-    fetch(next.query);
+    switchTo(next.query);
     categoryText.setText(next.categoryText);
   };
 
@@ -107,7 +119,7 @@ export function BillPage(_props: Props) {
   return (
     <div className="bill-page" data-screen="BillPage">
       <LoadStateView
-        status={state.status}
+        status={isSwitching ? 'initial' : state.status}
         isEmpty={!month}
         emptyText={emptyText}
         failure={
@@ -213,18 +225,4 @@ function Avatar() {
   const usable = /^https?:\/\//.test(avatar) && failed !== avatar;
   if (!usable) return <img className="bill-page-avatar-fallback" src="assets/images/corvel.png" alt="头像" />;
   return <img className="bill-page-avatar" src={avatar} alt="头像" onError={() => setFailed(avatar)} />;
-}
-
-/** The failure view: a load failed, most often because nobody is signed in. */
-function SignInPrompt({ skin, onPress }: { skin: string; onPress: () => void }) {
-  return (
-    <div className="bill-page-signin">
-      <div className="bill-page-signin-band" style={{ backgroundColor: skin, backgroundImage: headerPicture }} />
-      <div className="bill-page-signin-area" style={{ backgroundImage: `url("${settings.billLoginImage}")` }}>
-        <button type="button" className="bill-page-signin-button" style={{ background: skin }} onClick={onPress}>
-          立即登录
-        </button>
-      </div>
-    </div>
-  );
 }

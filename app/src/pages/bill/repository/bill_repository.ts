@@ -6,6 +6,7 @@ import type { Sort } from '../entity/sort.ts';
 import type { BillService, InfoResult } from '../service/bill_service.ts';
 import type { WriteResult } from '@/utils/reply.ts';
 import type { ErrorCallback } from '../service/ledger_client.ts';
+import { billChanges } from '@/providers/bill_changes/bill_changes.ts';
 
 /** What screens and components call for bills; it holds nothing but its service. */
 export class BillRepository {
@@ -28,7 +29,7 @@ export class BillRepository {
   }
 
   save(bill: Bill, onError: ErrorCallback): Promise<WriteResult> {
-    return this.service.save(bill, onError);
+    return this.service.save(bill, onError).then(announceAccepted);
   }
 
   info(id: number): Promise<InfoResult> {
@@ -36,10 +37,15 @@ export class BillRepository {
   }
 
   delete(bill: Bill): Promise<WriteResult> {
-    return this.service.delete(bill);
+    return this.service.delete(bill).then(announceAccepted);
   }
 
   errorResponse(code: string, message: string): void {
     this.service.errorResponse(code, message);
   }
+}
+
+function announceAccepted(result: WriteResult): WriteResult {
+  if (result.isOk) billChanges.billsChanged();
+  return result;
 }

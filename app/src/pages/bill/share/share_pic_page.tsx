@@ -102,7 +102,7 @@ export function SharePicPage() {
         console.log(`filepath-----${image.name}`);
         const picture = { key: nextKey.current++, preview: URL.createObjectURL(cropped), file: cropped, name: image.name };
         previews.current.add(picture.preview);
-        setFresh((list) => [picture, ...list]);
+        setFresh((list) => [...list, picture]);
       }
       // Said once the pictures that fit are in, back on this page.
       if (isCut && isShown()) toast('最多上传5张图片');
@@ -173,18 +173,7 @@ export function SharePicPage() {
         </button>
       </header>
       <div className="share-pic-scroll">
-        <div className="share-pic-grid" aria-label="新图片">
-          <button type="button" className="share-pic-add" onClick={onHeadImg}>
-            <IonIcon icon={cameraOutline} aria-hidden="true" />
-            <span>上传图片</span>
-          </button>
-          {fresh.map((p, i) => (
-            <div key={p.key} className="share-pic-cell">
-              <img src={p.preview} alt={`新图片${i + 1}`} />
-              <RemoveButton label={`删除新图片${i + 1}`} onRemove={() => removeFresh(p)} />
-            </div>
-          ))}
-        </div>
+        {/* The post's own pictures, then the new ones as they were picked, then the tile. */}
         {loadedImages.length > 0 && (
           <div className="share-pic-grid" aria-label="已发布的图片">
             {loadedImages.map((address, i) => (
@@ -198,6 +187,18 @@ export function SharePicPage() {
             ))}
           </div>
         )}
+        <div className="share-pic-grid" aria-label="新图片">
+          {fresh.map((p, i) => (
+            <div key={p.key} className="share-pic-cell">
+              <img src={p.preview} alt={`新图片${i + 1}`} />
+              <RemoveButton label={`删除新图片${i + 1}`} onRemove={() => removeFresh(p)} />
+            </div>
+          ))}
+          <button type="button" className="share-pic-add" onClick={onHeadImg}>
+            <IonIcon icon={cameraOutline} aria-hidden="true" />
+            <span>上传图片</span>
+          </button>
+        </div>
         <div className="share-pic-text">
           <textarea className="share-pic-input" rows={6} placeholder="发些文字也是一种收获" aria-label="晒图文字" {...fieldProps} />
           <div className="share-pic-counter">{counterText(text)}</div>

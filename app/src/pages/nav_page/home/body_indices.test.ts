@@ -42,6 +42,18 @@ describe('the four body indices', () => {
       ['70.00 超重', '85.50% 偏高', '--%', '--kg'],
     ],
     [
+      'a standard weight of exactly 0 (a woman of 70 cm): no obesity degree either',
+      20,
+      { height: '70', birthday: thirtyYearsAgo, sex: 0 },
+      ['40.82 超重', '50.48% 偏高', '--%', '--kg'],
+    ],
+    [
+      'a standard weight of exactly 0 (a man of 80 cm): no obesity degree either',
+      32,
+      { height: '80', birthday: thirtyYearsAgo, sex: 1 },
+      ['50.00 超重', '50.70% 偏高', '--%', '--kg'],
+    ],
+    [
       'a woman of 160 cm, lean',
       46.5,
       { height: '160', birthday: thirtyYearsAgo, sex: 0 },

@@ -14,6 +14,7 @@ import { useHolder, type AppHolders } from '@/provider/app_holders.ts';
 import { Global } from '@/provider/global.ts';
 import { useGlobal } from '@/provider/use_global.ts';
 import { appUserHolder } from '@/providers/app_user/app_user_provider.ts';
+import { billChanges } from '@/providers/bill_changes/bill_changes.ts';
 import { bottomTabHolder } from '@/providers/bottom_tab/bottom_tab_provider.ts';
 import { useTabFirstData } from '@/providers/bottom_tab/tab_first_data.ts';
 import { familyMemberHolder } from '@/providers/family_member/family_member_provider.ts';
@@ -86,6 +87,13 @@ export function Home() {
       }),
     [model],
   );
+
+  // A bill saved, changed or deleted anywhere changes the month's expense on the card.
+  useEffect(() => {
+    const reload = () => model.reloadMonthCost();
+    billChanges.addListener(reload);
+    return () => billChanges.removeListener(reload);
+  }, [model]);
 
   const open = opener(navigator);
   const toPage = (name: 'userInfo' | 'PurposePage' | 'WeightRecordPage' | 'knowList') =>

@@ -185,6 +185,11 @@ export class HomeModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** After a bill write the backend accepted: the month's expense again, for a signed-in user. */
+  reloadMonthCost(): void {
+    if (this.isShown && this.deps.isLogin()) void this.getYearBillCost();
+  }
+
   /** After the weight record page closed with "refresh": the card again, for the shown member. */
   reloadWeight(): void {
     if (this.profile !== null) void this.getWeight(this.profile, this.member.id);

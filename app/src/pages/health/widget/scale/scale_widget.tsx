@@ -44,6 +44,8 @@ export function ScaleWidget({ width, height, controller, onChange, label = 'åˆ»å
     let timer: ReturnType<typeof setTimeout> | null = null;
     let fallback: ReturnType<typeof setTimeout> | null = null;
     let fingersDown = 0;
+    /** A mouse or pen drag under way: touch scrolls the ruler natively, these are followed by hand. */
+    let drag: { pointerId: number; startX: number; startOffset: number } | null = null;
 
     const paint = () => {
       paintFrame = null;
@@ -69,8 +71,8 @@ export function ScaleWidget({ width, height, controller, onChange, label = 'åˆ»å
       timer = null;
     };
     const snap = () => {
-      // A move of the program ends where it was sent; only a drag is snapped.
-      if (controller.isAnimating) return;
+      // A move of the program ends where it was sent; only a drag is snapped, once it is released.
+      if (controller.isAnimating || drag !== null) return;
       const from = controller.offset;
       const to = snapTarget(from);
       // The screen's pixel ratio can leave an offset a fraction off its tick: that is in place.
@@ -92,20 +94,43 @@ export function ScaleWidget({ width, height, controller, onChange, label = 'åˆ»å
         fallback = setTimeout(snap, scrollEndFallbackMs);
       }
     };
-    const onPointerDown = () => {
+    const onTouchStart = () => {
       fingersDown += 1;
       cancelSnap();
       controller.stopAnimation();
     };
-    const onPointerUp = () => {
+    const onPointerDown = (e: PointerEvent) => {
+      onTouchStart();
+      if (e.pointerType === 'touch' || e.button !== 0) return;
+      drag = { pointerId: e.pointerId, startX: e.clientX, startOffset: scroller.scrollLeft };
+      try {
+        scroller.setPointerCapture(e.pointerId);
+      } catch {
+        // A pointer that is no longer active cannot be captured; the drag still follows moves over the ruler.
+      }
+      // No text selection or image drag while the ruler follows the pointer.
+      e.preventDefault();
+      scroller.focus({ preventScroll: true });
+    };
+    const onPointerMove = (e: PointerEvent) => {
+      if (drag?.pointerId !== e.pointerId) return;
+      scroller.scrollLeft = drag.startOffset - (e.clientX - drag.startX);
+    };
+    const onPointerUp = (e: PointerEvent | TouchEvent) => {
       fingersDown = Math.max(0, fingersDown - 1);
+      if (!('pointerId' in e) || drag?.pointerId !== e.pointerId) return;
+      drag = null;
+      // Once the last move's scroll has reached the controller.
+      if (fallback !== null) clearTimeout(fallback);
+      fallback = setTimeout(snap, 32);
     };
 
     const hasScrollEnd = 'onscrollend' in scroller;
     controller.attach(scroller);
     controller.addListener(onOffset);
     scroller.addEventListener('pointerdown', onPointerDown);
-    scroller.addEventListener('touchstart', onPointerDown, { passive: true });
+    scroller.addEventListener('pointermove', onPointerMove);
+    scroller.addEventListener('touchstart', onTouchStart, { passive: true });
     scroller.addEventListener('pointerup', onPointerUp);
     scroller.addEventListener('pointercancel', onPointerUp);
     scroller.addEventListener('touchend', onPointerUp);
@@ -115,7 +140,8 @@ export function ScaleWidget({ width, height, controller, onChange, label = 'åˆ»å
       controller.removeListener(onOffset);
       controller.detach();
       scroller.removeEventListener('pointerdown', onPointerDown);
-      scroller.removeEventListener('touchstart', onPointerDown);
+      scroller.removeEventListener('pointermove', onPointerMove);
+      scroller.removeEventListener('touchstart', onTouchStart);
       scroller.removeEventListener('pointerup', onPointerUp);
       scroller.removeEventListener('pointercancel', onPointerUp);
       scroller.removeEventListener('touchend', onPointerUp);

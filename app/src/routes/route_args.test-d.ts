@@ -1,12 +1,12 @@
-import { describe, expectTypeOf, it } from 'vitest';
+import { expectTypeOf } from 'vitest';
 import { useRouteArgs } from '@/nav/nav_context.ts';
 import type { Navigator } from '@/nav/navigator.ts';
 import { billPages, type BillDetailArgs } from '@/pages/bill/bill_screens.tsx';
 import type { ArticlePageArgs } from './route_args.ts';
 
-// These functions are never called: the type check of the tests is what runs them, and each marked
-// line must fail to compile there.
-function pushes(nav: Navigator): void {
+// A type test: `npm run typecheck` compiles it and nothing runs it. Each marked line must fail to
+// compile, and each `expectTypeOf` must hold, or the type check fails.
+export function pushes(nav: Navigator): void {
   void nav.pushNamed('phoneLogin');
   void nav.pushNamed('webPage', { isthird: 1, url: 'https://kovani.cn/a' });
   void nav.pushNamed('SearchPage');
@@ -30,7 +30,7 @@ function pushes(nav: Navigator): void {
   void nav.pushPlain(billPages.detail, { selectDate: new Date() });
 }
 
-function useReads(): void {
+export function useReads(): void {
   expectTypeOf(useRouteArgs('webPage')).toEqualTypeOf<ArticlePageArgs>();
   expectTypeOf(useRouteArgs('SearchPage')).toEqualTypeOf<{ searchType?: 'taoke' | 'bizhi' }>();
   expectTypeOf(useRouteArgs(billPages.detail)).toEqualTypeOf<BillDetailArgs>();
@@ -39,10 +39,3 @@ function useReads(): void {
   // @ts-expect-error a misspelt route name
   useRouteArgs('webpage');
 }
-
-describe('the route table types', () => {
-  it('compile only the names and argument maps of the table', () => {
-    expectTypeOf(pushes).toBeFunction();
-    expectTypeOf(useReads).toBeFunction();
-  });
-});
