@@ -15,15 +15,22 @@ export function launch(): Promise<Browser> {
   return chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
 }
 
+export type Screen = { width: number; height: number; scale: number };
+/** The browser tests' phone. */
+export const pixel7: Screen = { width: 412, height: 839, scale: 2.625 };
+/** The smaller phone the speed table is measured on. */
+export const phone390: Screen = { width: 390, height: 844, scale: 3 };
+
 /** The Pixel-7-sized phone the browser tests use, with the CPU slowed as a mid-range phone's (or by `throttle`). */
 export async function phone(
   browser: Browser,
   init: (() => void) | null = null,
   throttle = cpuThrottle,
+  screen: Screen = pixel7,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
-    viewport: { width: 412, height: 839 },
-    deviceScaleFactor: 2.625,
+    viewport: { width: screen.width, height: screen.height },
+    deviceScaleFactor: screen.scale,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
@@ -82,6 +89,8 @@ export async function serveStatic(dir: string, pages: Record<string, string> = {
     '.css': 'text/css',
     '.svg': 'image/svg+xml',
     '.woff2': 'font/woff2',
+    '.json': 'application/json',
+    '.png': 'image/png',
   };
   const server = http.createServer((req, res) => {
     const name = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);

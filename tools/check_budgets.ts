@@ -5,6 +5,10 @@
  * - first-screen fonts: the bytes of the font files a first screen can fetch, that is those whose
  *   unicode-range holds a character of the first screens' texts (see app_texts.ts), for the faces
  *   the first screens use;
+ * - signed-in first-screen fonts: the same for the first screen a signed-in user sees, the home tab
+ *   with the seeded server texts on it (server/src/db/seed_home.ts): the files of the entry style
+ *   sheet those texts reach, which arrive before the screen is complete (the common-character faces come
+ *   after it, see app/src/themes/fonts.ts);
  * - lazy routes: every route of routes/index.tsx beyond the shell is its own chunk, and no page
  *   module is part of the first load.
  * Deterministic: sizes, never timings. A figure over its ceiling fails and names the chunk (or font
@@ -17,7 +21,7 @@ import zlib from 'node:zlib';
 import prettier from 'prettier';
 import ts from 'typescript';
 import { parseUnicodeRange } from '../app/src/utils/font_subsets.ts';
-import { appSrc, codePointsOf, firstScreenFiles, repoRoot } from './app_texts.ts';
+import { appSrc, codePointsOf, firstScreenFiles, literalCodePoints, repoRoot } from './app_texts.ts';
 
 export type Chunk = {
   file: string;
@@ -31,12 +35,20 @@ export type Chunk = {
 };
 
 type Budgets = {
-  ceilings: { firstLoadJsKb: number; entryCssKb: number; firstScreenFontsKb: number };
-  recorded: { js: Record<string, number>; css: Record<string, number>; fonts: Record<string, number>; entryModules: string[] };
+  ceilings: { firstLoadJsKb: number; entryCssKb: number; firstScreenFontsKb: number; signedInScreenFontsKb: number };
+  recorded: {
+    js: Record<string, number>;
+    css: Record<string, number>;
+    fonts: Record<string, number>;
+    signedInFonts?: Record<string, number>;
+    entryModules: string[];
+  };
 };
 
 const budgetsFile = path.join(repoRoot, 'tools/budgets.json');
 const defaultRoutesFile = path.join(appSrc, 'routes/index.tsx');
+/** The texts the stand-in seeds for the home tab: what a signed-in user's first screen shows from the server. */
+const seededHomeTexts = () => literalCodePoints(path.join(repoRoot, 'server/src/db/seed_home.ts'));
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 const gzip = (file: string) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
 
@@ -108,12 +120,19 @@ export function eagerRoutes(routesFile = defaultRoutesFile): string[] {
   return eager;
 }
 
-type Figures = { js: Record<string, number>; css: Record<string, number>; fonts: Record<string, number>; entryModules: string[] };
+type Figures = {
+  js: Record<string, number>;
+  css: Record<string, number>;
+  fonts: Record<string, number>;
+  signedInFonts: Record<string, number>;
+  entryModules: string[];
+};
 
 /** The present figures of the build in `dist`, and the problems that do not depend on a ceiling. */
 export function measure(
   dist: string,
   routesFile = defaultRoutesFile,
+  serverTexts: ReadonlySet<number> = seededHomeTexts(),
 ): { figures: Figures; problems: string[]; chunks: Chunk[]; first: Chunk[] } {
   const chunks = JSON.parse(fs.readFileSync(path.join(dist, '.vite/chunks.json'), 'utf8')) as Chunk[];
   const html = fs.existsSync(path.join(dist, 'index.html')) ? fs.readFileSync(path.join(dist, 'index.html'), 'utf8') : '';
@@ -131,25 +150,30 @@ export function measure(
   const shown = codePointsOf(firstSources);
   // The serif face is drawn only where a screen asks for it by its class or its family constant.
   const usesSongticu = firstSources.some((file) => /font-songticu|fontFamilies\.songticu/.test(fs.readFileSync(file, 'utf8')));
-  const fonts: Record<string, number> = {};
-  for (const chunk of first) {
-    for (const file of chunk.css) {
-      for (const rule of fontRules(fs.readFileSync(path.join(dist, file), 'utf8'))) {
-        if (rule.family === 'songticu' && !usesSongticu) continue;
-        if (![...shown].some((cp) => rule.codes.has(cp))) continue;
-        const asset = path.join(dist, rule.url.replace(/^\//, ''));
-        fonts[path.basename(rule.url).replace(/-[\w-]{8}(\.\w+)$/, '$1')] = fs.statSync(asset).size;
+  const fontsFor = (drawn: ReadonlySet<number>) => {
+    const fonts: Record<string, number> = {};
+    for (const chunk of first) {
+      for (const file of chunk.css) {
+        for (const rule of fontRules(fs.readFileSync(path.join(dist, file), 'utf8'))) {
+          if (rule.family === 'songticu' && !usesSongticu) continue;
+          if (![...drawn].some((cp) => rule.codes.has(cp))) continue;
+          const asset = path.join(dist, rule.url.replace(/^\//, ''));
+          fonts[path.basename(rule.url).replace(/-[\w-]{8}(\.\w+)$/, '$1')] = fs.statSync(asset).size;
+        }
       }
     }
-  }
+    return fonts;
+  };
+  const fonts = fontsFor(shown);
+  const signedInFonts = fontsFor(new Set([...shown, ...serverTexts]));
 
-  // Fonts ship as woff2 only, and only those a rule of some style sheet names.
-  const named = new Set(
-    chunks
-      .flatMap((c) => c.css)
-      .flatMap((file) => fontRules(fs.readFileSync(path.join(dist, file), 'utf8')).map((r) => path.basename(r.url))),
-  );
+  // Fonts ship as woff2 only, and only those a rule of some style sheet names (a chunk's, or one loaded later on its own).
   const assets = fs.existsSync(path.join(dist, 'assets')) ? fs.readdirSync(path.join(dist, 'assets')) : [];
+  const named = new Set(
+    [...new Set([...chunks.flatMap((c) => c.css), ...assets.filter((f) => f.endsWith('.css')).map((f) => `assets/${f}`)])].flatMap((file) =>
+      fontRules(fs.readFileSync(path.join(dist, file), 'utf8')).map((r) => path.basename(r.url)),
+    ),
+  );
   for (const file of assets.filter((f) => /\.(woff2?|ttf|otf|eot)$/.test(f))) {
     if (!file.endsWith('.woff2')) problems.push(`the build ships ${file}: fonts ship as woff2 only.`);
     else if (!named.has(file)) problems.push(`the build ships ${file}, which no @font-face rule names.`);
@@ -168,7 +192,7 @@ export function measure(
     if (!chunks.some((c) => c.isDynamicEntry && c.facade === target))
       problems.push(`the route page ${target} is not the start of a lazy chunk.`);
   }
-  return { figures: { js, css, fonts, entryModules }, problems, chunks, first };
+  return { figures: { js, css, fonts, signedInFonts, entryModules }, problems, chunks, first };
 }
 
 /** What grew against the record, largest growth first, as lines for a failure message. */
@@ -193,14 +217,20 @@ function newModules(chunks: readonly Chunk[], known: readonly string[]): string[
     .map(([m, bytes]) => `    new in it: ${m} (${kB(bytes)} before gzip)`);
 }
 
-export function check(dist: string, budgets: Budgets, routesFile = defaultRoutesFile): { report: string[]; failures: string[] } {
-  const { figures, problems, first } = measure(dist, routesFile);
+export function check(
+  dist: string,
+  budgets: Budgets,
+  routesFile = defaultRoutesFile,
+  serverTexts?: ReadonlySet<number>,
+): { report: string[]; failures: string[] } {
+  const { figures, problems, first } = measure(dist, routesFile, serverTexts);
   const sum = (xs: Record<string, number>) => Object.values(xs).reduce((n, x) => n + x, 0);
   const { ceilings, recorded } = budgets;
   const report = [
     `first-load JavaScript ${kB(sum(figures.js))} gzip (ceiling ${ceilings.firstLoadJsKb} kB)`,
     `entry CSS             ${kB(sum(figures.css))} gzip (ceiling ${ceilings.entryCssKb} kB)`,
     `first-screen fonts    ${kB(sum(figures.fonts))} (ceiling ${ceilings.firstScreenFontsKb} kB): ${Object.keys(figures.fonts).join(', ') || 'none'}`,
+    `signed-in home fonts  ${kB(sum(figures.signedInFonts))} (ceiling ${ceilings.signedInScreenFontsKb} kB): ${Object.keys(figures.signedInFonts).join(', ') || 'none'}`,
   ];
   const failures = [...problems];
   if (sum(figures.js) > ceilings.firstLoadJsKb * 1024) {
@@ -220,6 +250,12 @@ export function check(dist: string, budgets: Budgets, routesFile = defaultRoutes
     failures.push(
       `the fonts a first screen can fetch are ${kB(sum(figures.fonts))}, over their ceiling of ${ceilings.firstScreenFontsKb} kB.`,
       ...grown(figures.fonts, recorded.fonts, 'font file'),
+    );
+  }
+  if (sum(figures.signedInFonts) > ceilings.signedInScreenFontsKb * 1024) {
+    failures.push(
+      `the fonts a signed-in user’s home tab fetches before it is complete are ${kB(sum(figures.signedInFonts))}, over their ceiling of ${ceilings.signedInScreenFontsKb} kB.`,
+      ...grown(figures.signedInFonts, recorded.signedInFonts ?? {}, 'font file'),
     );
   }
   return { report, failures };

@@ -8,7 +8,10 @@
  * - app-2: the characters of all other texts of the app;
  * - common-1 and common-2: the 1,600 or so most frequent Chinese characters not already in app-1
  *   or app-2, for what users write (each more adds its unicode-range to the entry CSS).
- * The rest is left to the system's CJK face. A rule's unicode-range lists only the characters its
+ * The rest is left to the system's CJK face. The app's own rules go into fonts.css, which the
+ * entry style sheet holds; the common-character ones into fonts_later.css, which the app loads once
+ * the first screen is complete (see fonts.ts), so the server's texts on it draw in the system face
+ * until then instead of pulling whole common-character files before the screen is complete. A rule's unicode-range lists only the characters its
  * file draws, so a character the face has no glyph for (emoji above all) falls through to the
  * system fonts instead of showing blank, and the ranges never overlap, so a screen fetches a file
  * only for characters that it shows and no earlier file has.
@@ -128,6 +131,7 @@ async function main(): Promise<void> {
   fs.mkdirSync(fontsDir, { recursive: true });
   const manifest: SubsetManifest = { faces: {} };
   const rules: string[] = [];
+  const laterRules: string[] = [];
   for (const source of sources) {
     const slices = loadSlices(source);
     const has = (cp: number) => slices.some((s) => s.inked.has(cp));
@@ -152,7 +156,7 @@ async function main(): Promise<void> {
       const file = `${source.family}-${name}.woff2`;
       fs.writeFileSync(path.join(fontsDir, file), cut(slices, codes));
       face.files.push({ file, text: text(codes) });
-      rules.push(
+      (name.startsWith('common-') ? laterRules : rules).push(
         `@font-face {\n  font-family: '${source.family}';\n  font-style: normal;\n  font-weight: ${source.weight};\n  font-display: swap;\n` +
           `  src: url('./${file}') format('woff2');\n  unicode-range: ${unicodeRange(codes)};\n}`,
       );
@@ -162,10 +166,11 @@ async function main(): Promise<void> {
   }
   const header = '/* Written by tools/subset_fonts.ts (npm run fonts); do not edit. */\n';
   const cssFile = path.join(fontsDir, 'fonts.css');
+  const laterCssFile = path.join(fontsDir, 'fonts_later.css');
   const jsonFile = path.join(fontsDir, 'subsets.json');
   const options = { ...(await prettier.resolveConfig(cssFile)), filepath: cssFile };
-  const css = await prettier.format(header + rules.join('\n'), options);
-  fs.writeFileSync(cssFile, css);
+  fs.writeFileSync(cssFile, await prettier.format(header + rules.join('\n'), options));
+  fs.writeFileSync(laterCssFile, await prettier.format(header + laterRules.join('\n'), { ...options, filepath: laterCssFile }));
   fs.writeFileSync(jsonFile, await prettier.format(JSON.stringify(manifest), { ...options, filepath: jsonFile }));
 }
 

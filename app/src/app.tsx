@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useContext, useEffect, useState, type ComponentType } from 'react';
+import { Activity, lazy, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { useRunOnce } from '@/base/use_run_once.ts';
 import { useNotifier } from '@/base/use_notifier.ts';
 import { GlyphIcon } from '@/components/icon/glyph_icon.tsx';
@@ -6,7 +6,9 @@ import { useNavigator, PageContext } from '@/nav/nav_context.ts';
 import { onBackButton, exitApp } from '@/platform/app_exit.ts';
 import { useHolder } from '@/provider/app_holders.ts';
 import { bottomTabHolder } from '@/providers/bottom_tab/bottom_tab_provider.ts';
+import { TabFirstDataContext } from '@/providers/bottom_tab/tab_first_data.ts';
 import { useAppTheme } from '@/themes/app_theme.ts';
+import { loadLaterFonts } from '@/themes/fonts.ts';
 import { ThemeUtils } from '@/utils/theme_utils.ts';
 import { BackToExit } from './app_back.ts';
 import { Global } from '@/provider/global.ts';
@@ -19,7 +21,8 @@ import { showToast } from '@/utils/toast.ts';
 import { loadFirstTab } from './first_screens.ts';
 import './app.css';
 
-type Tab = { label: string; glyph: number; Page: ComponentType };
+/** `showsData`: the page tells when its first data is on screen (`useTabFirstData`); the others are done at their first paint. */
+type Tab = { label: string; glyph: number; Page: ComponentType; showsData?: true };
 
 /** A tab whose page a later version builds. */
 function placeholderTab(screen: string, title: string): ComponentType {
@@ -35,9 +38,14 @@ const PlaceholderTab = lazy(async () => ({ default: (await import('@/pages/place
  * `Page: lazy(() => import('@/pages/...').then((m) => ({ default: m.Screen }))),`.
  */
 const tabs: readonly Tab[] = [
-  { label: '首页', glyph: 0xe718, Page: lazy(async () => ({ default: (await loadFirstTab()).Home })) },
+  { label: '首页', glyph: 0xe718, Page: lazy(async () => ({ default: (await loadFirstTab()).Home })), showsData: true },
   { label: '壁纸', glyph: 0xe8c5, Page: placeholderTab('BizhiIndex', '壁纸') },
-  { label: '记账', glyph: 0xe642, Page: lazy(() => import('@/pages/bill/bill_page.tsx').then((m) => ({ default: m.BillPage }))) },
+  {
+    label: '记账',
+    glyph: 0xe642,
+    Page: lazy(() => import('@/pages/bill/bill_page.tsx').then((m) => ({ default: m.BillPage }))),
+    showsData: true,
+  },
   { label: '好物', glyph: 0xe621, Page: placeholderTab('TaokeIndex', '好物') },
   { label: '我的', glyph: 0xe941, Page: placeholderTab('My', '我的') },
 ];
@@ -54,7 +62,7 @@ export function App() {
   const { skinColor } = useGlobal();
   const background = argbToCss(getThemeColor(skinColor));
   const selected = tab.index;
-  const { mounted, onFirstPaint } = useMountedTabs(selected);
+  const { mounted, started, isSettled, onCommit, onFirstPaint, onFirstData } = useMountedTabs(selected);
   useShellStart();
   useBackToExit();
 
@@ -70,10 +78,16 @@ export function App() {
             aria-label={label}
           >
             {mounted.has(i) && (
-              <Suspense fallback={null}>
-                <Page />
-                <AfterPaint onPaint={onFirstPaint} />
-              </Suspense>
+              <TabFirstDataContext.Provider value={onFirstData[i]!}>
+                {/* A tab left before it first committed waits, unstarted, until the visible one shows its data. */}
+                <Activity mode={isSettled || i === selected || started.has(i) ? 'visible' : 'hidden'}>
+                  <Suspense fallback={null}>
+                    <Page />
+                    <Committed onCommit={onCommit[i]!} />
+                    <AfterPaint onPaint={onFirstPaint[i]!} />
+                  </Suspense>
+                </Activity>
+              </TabFirstDataContext.Provider>
             )}
           </section>
         ))}
@@ -107,18 +121,29 @@ type IdleWindow = Window & {
   cancelIdleCallback?: (id: number) => void;
 };
 
+/** How long after its first paint a tab that shows data may keep the others waiting (a slow or failing load). */
+const firstDataWaitMs = 3000;
+
 /**
  * The tabs that are built. The visible tab is built first and alone; a tab is built when it is
  * first opened, and the others one at a time when the interface is idle, but only after the
- * visible tab's content has painted. A built tab stays built, keeping its state.
+ * visible tab's first data is on screen (its first paint, for a tab that shows none, and at most
+ * `firstDataWaitMs` after it): until then they neither build nor load. A built tab stays built,
+ * keeping its state.
  */
 function useMountedTabs(selected: number) {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([selected]));
-  const [hasPainted, setPainted] = useState(false);
+  const [isSettled, setSettled] = useState(false);
+  // Tabs whose page has committed once: their start ran, so they stay running even when hidden.
+  const [started, setStarted] = useState<ReadonlySet<number>>(() => new Set());
+  const selectedRef = useRef(selected);
+  useEffect(() => {
+    selectedRef.current = selected;
+  });
   // A tab opened for the first time is built in this very render: React drops this render's
   // output and renders again at once with the tab in `built`, before anything is committed.
   if (!built.has(selected)) setBuilt(new Set([...built, selected]));
-  const next = hasPainted ? tabs.findIndex((_, i) => !built.has(i)) : -1;
+  const next = isSettled ? tabs.findIndex((_, i) => !built.has(i)) : -1;
   useEffect(() => {
     if (next < 0) return;
     const build = () => setBuilt((prev) => new Set([...prev, next]));
@@ -130,8 +155,49 @@ function useMountedTabs(selected: number) {
     const handle = w.requestIdleCallback(build, { timeout: 2000 });
     return () => w.cancelIdleCallback?.(handle);
   }, [next]);
-  const onFirstPaint = useCallback(() => setPainted(true), []);
-  return { mounted: built, onFirstPaint };
+  // The common-character faces come when the interface is idle after that, as the hidden tabs do.
+  useEffect(() => {
+    if (!isSettled) return;
+    const load = () => void loadLaterFonts();
+    const w = window as IdleWindow;
+    if (!w.requestIdleCallback) {
+      const handle = window.setTimeout(load, 200);
+      return () => window.clearTimeout(handle);
+    }
+    const handle = w.requestIdleCallback(load, { timeout: 2000 });
+    return () => w.cancelIdleCallback?.(handle);
+  }, [isSettled]);
+  const [waitUntil, setWaitUntil] = useState<number | null>(null);
+  useEffect(() => {
+    if (isSettled || waitUntil === null) return;
+    const handle = window.setTimeout(() => setSettled(true), Math.max(0, waitUntil - Date.now()));
+    return () => window.clearTimeout(handle);
+  }, [isSettled, waitUntil]);
+  // Only what the visible tab reports counts; a report from a tab that was left before it came is dropped.
+  const onFirstPaint = useMemo(
+    () =>
+      tabs.map((tab, i) => () => {
+        if (i !== selectedRef.current) return;
+        if (tab.showsData) setWaitUntil((at) => at ?? Date.now() + firstDataWaitMs);
+        else setSettled(true);
+      }),
+    [],
+  );
+  const onCommit = useMemo(() => tabs.map((_, i) => () => setStarted((prev) => (prev.has(i) ? prev : new Set([...prev, i])))), []);
+  const onFirstData = useMemo(
+    () =>
+      tabs.map((_, i) => () => {
+        if (i === selectedRef.current) setSettled(true);
+      }),
+    [],
+  );
+  return { mounted: built, started, isSettled, onCommit, onFirstPaint, onFirstData };
+}
+
+/** Calls `onCommit` in the commit that first shows what is before it. */
+function Committed({ onCommit }: { onCommit: () => void }) {
+  useLayoutEffect(onCommit, [onCommit]);
+  return null;
 }
 
 /** Calls `onPaint` once, after the frame that shows what was committed before it. */

@@ -66,8 +66,11 @@ function build(vendorKb: number, fontKb = 5) {
   return { dist, routes: path.join(dist, 'routes.tsx') };
 }
 
-const ceilings = { firstLoadJsKb: 60, entryCssKb: 5, firstScreenFontsKb: 20 };
-const checkBuild = (b: { dist: string; routes: string }) => check(b.dist, { ceilings, recorded }, b.routes);
+const ceilings = { firstLoadJsKb: 60, entryCssKb: 5, firstScreenFontsKb: 20, signedInScreenFontsKb: 100 };
+/** Server texts of the signed-in home in the fixture: CJK only, which the first file draws. */
+const serverTexts = new Set([0x4e00, 0x4f60]);
+const checkBuild = (b: { dist: string; routes: string }, texts: ReadonlySet<number> = serverTexts) =>
+  check(b.dist, { ceilings, recorded }, b.routes, texts);
 
 describe('the size budgets', () => {
   it('count the entry and its static imports, not lazy chunks, and only the fonts a first screen can draw from', () => {
@@ -89,6 +92,16 @@ describe('the size budgets', () => {
     expect(failures).toEqual([
       'the fonts a first screen can fetch are 30.0 kB, over their ceiling of 20 kB.',
       '  font file "regular-app-1.woff2" grew from 5.0 kB: 30.0 kB (+25.0 kB)',
+    ]);
+  });
+
+  it('count the files the signed-in home’s server texts reach, and fail naming them past their ceiling', () => {
+    expect(checkBuild(build(10)).report[3]).toMatch(/^signed-in home fonts {2}5\.0 kB \(ceiling 100 kB\): regular-app-1\.woff2$/);
+    const { failures } = checkBuild(build(10), new Set([...serverTexts, 0x1f35c]));
+    expect(failures).toEqual([
+      'the fonts a signed-in user’s home tab fetches before it is complete are 305.0 kB, over their ceiling of 100 kB.',
+      '  font file "regular-common-1.woff2" is new: 300.0 kB (+300.0 kB)',
+      '  font file "regular-app-1.woff2" is new: 5.0 kB (+5.0 kB)',
     ]);
   });
 

@@ -10,7 +10,8 @@ import { parseUnicodeRange } from '@/utils/font_subsets.ts';
 
 const rerun = 'run `npm run fonts` to cut the subsets again';
 const manifest = JSON.parse(fs.readFileSync(path.join(fontsDir, 'subsets.json'), 'utf8')) as SubsetManifest;
-const css = fs.readFileSync(path.join(fontsDir, 'fonts.css'), 'utf8');
+// The first screens' faces and the later ones, as one set of rules.
+const css = ['fonts.css', 'fonts_later.css'].map((file) => fs.readFileSync(path.join(fontsDir, file), 'utf8')).join('\n');
 
 type Rule = { family: string; file: string; codes: number[] };
 
@@ -74,7 +75,7 @@ describe('the bundled font subsets', () => {
   });
 
   it('the folder holds exactly the files the rules name, all woff2', () => {
-    const files = fs.readdirSync(fontsDir).filter((f) => !['fonts.css', 'subsets.json'].includes(f));
+    const files = fs.readdirSync(fontsDir).filter((f) => !['fonts.css', 'fonts_later.css', 'subsets.json'].includes(f));
     expect(files.sort()).toEqual(rules.map((r) => r.file).sort());
     expect(files.every((f) => f.endsWith('.woff2'))).toBe(true);
   });

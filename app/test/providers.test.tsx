@@ -73,17 +73,22 @@ describe('AppUserProvider', () => {
     expect(holder.appUser.uid).toBe('');
   });
 
-  it('a load that ends after a newer one never overwrites it', async () => {
+  it('a load asked for while another is on its way joins it; the next one asks again', async () => {
     const first = deferred<AppUserData>();
     const second = deferred<AppUserData>();
     const loads = [first.promise, second.promise];
-    const holder = new AppUserProvider(() => loads.shift() ?? Promise.reject(new Error('no more')));
+    const load = vi.fn(() => loads.shift() ?? Promise.reject(new Error('no more')));
+    const holder = new AppUserProvider(load);
     const a = holder.loadAppUserData();
     const b = holder.loadAppUserData();
-    second.resolve(Object.assign(AppUserData.empty(), { uid: '2' }));
-    await b;
     first.resolve(Object.assign(AppUserData.empty(), { uid: '1' }));
-    await a;
+    expect([(await a).uid, (await b).uid]).toEqual(['1', '1']);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(holder.appUser.uid).toBe('1');
+    const c = holder.loadAppUserData();
+    second.resolve(Object.assign(AppUserData.empty(), { uid: '2' }));
+    expect((await c).uid).toBe('2');
+    expect(load).toHaveBeenCalledTimes(2);
     expect(holder.appUser.uid).toBe('2');
   });
 

@@ -14,6 +14,20 @@ export class HomeModel {
     await expect(this.tab).toBeVisible();
   }
 
+  /**
+   * From now on, counts the requests the app sends to each of `paths` (the path without the query);
+   * read the counts from the returned map.
+   */
+  countRequests(paths: readonly string[]): Map<string, number> {
+    const counts = new Map(paths.map((p) => [p, 0]));
+    this.page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      const n = counts.get(path);
+      if (n !== undefined) counts.set(path, n + 1);
+    });
+    return counts;
+  }
+
   /** The home tab's page while it is the shown tab. */
   get tab(): Locator {
     return this.page.locator('section[aria-label="首页"]:not([aria-hidden="true"]) [data-screen="Home"]');

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import zlib from 'node:zlib';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
@@ -94,9 +95,17 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     allowedHeaders: ['Content-Type', 'mstoken', 'Authori-zation'],
   });
   await app.register(helmet, helmetOptions(builtPageScriptHashes(opts.staticDir)));
-  // Replies of 1 kB and more go compressed to a client that accepts it (br, gzip or deflate); a
-  // month of bills shrinks about twentyfold.
-  await app.register(compress, { global: true, threshold: 1024 });
+  // Replies of 4 kB and more go compressed to a client that accepts it (br, gzip or deflate), at
+  // the fastest levels and, up to 1 MB, in one call rather than through a stream: a month of bills
+  // still shrinks about twentyfold, and compressing costs a fraction of the query instead of more
+  // than it. Smaller replies cost more to pack than to send.
+  await app.register(compress, {
+    global: true,
+    threshold: 4096,
+    syncThreshold: 1024 * 1024,
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 1 } },
+    zlibOptions: { level: 1 },
+  });
 
   app.setErrorHandler((err: { statusCode?: number; code?: string; message: string }, req, reply) => {
     const status = err.statusCode ?? 500;

@@ -1,4 +1,3 @@
-
 const dayMs = 24 * 3600 * 1000;
 const hourMs = 3600 * 1000;
 

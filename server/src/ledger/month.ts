@@ -71,6 +71,38 @@ export function monthList(year: number, month: number, page: MonthOfBills, nowMs
   };
 }
 
+/**
+ * The reply of `monthList` in the envelope of `ok`, written as JSON text in one pass over the
+ * bills: the same text the reply schema writes for `ok(monthList(...))`, without building the
+ * month's objects first. A month of bills is the longest reply the server sends.
+ */
+export function monthListReply(year: number, month: number, page: MonthOfBills, nowMs: number): string {
+  const days = listedDays(year, month, nowMs, new Set(page.days.keys()));
+  const lunar = lunarNames(year, month);
+  const q = JSON.stringify;
+  const parts: string[] = [
+    `{"code":200,"message":"操作成功","data":{"time":${nowMs},"code":200,"msg":"","payMoney":${q(fenToYuan(page.payFen))},"earnMoney":${q(fenToYuan(page.earnFen))},"days":[`,
+  ];
+  days.forEach((d, i) => {
+    const day = page.days.get(dayText(d)) ?? noBills;
+    parts.push(i === 0 ? '{"bills":[' : ',{"bills":[');
+    day.bills.forEach((b, j) => {
+      parts.push(
+        `${j === 0 ? '' : ','}{"id":${b.id},"cost":${q(fenToYuan(b.cost_fen))},"content":${q(b.content)},"feel":${q(b.feel)},` +
+          `"userId":${b.user_id},"billType":${b.bill_type},"payId":${b.pay_id},"payName":${q(b.pay_name)},"payImg":${q(b.pay_img)},` +
+          `"sortName":${q(b.sort_name)},"sortImg":${q(b.sort_img)},"crdate":${q(b.crdate)},"imgs":${q(b.imgs)},"isopen":${q(b.isopen)},` +
+          `"articleId":${q(b.article_id)},"familyMemberId":${b.family_member_id}}`,
+      );
+    });
+    parts.push(
+      `],"billDate":${q(chineseDayText(d))},"billDateChina":${q(lunar[d.day - 1] ?? '')},"billEran":${q(fenText(day.earnFen))},` +
+        `"billPay":${q(fenText(day.payFen))},"billWeek":${q(weekdayText(d))},"crdate":${q(dayText(d))}}`,
+    );
+  });
+  parts.push(']}}');
+  return parts.join('');
+}
+
 function sums(bills: BillRow[]): { payFen: number; earnFen: number } {
   let payFen = 0;
   let earnFen = 0;

@@ -5,7 +5,7 @@ import { fail, ok } from '../reply.ts';
 import { billBodySchema, readBill } from '../ledger/bill_input.ts';
 import { shanghaiDay } from '@kovani/contract';
 import { parseMonth } from '../ledger/dates.ts';
-import { monthChart, monthChartSchema, monthList, monthListSchema, monthRange } from '../ledger/month.ts';
+import { monthChart, monthChartSchema, monthListReply, monthListSchema, monthRange } from '../ledger/month.ts';
 import { billRepository } from '../ledger/bill_repo.ts';
 import { billJson, billSchema } from '../ledger/shapes.ts';
 import { ownUploadPath } from '../uploads/addresses.ts';
@@ -49,11 +49,14 @@ export const billRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   app.post(
     '/api/front/bill/findPage',
     { config: accessToken(), schema: { body: monthBodySchema, response: envelopeOf(monthListSchema) } },
-    async (req) => {
+    async (req, reply) => {
       const asked = monthAsked(req.body);
       if (!asked) return notAMonth;
       const page = billRepository.monthPage(app.db, req.userId, asked.first, asked.last, asked.sortName);
-      return ok(monthList(asked.year, asked.month, page, app.now()));
+      // Written as text in one pass, the very text the reply schema would write (see monthListReply):
+      // a text reply is sent as it is, so the typed object form does not apply to it.
+      const text = monthListReply(asked.year, asked.month, page, app.now());
+      return reply.type('application/json; charset=utf-8').send(text as never);
     },
   );
 

@@ -9,6 +9,7 @@ import { EasyRefresh } from '@/components/refresh/easy_refresh.tsx';
 import { appIndicatorSettings } from '@/components/refresh/classic_indicator.ts';
 import type { RefreshHeaderEx } from '@/components/refresh/refresh_header_ex.ts';
 import { settings } from '@/config/settings.ts';
+import { useTabFirstData } from '@/providers/bottom_tab/tab_first_data.ts';
 import { useNavigator } from '@/nav/nav_context.ts';
 import { useHolder } from '@/provider/app_holders.ts';
 import { Global } from '@/provider/global.ts';
@@ -77,6 +78,7 @@ export function BillPage(_props: Props) {
   };
 
   useRunOnce(() => void onRefreshBillMonthEvent());
+  useTabFirstData(state.status !== 'initial');
   // The month component drops its state when the account changes (a sign-out, another account's
   // sign-in); the page then asks again, so it never waits on a spinner for a load nobody requested.
   const lastStatus = useRef(state.status);

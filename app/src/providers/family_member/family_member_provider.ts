@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/base/change_notifier.ts';
+import { InFlight } from '@/base/in_flight.ts';
 import { LatestOnly } from '@/base/latest_only.ts';
 import type { FamilyMemberData } from '@/pages/health/model/family_member_data.ts';
 import { FamilyMemberService } from '@/pages/health/service/family_member_service.ts';
@@ -9,12 +10,14 @@ import { Global } from '@/provider/global.ts';
 export class FamilyMemberProvider extends ChangeNotifier {
   private members: FamilyMemberData[] = [];
   private readonly loads = new LatestOnly();
+  private readonly inFlight = new InFlight<FamilyMemberData[]>();
   private readonly stopWatching: () => void;
 
   constructor(private readonly load: () => Promise<FamilyMemberData[]> = FamilyMemberService.getFamilyMemberList) {
     super();
     this.stopWatching = Global.onUserChange(() => {
       this.loads.supersede();
+      this.inFlight.forget();
       this.familyMember = [];
     });
   }
@@ -33,10 +36,10 @@ export class FamilyMemberProvider extends ChangeNotifier {
     return this.members.find((m) => m.mySelf);
   }
 
-  /** Loads and stores the list; a failed load rejects and keeps the previous list. */
+  /** Loads and stores the list; a failed load rejects and keeps the previous list. A load asked for while another is on its way joins it. */
   async loadFamilyMemberData(): Promise<FamilyMemberData[]> {
     const ticket = this.loads.begin();
-    const list = await this.load();
+    const list = await this.inFlight.join(this.load);
     if (ticket.isLatest) this.familyMember = list;
     return list;
   }

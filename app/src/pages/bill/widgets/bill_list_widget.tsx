@@ -86,6 +86,7 @@ export function BillListWidget({ month, onRefresh }: Props) {
             rows={shown
               .filter((v) => v.index > span.header && v.index <= span.header + span.rows)
               .map((v) => ({ index: v.index, top: v.start - head.start }))}
+            measuredRows={span.measured}
             measure={virtualizer.measureElement}
             onTapHeader={openAdd}
             onTapBill={openDetail}
@@ -107,8 +108,15 @@ const rowEstimate = 60;
 
 type Item = { key: string; dayIndex: number; estimate: number };
 
+/**
+ * Category names up to this many characters fit the row's one line on the narrowest phone, so
+ * their rows are as tall as `rowEstimate` and need no measuring; a longer one may wrap to two.
+ */
+const oneLineName = 6;
+
 const estimateOf = (items: readonly Item[], index: number) => items[index]?.estimate ?? rowEstimate;
-type DaySpan = { day: BillListOneday; header: number; rows: number; gap: number };
+/** `measured`: the day's bills (by their place in the day) whose row can be taller than the estimate. */
+type DaySpan = { day: BillListOneday; header: number; rows: number; gap: number; measured: ReadonlySet<number> };
 
 /** The month as one flat list of items, a day's header before its bills; read once per month. */
 function layOut(days: readonly BillListOneday[]): { items: Item[]; days: DaySpan[] } {
@@ -116,7 +124,11 @@ function layOut(days: readonly BillListOneday[]): { items: Item[]; days: DaySpan
   const spans: DaySpan[] = [];
   days.forEach((day, dayIndex) => {
     const gap = dayIndex === 0 ? listPaddingStart : dayGap;
-    spans.push({ day, header: items.length, rows: day.bills.length, gap });
+    const measured = new Set<number>();
+    day.bills.forEach((bill, i) => {
+      if ((bill.sortName ?? '').length > oneLineName) measured.add(i);
+    });
+    spans.push({ day, header: items.length, rows: day.bills.length, gap, measured });
     items.push({ key: `d${dayIndex}`, dayIndex, estimate: gap + headerEstimate });
     day.bills.forEach((bill, i) => items.push({ key: `d${dayIndex}-${bill.id ?? `i${i}`}`, dayIndex, estimate: rowEstimate }));
   });
@@ -153,6 +165,7 @@ type DayProps = {
   top: number;
   height: number;
   rows: { index: number; top: number }[];
+  measuredRows: ReadonlySet<number>;
   measure: (element: Element | null) => void;
   onTapHeader: (day: BillListOneday) => void;
   onTapBill: (bill: Bill) => void;
@@ -160,9 +173,22 @@ type DayProps = {
 
 /**
  * One day's card, as tall as all its bills, with only the bills near the screen in it: the header
- * (tap: add a bill on that day) sticks to the top while the day's bills scroll under it.
+ * (tap: add a bill on that day) sticks to the top while the day's bills scroll under it. Built
+ * again only when its place, its height or its shown bills change, not at every scroll step. The
+ * header is measured (its texts may wrap), and of the rows only those whose height can vary.
  */
-function BillDay({ day, headerIndex, gap, top, height, rows, measure, onTapHeader, onTapBill }: DayProps) {
+const BillDay = memo(function BillDay({
+  day,
+  headerIndex,
+  gap,
+  top,
+  height,
+  rows,
+  measuredRows,
+  measure,
+  onTapHeader,
+  onTapBill,
+}: DayProps) {
   const date = dayDateText(day.billDate);
   return (
     <section className="bill-day" aria-label={date} style={{ top, height }}>
@@ -180,12 +206,28 @@ function BillDay({ day, headerIndex, gap, top, height, rows, measure, onTapHeade
             top={rowTop}
             isLast={i === day.bills.length - 1}
             showPictureMarker={i > 0 && hasPictures(bill)}
-            measure={measure}
+            measure={measuredRows.has(i) ? measure : undefined}
             onTap={onTapBill}
           />
         );
       })}
     </section>
+  );
+}, isSameDay);
+
+function isSameDay(a: DayProps, b: DayProps): boolean {
+  return (
+    a.day === b.day &&
+    a.headerIndex === b.headerIndex &&
+    a.gap === b.gap &&
+    a.top === b.top &&
+    a.height === b.height &&
+    a.measuredRows === b.measuredRows &&
+    a.measure === b.measure &&
+    a.onTapHeader === b.onTapHeader &&
+    a.onTapBill === b.onTapBill &&
+    a.rows.length === b.rows.length &&
+    a.rows.every((row, i) => row.index === b.rows[i]!.index && row.top === b.rows[i]!.top)
   );
 }
 
@@ -216,7 +258,8 @@ type RowProps = {
   top: number;
   isLast: boolean;
   showPictureMarker: boolean;
-  measure: (element: Element | null) => void;
+  /** Only for a row whose height can vary. */
+  measure?: (element: Element | null) => void;
   onTap: (bill: Bill) => void;
 };
 

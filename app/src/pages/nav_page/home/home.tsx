@@ -16,6 +16,7 @@ import { useGlobal } from '@/provider/use_global.ts';
 import { appUserHolder } from '@/providers/app_user/app_user_provider.ts';
 import { billChanges } from '@/providers/bill_changes/bill_changes.ts';
 import { bottomTabHolder } from '@/providers/bottom_tab/bottom_tab_provider.ts';
+import { useTabFirstData } from '@/providers/bottom_tab/tab_first_data.ts';
 import { familyMemberHolder } from '@/providers/family_member/family_member_provider.ts';
 import { useAppUser } from '@/providers/use_holders.ts';
 import { appVersionHolder } from '@/providers/version/app_version_provider.ts';
@@ -61,6 +62,7 @@ export function Home() {
   const tabs = useHolder(bottomTabHolder);
   const [model] = useState(() => new HomeModel(homeDeps(holders), weight));
   useNotifier(model);
+  useTabFirstData(model.hasFirstData);
   const skin = argbToCss(global.skinColor);
 
   useEffect(() => {

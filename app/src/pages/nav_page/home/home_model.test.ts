@@ -71,13 +71,23 @@ describe('the start of the home tab', () => {
     ['mobile data', ['mobile'], 5],
     ['Ethernet only', ['ethernet'], 3],
     ['no network', ['none'], 3],
-  ] as [string, ConnectionKind[], number][])('loads %s: %i times', async (_name, kinds, loads) => {
-    const deps = fakeDeps({}, kinds);
+  ] as [string, ConnectionKind[], number][])('on %s runs the load %i times, each request going out once', async (_name, kinds, runs) => {
+    const banners = deferred<Reply>();
+    const deps = fakeDeps({ getBanner: vi.fn(() => banners.promise) }, kinds);
     model = new HomeModel(deps, new HomeWeightHolder());
+    const loadData = vi.spyOn(model, 'loadData');
     model.start();
     await settle();
-    expect(deps.getBanner).toHaveBeenCalledTimes(loads);
+    expect(loadData).toHaveBeenCalledTimes(runs);
     expect(deps.connectivity).toHaveBeenCalledTimes(2);
+    for (const request of [deps.getBanner, deps.getTrends, deps.getKnow, deps.getXiaolabaMessageList, deps.getMonthBillCost]) {
+      expect(request).toHaveBeenCalledTimes(1);
+    }
+    for (const request of [deps.loadAppUserData, deps.loadFamilyMemberData]) expect(request).toHaveBeenCalledTimes(runs);
+    expect(deps.getHomeWeightInfo).toHaveBeenCalledTimes(1);
+    banners.resolve(ok([{ banner: 'https://img.example.com/b.png', link: 'https://shop.example.com/1', descript: '一' }]));
+    await settle();
+    expect(model.banners.map((b) => b.descript)).toEqual(['一']);
   });
 
   it('still loads once when the connectivity check fails', async () => {
@@ -129,7 +139,6 @@ describe('one load', () => {
     model = new HomeModel(deps, weight);
     model.loadData();
     await settle();
-    expect(deps.getHomeWeightInfo).not.toHaveBeenCalled();
     expect(model.member.id).toBe(0);
     expect(weight.card.latest).toBeNull();
   });
@@ -171,7 +180,7 @@ describe('one load', () => {
 });
 
 describe('overlapping loads', () => {
-  it('keeps the banners of the load started last, whichever reply comes last', async () => {
+  it('lets a load join the requests still on their way, and sends anew once they settled', async () => {
     const first = deferred<Reply>();
     const second = deferred<Reply>();
     const replies = [first.promise, second.promise];
@@ -179,11 +188,45 @@ describe('overlapping loads', () => {
     model = new HomeModel(deps, new HomeWeightHolder());
     model.loadData();
     model.loadData();
-    second.resolve(ok([{ banner: 'https://img.example.com/new.png', link: 'https://shop.example.com/new', descript: '新' }]));
     await settle();
+    expect(deps.getBanner).toHaveBeenCalledTimes(1);
     first.resolve(ok([{ banner: 'https://img.example.com/old.png', link: 'https://shop.example.com/old', descript: '旧' }]));
     await settle();
+    expect(model.banners.map((b) => b.descript)).toEqual(['旧']);
+    model.loadData();
+    await settle();
+    expect(deps.getBanner).toHaveBeenCalledTimes(2);
+    second.resolve(ok([{ banner: 'https://img.example.com/new.png', link: 'https://shop.example.com/new', descript: '新' }]));
+    await settle();
     expect(model.banners.map((b) => b.descript)).toEqual(['新']);
+  });
+
+  it('asks for the weight together with the profile and the members, and shows it only after both', async () => {
+    const profileReply = deferred<AppUserData>();
+    const weight = new HomeWeightHolder();
+    const deps = fakeDeps({ loadAppUserData: vi.fn(() => profileReply.promise) });
+    model = new HomeModel(deps, weight);
+    model.loadData();
+    await settle();
+    expect(deps.getHomeWeightInfo).toHaveBeenCalledTimes(1);
+    expect(deps.loadFamilyMemberData).toHaveBeenCalledTimes(1);
+    expect(weight.card.latest).toBeNull();
+    profileReply.resolve(profile);
+    await settle();
+    expect(weight.card.latest).toEqual({ int: '65', decimal: '50' });
+  });
+
+  it('keeps the weight card and reports once when the profile fails, whatever the weight reply', async () => {
+    const weight = new HomeWeightHolder();
+    const deps = fakeDeps({
+      loadAppUserData: vi.fn(() => Promise.reject(new Error('offline'))),
+      getHomeWeightInfo: vi.fn(() => Promise.reject(new Error('offline'))),
+    });
+    model = new HomeModel(deps, weight);
+    model.loadData();
+    await settle();
+    expect(weight.card.latest).toBeNull();
+    expect(deps.reportError).toHaveBeenCalledTimes(1);
   });
 
   it('applies nothing asked for the previous account after the account changed', async () => {

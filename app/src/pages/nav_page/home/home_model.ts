@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/base/change_notifier.ts';
+import { InFlight } from '@/base/in_flight.ts';
 import { LatestOnly, type Ticket } from '@/base/latest_only.ts';
 import type { AppUserData } from '@/pages/health/model/app_user_data.ts';
 import { FamilyMemberData } from '@/pages/health/model/family_member_data.ts';
@@ -67,6 +68,8 @@ export class HomeModel extends ChangeNotifier {
   isShow = true;
   /** The member the weight card shows: the account holder once the member list names one. */
   member: FamilyMemberData = FamilyMemberData.placeholder();
+  /** Whether the first load's feeds (notices, banners, posts, articles) have come, or failed. */
+  hasFirstData = false;
 
   private profile: AppUserData | null = null;
   private isShown = true;
@@ -82,6 +85,18 @@ export class HomeModel extends ChangeNotifier {
     banners: new LatestOnly(),
     trends: new LatestOnly(),
     know: new LatestOnly(),
+  };
+  /**
+   * The requests on their way, one per card: a load that starts while its card's request is on its
+   * way joins it (the start's five runs send each request once), and still counts as a run.
+   */
+  private readonly inFlight = {
+    weight: new InFlight<Reply>(),
+    cost: new InFlight<Reply>(),
+    notices: new InFlight<Reply>(),
+    banners: new InFlight<Reply>(),
+    trends: new InFlight<Reply<PageData<PostRecord>>>(),
+    know: new InFlight<Reply<PageData<ArticleRecord>>>(),
   };
 
   constructor(
@@ -141,10 +156,14 @@ export class HomeModel extends ChangeNotifier {
       // Hidden without a notification of its own: the loads' replies show it.
       this.isShow = false;
     }
-    void this.getXiaolabaMessageList();
-    void this.getBanner();
-    void this.getTrends();
-    void this.getKnow();
+    const feeds = [this.getXiaolabaMessageList(), this.getBanner(), this.getTrends(), this.getKnow()];
+    if (!this.hasFirstData) {
+      void Promise.allSettled(feeds).then(() => {
+        if (this.hasFirstData) return;
+        this.hasFirstData = true;
+        this.notifyListeners();
+      });
+    }
   }
 
   /**
@@ -153,6 +172,8 @@ export class HomeModel extends ChangeNotifier {
    */
   dropAccount(): void {
     for (const loads of [this.loads.account, this.loads.weight, this.loads.cost]) loads.supersede();
+    this.inFlight.weight.forget();
+    this.inFlight.cost.forget();
     this.profile = null;
     this.member = FamilyMemberData.placeholder();
     this.monthCost = '0';
@@ -174,28 +195,38 @@ export class HomeModel extends ChangeNotifier {
     if (this.profile !== null) void this.getWeight(this.profile, this.member.id);
   }
 
-  /** The profile, then the members; with an account holder among them, the weight card. */
+  /**
+   * The profile, then the members; with an account holder among them, the weight card. The three
+   * requests do not depend on one another, so they go out together; their replies are taken in
+   * that order, and a failed link still ends the chain before the card changes.
+   */
   private async loadAccount(ticket: Ticket): Promise<void> {
+    const profileReply = this.deps.loadAppUserData();
+    const membersReply = this.deps.loadFamilyMemberData();
+    const weightReply = this.inFlight.weight.join(() => this.deps.getHomeWeightInfo());
+    // Taken in below, or not at all when an earlier link fails; either way no unhandled rejection.
+    for (const reply of [membersReply, weightReply]) reply.catch(() => undefined);
     try {
-      const profile = await this.deps.loadAppUserData();
+      const profile = await profileReply;
       if (!ticket.isLatest || !this.isShown) return;
       this.profile = profile;
-      const members = await this.deps.loadFamilyMemberData();
+      const members = await membersReply;
       if (!ticket.isLatest || !this.isShown) return;
       const self = members.find((m) => m.mySelf);
       if (members.length === 0 || self === undefined) return;
       this.member = self;
-      await this.getWeight(profile, self.id);
+      await this.getWeight(profile, self.id, weightReply);
     } catch (error) {
       this.report(ticket, error);
     }
   }
 
-  getWeight(profile: AppUserData, memberId: number): Promise<void> {
+  /** The weight card for `memberId`, from `reply` when its request already went out, else from a new one. */
+  getWeight(profile: AppUserData, memberId: number, reply?: Promise<Reply>): Promise<void> {
     // The card is computed from the one it replaces, so it is read when it applies.
     return this.load(
       this.loads.weight,
-      () => this.deps.getHomeWeightInfo(),
+      () => reply ?? this.inFlight.weight.restart(() => this.deps.getHomeWeightInfo()),
       (data) => data,
       (data) => {
         this.weight.card = nextWeightCard(this.weight.card, data, memberId, profile, this.deps.now());
@@ -206,7 +237,7 @@ export class HomeModel extends ChangeNotifier {
   getYearBillCost(): Promise<void> {
     return this.load(
       this.loads.cost,
-      () => this.deps.getMonthBillCost(localMonthText(this.deps.now())),
+      () => this.inFlight.cost.join(() => this.deps.getMonthBillCost(localMonthText(this.deps.now()))),
       monthCostOf,
       (cost) => {
         if (cost === null) return;
@@ -219,7 +250,7 @@ export class HomeModel extends ChangeNotifier {
   getXiaolabaMessageList(): Promise<void> {
     return this.load(
       this.loads.notices,
-      () => this.deps.getXiaolabaMessageList(),
+      () => this.inFlight.notices.join(() => this.deps.getXiaolabaMessageList()),
       noticesOf,
       (notices) => {
         this.notices = notices;
@@ -231,7 +262,7 @@ export class HomeModel extends ChangeNotifier {
   getBanner(): Promise<void> {
     return this.load(
       this.loads.banners,
-      () => this.deps.getBanner(),
+      () => this.inFlight.banners.join(() => this.deps.getBanner()),
       bannerListOf,
       ({ list, isBroken }) => {
         // The readable banners show; the broken ones are reported.
@@ -245,7 +276,7 @@ export class HomeModel extends ChangeNotifier {
   getTrends(): Promise<void> {
     return this.load(
       this.loads.trends,
-      () => this.deps.getTrends(),
+      () => this.inFlight.trends.join(() => this.deps.getTrends()),
       (page) => page.list,
       (trends) => {
         this.trends = trends;
@@ -257,7 +288,7 @@ export class HomeModel extends ChangeNotifier {
   getKnow(): Promise<void> {
     return this.load(
       this.loads.know,
-      () => this.deps.getKnow(),
+      () => this.inFlight.know.join(() => this.deps.getKnow()),
       (page) => page.list,
       (knowledge) => {
         this.knowledge = knowledge;

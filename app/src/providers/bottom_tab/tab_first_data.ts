@@ -1,0 +1,16 @@
+import { createContext, useContext, useEffect } from 'react';
+
+/**
+ * How a tab page tells the shell its first data is on screen: the shell builds the hidden tabs
+ * (and so starts their loads) only after the visible tab got that far, so they never compete with
+ * the tab the user is looking at. Outside the shell it does nothing.
+ */
+export const TabFirstDataContext = createContext<() => void>(() => undefined);
+
+/** Tells the shell once `isShown` turns true; a tab that shows nothing from the server needs no call. */
+export function useTabFirstData(isShown: boolean): void {
+  const report = useContext(TabFirstDataContext);
+  useEffect(() => {
+    if (isShown) report();
+  }, [isShown, report]);
+}
