@@ -88,6 +88,8 @@ const matrix: Record<string, string> = {
   'POST /api/front/bill/getMonthBillCost': 'appToken',
   'GET /api/front/weightPurpose/getHomeWeightInfo': 'appToken',
   'GET /trends/home/get': 'anyone',
+  'GET /know/getKnowNoReadNum': 'appToken',
+  'POST /api/front/userCancel/save': 'appToken',
 };
 
 type Request = { url: string; payload?: unknown };
