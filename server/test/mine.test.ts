@@ -10,8 +10,7 @@ afterEach(async () => {
 
 const demoPhone = '13800138000';
 const headers = (user: SignIn) => ({ mstoken: user.tokenApp });
-const unread = async (user: SignIn) =>
-  (await app.inject({ method: 'GET', url: '/know/getKnowNoReadNum', headers: headers(user) })).json();
+const unread = async (user: SignIn) => (await app.inject({ method: 'GET', url: '/know/getKnowNoReadNum', headers: headers(user) })).json();
 const cancel = (user: SignIn, payload: object) =>
   app.inject({ method: 'POST', url: '/api/front/userCancel/save', headers: headers(user), payload });
 const cancels = () => app.db.prepare('SELECT user_id, title, state FROM user_cancels ORDER BY id').all();

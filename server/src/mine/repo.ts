@@ -44,6 +44,8 @@ export const cancelRepository = {
 
   /** Records a pending request; false when one is pending already. */
   insertPending(db: Db, userId: number, title: string, createdAt: string): boolean {
-    return run(db, 'INSERT OR IGNORE INTO user_cancels (user_id, title, created_at) VALUES (?, ?, ?)', userId, title, createdAt).changes === 1;
+    return (
+      run(db, 'INSERT OR IGNORE INTO user_cancels (user_id, title, created_at) VALUES (?, ?, ?)', userId, title, createdAt).changes === 1
+    );
   },
 };

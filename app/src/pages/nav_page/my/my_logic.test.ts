@@ -29,7 +29,10 @@ describe('readUnreadCount', () => {
     expect(readUnreadCount(data)).toBe(count);
   });
 
-  it.each([['a text', '3'], ['a fraction', 1.5]])('throws for %s', (_name, data) => {
+  it.each([
+    ['a text', '3'],
+    ['a fraction', 1.5],
+  ])('throws for %s', (_name, data) => {
     expect(() => readUnreadCount(data)).toThrow(TypeError);
   });
 });

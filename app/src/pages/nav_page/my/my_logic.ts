@@ -2,7 +2,10 @@ import type { RouteName } from '@/routes/route_args.ts';
 import type { WeChatResponse } from '@/platform/wechat.ts';
 
 /** A row of the tab's menu cards; "icon" 0xEEEE stands for glyph 0xE6ED of the second icon font. */
-export type MenuEntry = { icon: number; title: string; path?: RouteName | null };
+export type MenuEntry = { icon: number; title: string; path?: MenuRoute | null };
+
+/** The routes the menu opens, none of them with arguments. */
+export type MenuRoute = Extract<RouteName, 'aboutApp' | 'family' | 'themeSkin' | 'themePage' | 'myLike'>;
 
 /** The marker of the one entry drawn from the second icon font. */
 export const iconfontMarker = 0xeeee;
