@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useRunOnce } from '@/base/use_run_once.ts';
+import { useRef, useState, type ReactNode } from 'react';
+import { useIsShown } from '@/base/use_is_shown.ts';
+import { useLoad } from '@/base/use_load.ts';
 import { useScreenAction } from '@/base/screen_action.ts';
 import { useBuildContext } from '@/components/build_context.tsx';
 import { FallbackImage } from '@/components/fallback_image.tsx';
 import { GlyphIcon } from '@/components/icon/glyph_icon.tsx';
 import { openImageCropper, squareFrame } from '@/components/image_cropper/image_cropper.tsx';
-import { CustomTabBar } from '@/components/tabbar.tsx';
+import { ScreenFrame } from '@/components/screen_frame.tsx';
 import { stature, waistLine, weight } from '@/local_data/info.ts';
 import { useNavigator, usePopPage } from '@/nav/nav_context.ts';
 import { camera } from '@/platform/camera.ts';
@@ -66,32 +67,14 @@ export function MyInfo() {
   const held = useRef<ProfileMap>(null);
   const [shown, setShown] = useState<ProfileMap>(null);
   const [preview, setPreview] = useState('');
-  const isShown = useRef(true);
-  useEffect(() => {
-    isShown.current = true;
-    return () => {
-      isShown.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
 
-  useRunOnce(() => {
-    void (async () => {
-      try {
-        const reply = readReplyData(await sign.getUInfo(), readProfileMap);
-        if (!isShown.current) return;
-        if (reply.kind === 'ok') {
-          held.current = reply.data;
-          setShown(reply.data);
-        } else if (reply.kind === 'refused' && reply.code === '401') {
-          void navigator.pushNamed('phoneLogin');
-        } else if (reply.kind === 'unreadable') {
-          reportFailure(reply);
-        }
-      } catch (error) {
-        console.error('profile load', error);
-        reportError(error);
-      }
-    })();
+  useLoad(async () => readReplyData(await sign.getUInfo(), readProfileMap), {
+    onRefused: (refusal) => refusal.code === '401' && (void navigator.pushNamed('phoneLogin'), true),
+    onLoaded: (profile) => {
+      held.current = profile;
+      setShown(profile);
+    },
   });
 
   /** What the server accepted becomes the held map; anything else puts the rows back. */
@@ -99,7 +82,7 @@ export function MyInfo() {
     if (result?.isOk) {
       held.current = next;
       appUsers.loadAppUserData().catch((error: unknown) => console.error('profile reload', error));
-    } else if (isShown.current) {
+    } else if (isShown()) {
       setShown(held.current);
     }
   };
@@ -145,7 +128,7 @@ export function MyInfo() {
     if (!info) return;
     void prefs.setString(PrefKeys.descInfo, JSON.stringify(info));
     void navigator.pushNamed('myProfile').then((result) => {
-      if (typeof result !== 'string' || !held.current || !isShown.current) return;
+      if (typeof result !== 'string' || !held.current || !isShown()) return;
       held.current = withField(held.current, 'description', result);
       setShown(held.current);
       appUsers.loadAppUserData().catch((error: unknown) => console.error('profile reload', error));
@@ -181,9 +164,9 @@ export function MyInfo() {
     let name: string;
     try {
       const picked = source === 'camera' ? await camera.getPhoto() : ((await camera.pickImages(1))[0] ?? null);
-      if (!picked || !isShown.current) return;
+      if (!picked || !isShown()) return;
       const cropped = await openImageCropper(context, picked.blob, squareFrame);
-      if (!cropped || !isShown.current) return;
+      if (!cropped || !isShown()) return;
       picture = cropped;
       name = picked.name;
       console.log(`filepath-----${name}`);
@@ -200,7 +183,7 @@ export function MyInfo() {
         const uploaded = await uploadAvatarOf(uploads, picture, name);
         if (!uploaded.isOk) return { next: profile, result: uploaded, failureText: '头像上传失败' };
         const next = withField(profile, 'avatar', uploaded.data);
-        if (isShown.current) setShown(next);
+        if (isShown()) setShown(next);
         const reply = await sign.updateUInfo(next);
         console.log('更新信息>>> ', reply.kind === 'ok' ? reply.data : reply);
         return { next, result: writeResultOf(reply), failureText: '更新信息失败' };
@@ -213,75 +196,72 @@ export function MyInfo() {
       else reportFailure(outcome.result.failure, outcome.failureText);
     }
     settle(outcome?.next ?? profile, outcome?.result);
-    if (!outcome?.result.isOk && isShown.current) setPreview('');
+    if (!outcome?.result.isOk && isShown()) setPreview('');
   };
 
   const isMale = shown?.sex === 1 || shown?.sex === '1';
   const isFemale = shown?.sex === 0 || shown?.sex === '0';
 
   return (
-    <div className="my-info" data-screen="MyInfo">
-      <CustomTabBar title="个人信息" />
-      <div className="my-info-list">
-        <Row label="头像">
-          <button type="button" className="my-info-value" aria-label="头像" onClick={onAvatar}>
-            {preview !== '' ? (
-              <img className="my-info-avatar" src={preview} alt="" />
-            ) : shown ? (
-              <FallbackImage className="my-info-avatar" src={getAvatar(shown.avatar)} fallback="assets/images/corvel.png" />
-            ) : (
-              <span className="my-info-avatar" />
-            )}
-            <Arrow />
-          </button>
-        </Row>
-        <Row label="ID">
-          <span className="my-info-value my-info-plain">{fieldText(shown, 'showid')}</span>
-        </Row>
-        <Row label="昵称">
-          <ValueButton label="昵称" text={fieldText(shown, 'nickname')} onClick={onNickname} />
-        </Row>
-        <Row label="个人简介">
-          <ValueButton label="个人简介" text={descriptionShown(shown)} onClick={onIntro} isCut />
-        </Row>
-        <div className="my-info-divider" />
-        <Row label="性别">
-          <div className="my-info-sex" role="radiogroup" aria-label="性别">
-            {sexLabels.map((label, index) => {
-              const isOn = index === 1 ? isMale : isFemale;
-              return (
-                <button
-                  key={label}
-                  type="button"
-                  role="radio"
-                  aria-checked={isOn}
-                  className="my-info-sex-part"
-                  style={isOn ? { background: skin, color: '#FFFFFF' } : { background: '#E8E8F2', color: '#747474' }}
-                  onClick={() => change('sex', index)}
-                >
-                  {label}
-                </button>
-              );
-            })}
-          </div>
-        </Row>
-        <Row label="身高">
-          <ValueButton label="身高" text={measureShown.height(shown)} onClick={() => onMeasure(measureRows[0])} />
-        </Row>
-        <Row label="生日">
-          <ValueButton label="生日" text={fieldText(shown, 'birthday')} onClick={onBirthday} />
-        </Row>
-        <Row label="体重">
-          <ValueButton label="体重" text={measureShown.weight(shown)} onClick={() => onMeasure(measureRows[1])} />
-        </Row>
-        <Row label="腰围">
-          <ValueButton label="腰围" text={measureShown.waistline(shown)} onClick={() => onMeasure(measureRows[2])} />
-        </Row>
-        <p className="my-info-note">
-          性别、年龄、身高、体重、腰围信息将影响日常活动、体脂数据的准确性。请准确填写以上个人资料，以获取更精准的健康数据
-        </p>
-      </div>
-    </div>
+    <ScreenFrame screen="MyInfo" centerTitle="个人信息" className="my-info" bodyClassName="my-info-list">
+      <Row label="头像">
+        <button type="button" className="my-info-value" aria-label="头像" onClick={onAvatar}>
+          {preview !== '' ? (
+            <img className="my-info-avatar" src={preview} alt="" />
+          ) : shown ? (
+            <FallbackImage className="my-info-avatar" src={getAvatar(shown.avatar)} fallback="assets/images/corvel.png" />
+          ) : (
+            <span className="my-info-avatar" />
+          )}
+          <Arrow />
+        </button>
+      </Row>
+      <Row label="ID">
+        <span className="my-info-value my-info-plain">{fieldText(shown, 'showid')}</span>
+      </Row>
+      <Row label="昵称">
+        <ValueButton label="昵称" text={fieldText(shown, 'nickname')} onClick={onNickname} />
+      </Row>
+      <Row label="个人简介">
+        <ValueButton label="个人简介" text={descriptionShown(shown)} onClick={onIntro} isCut />
+      </Row>
+      <div className="my-info-divider" />
+      <Row label="性别">
+        <div className="my-info-sex" role="radiogroup" aria-label="性别">
+          {sexLabels.map((label, index) => {
+            const isOn = index === 1 ? isMale : isFemale;
+            return (
+              <button
+                key={label}
+                type="button"
+                role="radio"
+                aria-checked={isOn}
+                className="my-info-sex-part"
+                style={isOn ? { background: skin, color: '#FFFFFF' } : { background: '#E8E8F2', color: '#747474' }}
+                onClick={() => change('sex', index)}
+              >
+                {label}
+              </button>
+            );
+          })}
+        </div>
+      </Row>
+      <Row label="身高">
+        <ValueButton label="身高" text={measureShown.height(shown)} onClick={() => onMeasure(measureRows[0])} />
+      </Row>
+      <Row label="生日">
+        <ValueButton label="生日" text={fieldText(shown, 'birthday')} onClick={onBirthday} />
+      </Row>
+      <Row label="体重">
+        <ValueButton label="体重" text={measureShown.weight(shown)} onClick={() => onMeasure(measureRows[1])} />
+      </Row>
+      <Row label="腰围">
+        <ValueButton label="腰围" text={measureShown.waistline(shown)} onClick={() => onMeasure(measureRows[2])} />
+      </Row>
+      <p className="my-info-note">
+        性别、年龄、身高、体重、腰围信息将影响日常活动、体脂数据的准确性。请准确填写以上个人资料，以获取更精准的健康数据
+      </p>
+    </ScreenFrame>
   );
 }
 

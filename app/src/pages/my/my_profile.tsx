@@ -1,6 +1,6 @@
 import { useRef, useState, type ChangeEvent } from 'react';
 import { useScreenAction } from '@/base/screen_action.ts';
-import { GlyphIcon } from '@/components/icon/glyph_icon.tsx';
+import { ScreenFrame } from '@/components/screen_frame.tsx';
 import { usePopPage } from '@/nav/nav_context.ts';
 import { prefs } from '@/platform/preferences.ts';
 import { useGlobal } from '@/provider/use_global.ts';
@@ -54,16 +54,16 @@ export function MyProfile() {
   };
 
   return (
-    <div className="my-profile" data-screen="MyProfile">
-      <header className="my-profile-bar">
-        <button type="button" className="my-profile-back" aria-label="返回" onClick={() => popPage()}>
-          <GlyphIcon code={0xec8e} size={20} />
-        </button>
-        <h1 className="my-profile-title">个人简介</h1>
+    <ScreenFrame
+      screen="MyProfile"
+      centerTitle="个人简介"
+      className="my-profile"
+      right={
         <button type="button" className="my-profile-save" style={{ color: skin, borderColor: skin }} onClick={saveProfile}>
           保存
         </button>
-      </header>
+      }
+    >
       <div className="my-profile-box">
         <textarea
           className="my-profile-field"
@@ -85,6 +85,6 @@ export function MyProfile() {
         />
         <span className="my-profile-counter">{introCounter(text)}</span>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

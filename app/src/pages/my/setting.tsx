@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useScreenAction } from '@/base/screen_action.ts';
 import { useBuildContext, type BuildContext } from '@/components/build_context.tsx';
 import { GlyphIcon } from '@/components/icon/glyph_icon.tsx';
-import { MyAppBar } from '@/components/my_app_bar.tsx';
+import { ScreenFrame } from '@/components/screen_frame.tsx';
 import { showSheet } from '@/components/overlay/show_sheet.tsx';
 import { toastStore } from '@/components/toast/toast_store.ts';
 import { ZqDialog } from '@/components/zq_dialog.tsx';
@@ -86,28 +86,25 @@ export function Setting() {
   };
 
   return (
-    <div className="setting-page" data-screen="Setting">
-      <MyAppBar title="设置" />
-      <div className="setting-list">
-        <ul className="setting-card">
-          <Row title="账号与安全" onTap={toAccount} />
-        </ul>
-        <ul className="setting-card">
-          {agreementTitles.map((title) => (
-            <Row key={title} title={title} onTap={() => openAgreement(title)} />
-          ))}
-          <Row title="注销账号" onTap={cancelAccount} />
-        </ul>
-        <ul className="setting-card">
-          <Row title="清除缓存" extra={cacheSize} onTap={clearCache} />
-        </ul>
-        {isLogin && (
-          <button type="button" className="setting-sign-out" onClick={() => void showOutLogDialog(context, navigator, skin)}>
-            退出登录
-          </button>
-        )}
-      </div>
-    </div>
+    <ScreenFrame screen="Setting" title="设置" className="setting-page" bodyClassName="setting-list">
+      <ul className="setting-card">
+        <Row title="账号与安全" onTap={toAccount} />
+      </ul>
+      <ul className="setting-card">
+        {agreementTitles.map((title) => (
+          <Row key={title} title={title} onTap={() => openAgreement(title)} />
+        ))}
+        <Row title="注销账号" onTap={cancelAccount} />
+      </ul>
+      <ul className="setting-card">
+        <Row title="清除缓存" extra={cacheSize} onTap={clearCache} />
+      </ul>
+      {isLogin && (
+        <button type="button" className="setting-sign-out" onClick={() => void showOutLogDialog(context, navigator, skin)}>
+          退出登录
+        </button>
+      )}
+    </ScreenFrame>
   );
 }
 

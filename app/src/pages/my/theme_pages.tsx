@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useRunOnce } from '@/base/use_run_once.ts';
 import { GlyphIcon } from '@/components/icon/glyph_icon.tsx';
-import { MyAppBar } from '@/components/my_app_bar.tsx';
+import { ScreenFrame } from '@/components/screen_frame.tsx';
 import { prefs } from '@/platform/preferences.ts';
 import { useGlobal } from '@/provider/use_global.ts';
 import { argbToCss } from '@/themes/colors.ts';
@@ -14,8 +14,7 @@ export function ThemePage() {
   const global = useGlobal();
   const mode = global.getThemeMode();
   return (
-    <div className="theme-page" data-screen="ThemePage">
-      <MyAppBar title="夜间模式" />
+    <ScreenFrame screen="ThemePage" title="夜间模式" className="theme-page">
       <div className="theme-list" role="radiogroup" aria-label="夜间模式">
         {themeRows.map((row) => (
           <button
@@ -33,7 +32,7 @@ export function ThemePage() {
           </button>
         ))}
       </div>
-    </div>
+    </ScreenFrame>
   );
 }
 
@@ -56,9 +55,8 @@ export function ThemeSkin() {
   };
 
   return (
-    <div className="theme-page" data-screen="ThemeSkin">
-      <MyAppBar title="主题色" />
-      <div className="theme-grid" role="radiogroup" aria-label="主题色">
+    <ScreenFrame screen="ThemeSkin" title="主题色" className="theme-page" bodyClassName="theme-grid">
+      <div className="theme-tiles" role="radiogroup" aria-label="主题色">
         {skinColors.map((color, i) => (
           <button
             key={color}
@@ -74,6 +72,6 @@ export function ThemeSkin() {
           </button>
         ))}
       </div>
-    </div>
+    </ScreenFrame>
   );
 }
