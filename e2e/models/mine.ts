@@ -71,6 +71,14 @@ export class MineModel {
     await this.top.getByRole('button', { name: '返回' }).first().click();
   }
 
+  /** The names of the pages on the stack, the bottom one first. */
+  stackNames(): Promise<(string | null)[]> {
+    return this.page.evaluate(() => {
+      const nav = (window as unknown as { __kovaniNavigator?: { entries: { name: string | null }[] } }).__kovaniNavigator;
+      return nav?.entries.map((e) => e.name) ?? [];
+    });
+  }
+
   /** Every stored preference of the browser build, by key. */
   storedPrefs(): Promise<Record<string, string>> {
     return this.page.evaluate(() => {
