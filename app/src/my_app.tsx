@@ -57,6 +57,8 @@ export function MyApp() {
     // Applied before the first paint, so a stored dark mode never flashes light.
     const root = document.documentElement;
     root.classList.toggle('theme-dark', isDark);
+    // Ionic's own dark palette, for its elements (wheels, calendars, modals) that no variable of ours reaches.
+    root.classList.toggle('ion-palette-dark', isDark);
     for (const [name, value] of Object.entries(themeCssVariables(theme, global.skinColor))) root.style.setProperty(name, value);
   }, [isDark, theme, global.skinColor]);
   useBackPops(navigator);
