@@ -54,9 +54,11 @@ test.describe('as a guest', () => {
     expect(calls.filter((c) => c.method === 'launchMiniProgram').map((c) => c.args[0])).toEqual([
       { username: '', path: 'pages/index/index', miniProgramType: 0 },
     ]);
-    // A tap outside closes it.
-    await page.mouse.click(10, 10);
-    await expect(dialog).toBeHidden();
+    // A tap outside closes it (once the dialog has finished opening: a tap during its entry is lost).
+    await expect(async () => {
+      await page.mouse.click(10, 10);
+      await expect(dialog).toBeHidden({ timeout: 500 });
+    }).toPass();
   });
 });
 

@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { useIsShown } from '@/base/use_is_shown.ts';
 import { useLoad } from '@/base/use_load.ts';
+import { useRunOnce } from '@/base/use_run_once.ts';
 import { useScreenAction } from '@/base/screen_action.ts';
 import { useBuildContext } from '@/components/build_context.tsx';
 import { FallbackImage } from '@/components/fallback_image.tsx';
@@ -12,6 +13,7 @@ import { useNavigator, usePopPage } from '@/nav/nav_context.ts';
 import { camera } from '@/platform/camera.ts';
 import { prefs } from '@/platform/preferences.ts';
 import { useHolder } from '@/provider/app_holders.ts';
+import { Global } from '@/provider/global.ts';
 import { useGlobal } from '@/provider/use_global.ts';
 import { appUserHolder } from '@/providers/app_user/app_user_provider.ts';
 import { argbToCss } from '@/themes/colors.ts';
@@ -22,7 +24,7 @@ import { reportError, reportFailure } from '@/utils/failure_reporter.ts';
 import type { JsonMap } from '@/utils/json.ts';
 import { NavigatorUtils } from '@/utils/navigator_utils.ts';
 import { PrefKeys } from '@/utils/pref_keys.ts';
-import { toast } from '@/utils/toast.ts';
+import { showIsLogDialog, toast } from '@/utils/toast.ts';
 import { readReplyData, writeFailed, writeResultOf, type WriteResult } from '@/utils/reply.ts';
 import { showStringInputDialog } from '@/pages/health/widget/string_input/string_input_dialog.tsx';
 import {
@@ -69,7 +71,12 @@ export function MyInfo() {
   const [preview, setPreview] = useState('');
   const isShown = useIsShown();
 
+  // A guest has no profile to load: the page asks for a sign-in instead of sending the request.
+  useRunOnce(() => {
+    if (!Global.isLogin) showIsLogDialog(navigator);
+  });
   useLoad(async () => readReplyData(await sign.getUInfo(), readProfileMap), {
+    startsOnShow: Global.isLogin,
     onRefused: (refusal) => refusal.code === '401' && (void navigator.pushNamed('phoneLogin'), true),
     onLoaded: (profile) => {
       held.current = profile;
