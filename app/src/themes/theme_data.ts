@@ -135,6 +135,8 @@ export function themeCssVariables(theme: ThemeData, skinColor: number): Record<s
     '--kv-text': isDark ? css(theme.bodyMedium.color) : '',
     '--kv-text-strong': isDark ? '#e3e3e3' : '',
     '--kv-canvas-rgb': isDark ? '48, 50, 51' : '',
+    // Ionic's accent is the skin colour in both themes (its dark palette would make it blue).
+    '--ion-color-primary': css(skinColor),
     '--kv-primary': css(theme.primaryColor),
     '--kv-error': css(theme.errorColor),
     '--kv-background': css(theme.scaffoldBackgroundColor),
