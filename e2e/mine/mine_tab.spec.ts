@@ -68,5 +68,6 @@ test('signed in, the tab shows the nickname and the unread count', async ({ page
   await mine.open(user);
   await expect(mine.tab.getByText('小柯')).toBeVisible();
   await expect(mine.badge).toHaveText('3');
+  await expect(mine.bell).toHaveAccessibleDescription('3条未读');
   await page.screenshot({ path: test.info().outputPath('mine-signed-in.png') });
 });
