@@ -20,7 +20,7 @@ import { argbToCss } from '@/themes/colors.ts';
 import { Sign } from '@/utils/api/sign.ts';
 import { UploadReq } from '@/utils/api/upload_req.ts';
 import { getAvatar } from '@/utils/display.ts';
-import { reportError, reportFailure } from '@/utils/failure_reporter.ts';
+import { failureOf, reportError, reportFailure } from '@/utils/failure_reporter.ts';
 import type { JsonMap } from '@/utils/json.ts';
 import { NavigatorUtils } from '@/utils/navigator_utils.ts';
 import { PrefKeys } from '@/utils/pref_keys.ts';
@@ -86,12 +86,14 @@ export function MyInfo() {
 
   /** What the server accepted becomes the held map; anything else puts the rows back. */
   const settle = (next: JsonMap, result: WriteResult | undefined) => {
-    if (result?.isOk) {
-      held.current = next;
-      appUsers.loadAppUserData().catch((error: unknown) => console.error('profile reload', error));
-    } else if (isShown()) {
-      setShown(held.current);
-    }
+    if (result?.isOk) held.current = next;
+    else if (isShown()) setShown(held.current);
+  };
+
+  /** The app-wide profile follows an accepted save, even one that lands after the page closed. */
+  const reloadAppUser = (result: WriteResult): WriteResult => {
+    if (result.isOk) appUsers.loadAppUserData().catch((error: unknown) => console.error('profile reload', error));
+    return result;
   };
 
   /** Posts `next` whole. */
@@ -101,7 +103,7 @@ export function MyInfo() {
       async () => {
         const reply = await sign.updateUInfo(next);
         console.log(log, reply.kind === 'ok' ? reply.data : reply);
-        return writeResultOf(reply);
+        return reloadAppUser(writeResultOf(reply));
       },
       { failureText: '更新信息失败' },
     );
@@ -191,9 +193,14 @@ export function MyInfo() {
         if (!uploaded.isOk) return { next: profile, result: uploaded, failureText: '头像上传失败' };
         const next = withField(profile, 'avatar', uploaded.data);
         if (isShown()) setShown(next);
-        const reply = await sign.updateUInfo(next);
-        console.log('更新信息>>> ', reply.kind === 'ok' ? reply.data : reply);
-        return { next, result: writeResultOf(reply), failureText: '更新信息失败' };
+        try {
+          const reply = await sign.updateUInfo(next);
+          console.log('更新信息>>> ', reply.kind === 'ok' ? reply.data : reply);
+          return { next, result: reloadAppUser(writeResultOf(reply)), failureText: '更新信息失败' };
+        } catch (error) {
+          // The picture is up; it is the profile save that got no reply.
+          return { next, result: writeFailed(failureOf(error)), failureText: '更新信息失败' };
+        }
       },
       { failureText: '头像上传失败' },
     );
