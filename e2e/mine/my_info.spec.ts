@@ -30,7 +30,10 @@ test('before the profile has loaded, the rows are empty and no editor opens', as
     if (r.url().includes('/sign/update/userinfo')) saves.push(r.url());
   });
   // The load never answers.
-  await page.route((url) => url.pathname === '/sign/get/userinfo', () => undefined);
+  await page.route(
+    (url) => url.pathname === '/sign/get/userinfo',
+    () => undefined,
+  );
   await mine.openMyInfo();
   const info = new MyInfoModel(page);
   await info.expectValue('昵称', '');
