@@ -61,6 +61,7 @@ test('"清除缓存" clears the stored data and ends the sign-in in memory', asy
   await expect(mine.top.getByRole('button', { name: '退出登录' })).toHaveCount(0);
   await expect.poll(() => mine.storedPrefs()).toEqual({});
   await mine.back();
+  await expect(mine.badge).toHaveCount(0);
   await mine.avatar.click();
   await expect(mine.loginPrompt).toBeVisible();
 });

@@ -69,6 +69,8 @@ export function My() {
     return () => subscription.unsubscribe();
   }, [context]);
   useRunOnce(() => void getKnowNoReadNum());
+  // The count is the signed-in account's: it goes with a sign-out (the cache clear's included).
+  useEffect(() => Global.onUserChange(() => setUnread(0)), []);
 
   const requireLogin = (go: () => void) => {
     if (Global.isLogin) go();
