@@ -3,6 +3,7 @@ import { memberRemoval, memberSave, weightSave } from './family_write_flows.ts';
 import type { WriteFlow } from './flow_base.ts';
 import { weightGoalDelete, weightGoalSave } from './health_write_flows.ts';
 import { billDelete, billEdit, billSave, goalDelete, goalSave, sortReorder, sortSave } from './ledger_write_flows.ts';
+import { accountCancel, avatarUpload, profileSave } from './mine_write_flows.ts';
 import { showOffPublish, showOffUpload } from './share_flows.ts';
 
 export type { FlowContext, FlowRun, WriteFlow } from './flow_base.ts';
@@ -27,4 +28,7 @@ export const writeFlows: readonly WriteFlow[] = [
   weightGoalDelete,
   showOffUpload,
   showOffPublish,
+  profileSave,
+  avatarUpload,
+  accountCancel,
 ];

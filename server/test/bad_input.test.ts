@@ -124,6 +124,12 @@ const badInputs: Row[] = [
     [`a post picture ${imgs}`, '/trends/pub_trends', () => ({ text: '晒图', images: imgs }), handlerRefusal(400, '只能使用自己上传的图片')],
   ]),
   ['a post of 141 characters', '/trends/pub_trends', () => ({ text: '字'.repeat(141) }), handlerRefusal(400, '文字不能超过140个字')],
+  [
+    'a cancellation note of 101 characters',
+    '/api/front/userCancel/save',
+    () => ({ title: '注'.repeat(101) }),
+    schemaRefusal('body/title must NOT have more than 100 characters'),
+  ],
   ['a post without text', '/trends/pub_trends', () => ({ images: '' }), handlerRefusal(400, '文字不能为空')],
   [
     'a post id of 1e308',

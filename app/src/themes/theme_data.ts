@@ -125,8 +125,18 @@ export const darkThemeData: Readonly<ThemeData> = Object.freeze(dark);
  */
 export function themeCssVariables(theme: ThemeData, skinColor: number): Record<string, string> {
   const css = argbToCss;
+  const isDark = theme.brightness === 'dark';
   return {
     '--kv-skin': css(skinColor),
+    // In the dark theme, the grounds and text that the light look draws white and dark grey; in the
+    // light theme they are unset ("" removes them), so each style keeps its own light colour.
+    '--kv-surface': isDark ? '#242526' : '',
+    '--kv-surface-muted': isDark ? css(theme.scaffoldBackgroundColor) : '',
+    '--kv-text': isDark ? css(theme.bodyMedium.color) : '',
+    '--kv-text-strong': isDark ? '#e3e3e3' : '',
+    '--kv-canvas-rgb': isDark ? '48, 50, 51' : '',
+    // Ionic's accent is the skin colour in both themes (its dark palette would make it blue).
+    '--ion-color-primary': css(skinColor),
     '--kv-primary': css(theme.primaryColor),
     '--kv-error': css(theme.errorColor),
     '--kv-background': css(theme.scaffoldBackgroundColor),
