@@ -221,18 +221,17 @@ describe('the share poster groups', () => {
   });
 
   it('draw the scan code of the address the request came to, readable by the app with CORS', async () => {
-    const [here, there] = await Promise.all(
-      ['localhost:8080', '192.168.1.20:8080'].map((host) =>
-        app.inject({ method: 'GET', url: '/posters/friend_share_qr.png', headers: { host, origin: 'https://localhost' } }),
-      ),
-    );
+    const qrFor = (host: string) =>
+      app.inject({ method: 'GET', url: '/posters/friend_share_qr.png', headers: { host, origin: 'https://localhost' } });
+    const here = await qrFor('localhost:8080');
+    const there = await qrFor('192.168.1.20:8080');
     for (const res of [here, there]) {
       expect(res.statusCode).toBe(200);
       expect(res.headers['content-type']).toBe('image/png');
       expect(res.headers['access-control-allow-origin']).toBe('https://localhost');
       expect(res.rawPayload.subarray(1, 4).toString()).toBe('PNG');
     }
-    expect(here?.rawPayload.equals(there?.rawPayload ?? Buffer.alloc(0))).toBe(false);
+    expect(here.rawPayload.equals(there.rawPayload)).toBe(false);
   });
 });
 
