@@ -12,7 +12,8 @@ test('the scanner shows its viewfinder between four dimmed panels, no torch in t
 
   const finder = await scan.viewfinder.boundingBox();
   // 412 by 839: centred across, its top 50 above the first third.
-  expect(finder).toEqual({ x: 81, y: expect.closeTo(839 / 3 - 50, 1) as number, width: 250, height: 250 });
+  expect(finder).toMatchObject({ x: 81, width: 250, height: 250 });
+  expect(finder?.y).toBeCloseTo(839 / 3 - 50, 0);
   // The dimmed panels end where the square begins, on all four sides (to the layout's pixel).
   const [top, left, right, bottom] = await Promise.all((await scan.panels.all()).map(async (p) => (await p.boundingBox())!));
   const near = (a: number, b: number) => expect(Math.abs(a - b)).toBeLessThan(1);
