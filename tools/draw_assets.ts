@@ -496,6 +496,90 @@ function inviteDrawings(): Drawing[] {
   ];
 }
 
+/**
+ * The health pages' pictures: the three onboarding scenes (800 by 640, shown cropped 320 high),
+ * the weight chart card's ground and the month calendar's two arrows (drawn black, tinted by the page).
+ */
+function healthDrawings(): Drawing[] {
+  const ground = (top: string, bottom: string) => `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>
+    <rect width="800" height="640" fill="url(#g)"/>`;
+  const sparkle = (x: number, y: number, r: number, fill: string) =>
+    `<path d="M${x} ${y - r} Q${x + r * 0.18} ${y - r * 0.18} ${x + r} ${y} Q${x + r * 0.18} ${y + r * 0.18} ${x} ${y + r} Q${x - r * 0.18} ${y + r * 0.18} ${x - r} ${y} Q${x - r * 0.18} ${y - r * 0.18} ${x} ${y - r}Z" fill="${fill}"/>`;
+  return [
+    {
+      file: 'onboarding/onboarding_1.png',
+      width: 800,
+      height: 640,
+      // A calm head in profile letting its thoughts float off as bubbles and a heart.
+      svg: `${ground('#EAF4FF', '#FFFFFF')}
+        <circle cx="620" cy="140" r="70" fill="#D7E9FF"/>
+        <path d="M250 560 L250 470 Q190 450 190 380 L170 360 L196 340 Q190 240 280 200 Q380 160 450 230 Q500 290 470 380 Q450 430 420 450 L420 560Z" fill="#5B8DEF"/>
+        <circle cx="290" cy="300" r="9" fill="#fff"/>
+        <path d="M215 390 Q232 400 246 392" stroke="#fff" stroke-width="7" fill="none" stroke-linecap="round"/>
+        <circle cx="520" cy="250" r="26" fill="#9CC2FF"/><circle cx="575" cy="195" r="38" fill="#7FB0FF"/>
+        <circle cx="560" cy="330" r="18" fill="#BFD8FF"/>
+        <path d="M640 290 C640 262 676 256 686 282 C696 256 732 262 732 290 C732 322 686 350 686 350 C686 350 640 322 640 290Z" fill="#FF8FAB"/>
+        ${sparkle(150, 160, 22, '#FFC93C')}${sparkle(700, 470, 16, '#9CC2FF')}${sparkle(520, 520, 12, '#FFC93C')}`,
+    },
+    {
+      file: 'onboarding/onboarding_2.png',
+      width: 800,
+      height: 640,
+      // A board of bars with a rising line: counting the days.
+      svg: `${ground('#EFFAF4', '#FFFFFF')}
+        <rect x="170" y="130" width="460" height="380" rx="32" fill="#fff" stroke="#CDEBDD" stroke-width="6"/>
+        <rect x="230" y="380" width="56" height="80" rx="10" fill="#9BE3C1"/>
+        <rect x="320" y="320" width="56" height="140" rx="10" fill="#5FD19E"/>
+        <rect x="410" y="350" width="56" height="110" rx="10" fill="#9BE3C1"/>
+        <rect x="500" y="250" width="56" height="210" rx="10" fill="#2BB673"/>
+        <path d="M240 330 L340 270 L430 300 L530 190" stroke="#FF9F43" stroke-width="10" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+        <circle cx="240" cy="330" r="12" fill="#FF9F43"/><circle cx="340" cy="270" r="12" fill="#FF9F43"/>
+        <circle cx="430" cy="300" r="12" fill="#FF9F43"/><circle cx="530" cy="190" r="12" fill="#FF9F43"/>
+        <rect x="230" y="170" width="140" height="18" rx="9" fill="#CDEBDD"/>
+        ${sparkle(660, 120, 22, '#FFC93C')}${sparkle(130, 470, 16, '#5FD19E')}`,
+    },
+    {
+      file: 'onboarding/onboarding_3.png',
+      width: 800,
+      height: 640,
+      // A sun rising behind an open notebook with a pen: the first entry of today.
+      svg: `${ground('#FFF3E6', '#FFFFFF')}
+        <circle cx="400" cy="300" r="170" fill="#FFD9B0"/><circle cx="400" cy="300" r="120" fill="#FFC08A"/>
+        <path d="M150 520 Q400 470 650 520 L650 560 L150 560Z" fill="#FFE3CC"/>
+        <path d="M210 300 L400 340 L400 540 L210 500Z" fill="#fff" stroke="#F2B98A" stroke-width="6" stroke-linejoin="round"/>
+        <path d="M590 300 L400 340 L400 540 L590 500Z" fill="#fff" stroke="#F2B98A" stroke-width="6" stroke-linejoin="round"/>
+        <path d="M240 360 L370 385 M240 400 L370 425 M240 440 L330 457" stroke="#FFC08A" stroke-width="8" stroke-linecap="round"/>
+        <path d="M430 385 L560 360 M430 425 L520 408" stroke="#FFC08A" stroke-width="8" stroke-linecap="round"/>
+        <path d="M520 470 L640 350 L662 372 L542 492 L512 500Z" fill="#FD8F3A"/><path d="M640 350 L662 372 L676 358 L654 336Z" fill="#E0701C"/>
+        ${sparkle(170, 180, 22, '#FD8F3A')}${sparkle(640, 150, 18, '#FFC93C')}${sparkle(700, 440, 12, '#FD8F3A')}`,
+    },
+    {
+      file: 'statistic/chart_fg.png',
+      width: 900,
+      height: 300,
+      // Soft waves and dots over the card's blue; the chart is drawn on top.
+      svg: `<defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#4F8FFB"/><stop offset="1" stop-color="#3F7BF0"/></linearGradient></defs>
+        <rect width="900" height="300" fill="url(#c)"/>
+        <path d="M0 220 Q150 170 300 210 T600 200 T900 180 V300 H0Z" fill="#fff" opacity="0.08"/>
+        <path d="M0 250 Q200 210 400 245 T900 230 V300 H0Z" fill="#fff" opacity="0.08"/>
+        <circle cx="800" cy="40" r="90" fill="#fff" opacity="0.06"/><circle cx="60" cy="30" r="40" fill="#fff" opacity="0.05"/>`,
+    },
+    {
+      file: 'statistic/up.png',
+      width: 48,
+      height: 48,
+      svg: `<path d="M12 30 L24 18 L36 30" stroke="#000" stroke-width="4.5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+    },
+    {
+      file: 'statistic/down.png',
+      width: 48,
+      height: 48,
+      svg: `<path d="M12 18 L24 30 L36 18" stroke="#000" stroke-width="4.5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+    },
+  ];
+}
+
 const drawings: Drawing[] = [
   { file: 'logo.png', width: 192, height: 192, svg: logo },
   {
@@ -589,11 +673,16 @@ const drawings: Drawing[] = [
   ...shareDrawings(),
   ...homeDrawings(),
   ...inviteDrawings(),
+  ...healthDrawings(),
 ];
+
+// `npx tsx tools/draw_assets.ts onboarding/ statistic/` draws only the files whose names start so.
+const only = process.argv.slice(2);
+const chosen = only.length === 0 ? drawings : drawings.filter((d) => only.some((prefix) => d.file.startsWith(prefix)));
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 const page = await browser.newPage({ deviceScaleFactor: 1 });
-for (const d of drawings) {
+for (const d of chosen) {
   const [vw, vh] = d.view ?? (d.file.startsWith('family/') ? [100, 100] : [d.width, d.height]);
   await page.setViewportSize({ width: d.width, height: d.height });
   await page.setContent(

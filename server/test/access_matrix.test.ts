@@ -89,6 +89,17 @@ const matrix: Record<string, string> = {
   'GET /know/list': 'anyone',
   'POST /api/front/bill/getMonthBillCost': 'appToken',
   'GET /api/front/weightPurpose/getHomeWeightInfo': 'appToken',
+  'GET /api/front/weightPurpose/list': 'appToken',
+  'POST /api/front/weightPurpose/save': 'appToken',
+  'GET /api/front/weightPurpose/delete': 'appToken owns weight_purposes',
+  'GET /api/front/weightDay/selectAPPUsageDays': 'appToken',
+  'GET /api/front/weightDay/selectAPPMoodCount': 'appToken',
+  'GET /api/front/weightDay/selectMoodScoreAverage': 'appToken',
+  'GET /api/front/weightDay/selectWeightAverageBetween': 'appToken',
+  'GET /api/front/weightDay/selectDateMoodCount': 'appToken',
+  'GET /api/front/appFoodHeat/categorylist': 'anyone',
+  'GET /api/front/appFoodHeat/list': 'anyone',
+  'GET /api/front/appFoodHeat/pic/:name': 'anyone',
   'GET /trends/home/get': 'anyone',
 };
 
@@ -127,6 +138,14 @@ const ownedRecords: Record<string, { make: (owner: TestUser) => Promise<number>;
       return res.json().data.id as number;
     },
     request: (id) => ({ url: `/api/front/billPurpose/delete?id=${id}` }),
+    notFound: { code: 404, message: '目标不存在', data: null },
+  },
+  'GET /api/front/weightPurpose/delete': {
+    make: async (owner) => {
+      const res = await owner.post('/api/front/weightPurpose/save', { chengyuanId: 0, weight: '60', weightDate: '2024-05-01 12:00:00' });
+      return res.json().data.id as number;
+    },
+    request: (id) => ({ url: `/api/front/weightPurpose/delete?id=${id}` }),
     notFound: { code: 404, message: '目标不存在', data: null },
   },
   'POST /trends/pub_trends': {

@@ -121,7 +121,8 @@ describe("the demo account's home weight info", () => {
 
   it('has its family goal and two records for each member with weights', async () => {
     const body = await info({ mstoken: demo.tokenApp });
-    expect(body.data?.weightPurposeList.map((g) => [g.chengyuanId, g.weight])).toEqual([['0', '65.0']]);
+    const familyGoals = body.data?.weightPurposeList.filter((g) => g.chengyuanId === '0');
+    expect(familyGoals?.map((g) => [g.chengyuanId, g.weight])).toEqual([['0', '65.0']]);
     const perMember = new Map<string, number>();
     for (const r of body.data?.weightDayList ?? []) perMember.set(r.chengyuanId, (perMember.get(r.chengyuanId) ?? 0) + 1);
     expect([...perMember.values()]).toEqual([2, 2, 2]);

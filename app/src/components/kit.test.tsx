@@ -9,6 +9,7 @@ import { MyAppBar } from './my_app_bar.tsx';
 import { MyButton } from './my_button.tsx';
 import { CustomTabBar } from './tabbar.tsx';
 import { MyCard } from './my_card.tsx';
+import { ScreenFrame } from './screen_frame.tsx';
 import { IconText } from '@/widgets/icontext.tsx';
 
 function stack(root: React.ReactElement) {
@@ -64,6 +65,27 @@ describe('MyAppBar', () => {
     stack(<MyAppBar title="周报" actionName="分享" onPressed={onPressed} />);
     fireEvent.click(screen.getByRole('button', { name: '分享' }));
     expect(onPressed).toHaveBeenCalledOnce();
+  });
+});
+
+describe('ScreenFrame', () => {
+  it("marks the page with the screen's name, and back runs the screen's own close instead of popping", () => {
+    const nav = stack(<p>root</p>);
+    const onBack = vi.fn();
+    act(() => {
+      void nav.push(
+        <ScreenFrame screen="BillDetailPage" title="账单" onBack={onBack} right={<button type="button">分享</button>}>
+          <p>正文</p>
+        </ScreenFrame>,
+      );
+    });
+    const page = document.querySelector('[data-screen="BillDetailPage"]');
+    expect(page?.textContent).toContain('正文');
+    expect(screen.getByRole('heading', { name: '账单' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '分享' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(onBack).toHaveBeenCalledOnce();
+    expect(nav.entries).toHaveLength(2);
   });
 });
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
+import type { LoadStatus } from '@/base/load_status.ts';
 import './load_state_view.css';
 
-/** Where a screen's load stands: not answered yet, answered, or failed. */
-export type LoadStatus = 'initial' | 'success' | 'failure';
+export type { LoadStatus };
 
 type Props = {
   status: LoadStatus;

@@ -50,7 +50,7 @@ export const routes: RouteTable<RouteArgMap> = {
   HealthStatisticPage: placeholderRoute('HealthStatisticPage', '健康统计'),
   webPage: lazyRoute(() => import('@/pages/webview/web_page.tsx').then((m) => m.WebPage)),
   SearchPage: placeholderRoute('SearchPage', '搜索'),
-  Onboarding: placeholderRoute('Onboarding', '欢迎使用'),
+  Onboarding: lazyRoute(() => import('@/pages/health/onboarding.tsx').then((m) => m.Onboarding)),
   FoodHeatPage: placeholderRoute('FoodHeatPage', '食物热量'),
   WeekReport: lazyRoute(() => import('@/pages/bill/share/week_report.tsx').then((m) => m.WeekReport)),
 };

@@ -1,6 +1,8 @@
 import type { Db } from './query.ts';
 import { shanghaiDateTime } from '../auth/users.ts';
+import { dayText, shanghaiDay } from '@kovani/contract';
 import { weightDayRepository } from '../health/weight_days.ts';
+import { homeRepository } from '../home/repo.ts';
 import { first } from './query.ts';
 
 const dayMs = 24 * 3600 * 1000;
@@ -33,5 +35,31 @@ export function seedWeights(db: Db, phone: string, now: number): void {
     const minutes = 7 * 60 + ((daysBack * 7) % 50);
     const at = todayStart - daysBack * dayMs + minutes * 60 * 1000;
     weightDayRepository.insert(db, { userId: user.id, memberId: member.id, tenths, createdAt: shanghaiDateTime(at) });
+  }
+}
+
+/** The demo household's weight goals: [member's nickname, days from today, target weight as the page sends it]. */
+const demoWeightGoals: [nickname: string, inDays: number, weight: string][] = [
+  ['小柯', 30, '66.5'],
+  ['小柯', 75, '63'],
+  ['妈妈', 45, '50.5'],
+];
+
+/** Weight goals of the demo account's members, on days within the goal calendar's three months. */
+export function seedWeightGoals(db: Db, phone: string, now: number): void {
+  const user = first<{ id: number }>(db, 'SELECT id FROM users WHERE phone = ?', phone);
+  if (!user) return;
+  for (const [nickname, inDays, weight] of demoWeightGoals) {
+    const member = first<{ id: number }>(db, 'SELECT id FROM family_members WHERE user_id = ? AND nickname = ?', user.id, nickname);
+    if (!member) continue;
+    // Midnight on the 12-hour clock, as the goal page writes a day.
+    const day = dayText(shanghaiDay(now + inDays * dayMs));
+    homeRepository.insertWeightPurpose(db, {
+      userId: user.id,
+      memberId: member.id,
+      weight,
+      weightDate: `${day} 12:00:00`,
+      createdAt: shanghaiDateTime(now),
+    });
   }
 }

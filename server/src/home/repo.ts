@@ -47,6 +47,28 @@ export const homeRepository = {
     );
   },
 
+  /** Every weight goal of `userId`, the oldest first, as the goal page lists them. */
+  weightPurposesOldestFirst(db: Db, userId: number): WeightPurposeRow[] {
+    return all<WeightPurposeRow>(
+      db,
+      'SELECT id, member_id, weight, weight_date FROM weight_purposes WHERE user_id = ? ORDER BY id',
+      userId,
+    );
+  },
+
+  weightPurpose(db: Db, userId: number, id: number): WeightPurposeRow | null {
+    return first<WeightPurposeRow>(
+      db,
+      'SELECT id, member_id, weight, weight_date FROM weight_purposes WHERE id = ? AND user_id = ?',
+      id,
+      userId,
+    );
+  },
+
+  deleteWeightPurpose(db: Db, userId: number, id: number): boolean {
+    return run(db, 'DELETE FROM weight_purposes WHERE id = ? AND user_id = ?', id, userId).changes > 0;
+  },
+
   insertWeightPurpose(db: Db, row: { userId: number; memberId: number; weight: string; weightDate: string; createdAt: string }): number {
     return run(
       db,

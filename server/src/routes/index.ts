@@ -17,6 +17,8 @@ import { uploadRoutes } from './upload.ts';
 import { versionRoutes } from './version.ts';
 import { weightPurposeRoutes } from './weight_purpose.ts';
 import { weightDayRoutes } from './weight_day.ts';
+import { weightStatisticsRoutes } from './weight_statistics.ts';
+import { appFoodHeatRoutes } from './app_food_heat.ts';
 import { couponRoutes } from '../coupon/index.ts';
 
 /** Every backend area's routes; each area lives in its own file here. */
@@ -40,4 +42,6 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(knowRoutes);
   await app.register(billMonthCostRoutes);
   await app.register(weightPurposeRoutes);
+  await app.register(weightStatisticsRoutes);
+  await app.register(appFoodHeatRoutes);
 }

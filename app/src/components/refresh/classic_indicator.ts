@@ -1,5 +1,6 @@
-/** How a refresh or a load ended; it picks the indicator's closing text. */
-export type IndicatorResult = 'success' | 'fail' | 'noMore';
+import type { IndicatorResult } from '@/base/load_status.ts';
+
+export type { IndicatorResult };
 
 /** The settings of the list's classic text indicator (status line, time line, icon). */
 export type ClassicIndicatorSettings = {

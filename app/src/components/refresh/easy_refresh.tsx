@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { IonIcon, type InfiniteScrollCustomEvent, type RefresherCustomEvent } from '@ionic/react';
+import { useIsShown } from '@/base/use_is_shown.ts';
 import { IonInfiniteScroll, IonRefresher } from '@/components/ionic_list_elements.tsx';
 import { arrowDown, checkmark, close, fileTrayOutline } from 'ionicons/icons';
 import { indicatorMessage, resultText, type ClassicIndicatorSettings, type IndicatorResult } from './classic_indicator.ts';
@@ -67,17 +68,6 @@ async function run(callback: IndicatorCallback): Promise<IndicatorResult> {
   }
 }
 
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function HeaderIndicator({
@@ -94,20 +84,20 @@ function HeaderIndicator({
   const [phase, setPhase] = useState<Phase>('idle');
   const [lastAt, setLastAt] = useState(() => new Date());
   const [isNoMore, setNoMore] = useState(false);
-  const mounted = useMounted();
+  const isShown = useIsShown();
 
   const refresh = async (event: RefresherCustomEvent) => {
     setPhase('processing');
     setNoMore(false);
     onRunning(true);
     const result = await run(onRefresh);
-    if (!mounted.current) return;
+    if (!isShown()) return;
     onRunning(false);
     setPhase(result);
     setNoMore(result === 'noMore');
     setLastAt(new Date());
     await wait(settings.processedDurationMs);
-    if (mounted.current) void event.detail.complete();
+    if (isShown()) void event.detail.complete();
   };
 
   return (
@@ -145,13 +135,13 @@ function FooterIndicator({
 }) {
   const [phase, setPhase] = useState<Phase>('idle');
   const [lastAt, setLastAt] = useState(() => new Date());
-  const mounted = useMounted();
+  const isShown = useIsShown();
 
   const load = async (event: InfiniteScrollCustomEvent) => {
     setPhase('processing');
     onRunning(true);
     const result = await run(onLoad);
-    if (!mounted.current) return;
+    if (!isShown()) return;
     onRunning(false);
     setPhase(result);
     setLastAt(new Date());
@@ -161,7 +151,7 @@ function FooterIndicator({
       return;
     }
     await wait(settings.processedDurationMs);
-    if (!mounted.current) return;
+    if (!isShown()) return;
     setPhase('idle');
     void event.target.complete();
   };

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import { LatestOnly } from '@/base/latest_only.ts';
+import { useState } from 'react';
 import { useScreenAction } from '@/base/screen_action.ts';
+import { useLoad } from '@/base/use_load.ts';
 import { useRunOnce } from '@/base/use_run_once.ts';
 import { useBuildContext, type BuildContext } from '@/components/build_context.tsx';
 import { DialogSurface, showDialog } from '@/components/dialog/dialog_frame.tsx';
@@ -16,8 +16,7 @@ import { familyMemberHolder } from '@/providers/family_member/family_member_prov
 import { argbToCss } from '@/themes/colors.ts';
 import { HealthReq } from '@/utils/api/health_req.ts';
 import { defaultAvatarUrl } from '@/utils/display.ts';
-import { reportError, reportFailure } from '@/utils/failure_reporter.ts';
-import { writeResultOf } from '@/utils/reply.ts';
+import { readReplyData, writeResultOf } from '@/utils/reply.ts';
 import { showIsLogDialog } from '@/utils/toast.ts';
 import { getMemberImg, readFamilyRows, withoutMember, type FamilyRow } from './family_member_logic.ts';
 import { FamilyMemberPage } from './family_member_page.tsx';
@@ -37,38 +36,20 @@ export function Family() {
   const skin = argbToCss(useGlobal().skinColor);
   const removing = useScreenAction();
   const [req] = useState(() => new HealthReq());
+  // The placeholder row stands until a list arrives: a refused or failed load leaves it.
   const [rows, setRows] = useState<FamilyRow[]>([placeholderRow]);
-  const isMounted = useRef(true);
-  // Only the load started last may set the list.
-  const [loads] = useState(() => new LatestOnly());
-
-  const getFamilyMemberList = () => {
-    const ticket = loads.begin();
-    req
-      .getFamilyMemberList()
-      .then((reply) => {
-        if (!isMounted.current || !ticket.isLatest) return;
-        if (reply.kind === 'ok') setRows(readFamilyRows(reply.data));
-        else if (reply.kind === 'refused' && reply.code === '401') void navigator.pushNamed('phoneLogin');
-        // Another refusal changes nothing and says nothing; a reply that cannot be read is told.
-        else if (reply.kind === 'unreadable') reportFailure(reply);
-      })
-      .catch((error: unknown) => {
-        console.error(error);
-        if (isMounted.current) reportError(error);
-      });
-  };
-
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const memberList = useLoad(async () => readReplyData(await req.getFamilyMemberList(), readFamilyRows), {
+    startsOnShow: Global.isLogin,
+    onLoaded: setRows,
+    // A 401 opens the sign-in page; another refusal changes nothing and says nothing.
+    onRefused: (refusal) => {
+      if (refusal.code === '401') void navigator.pushNamed('phoneLogin');
+      return true;
+    },
+  });
 
   useRunOnce(() => {
-    if (Global.isLogin) getFamilyMemberList();
-    else showIsLogDialog(navigator);
+    if (!Global.isLogin) showIsLogDialog(navigator);
   });
 
   const delFamilyMember = (row: FamilyRow) => {
@@ -94,7 +75,7 @@ export function Family() {
 
   const addMember = () => {
     void navigator.push(<FamilyMemberPage />).then((result) => {
-      if (result === 'refresh' && isMounted.current) getFamilyMemberList();
+      if (result === 'refresh') void memberList.reload();
     });
   };
 

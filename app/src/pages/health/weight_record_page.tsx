@@ -1,15 +1,17 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
+import { readPage, type PagedList } from '@/base/paged_list.ts';
 import { useScreenAction } from '@/base/screen_action.ts';
-import { useNotifier } from '@/base/use_notifier.ts';
+import { asReply, useLoad } from '@/base/use_load.ts';
+import { usePagedList } from '@/base/use_paged_list.ts';
 import { useRunOnce } from '@/base/use_run_once.ts';
 import { useBuildContext } from '@/components/build_context.tsx';
 import { FallbackImage } from '@/components/fallback_image.tsx';
-import { IconButton } from '@/components/icon_button.tsx';
-import { EasyRefresh } from '@/components/refresh/easy_refresh.tsx';
+import { PagedListView } from '@/components/paged_list_view.tsx';
 import { RefreshFooterEx } from '@/components/refresh/refresh_footer_ex.ts';
 import { RefreshHeaderEx } from '@/components/refresh/refresh_header_ex.ts';
+import { ScreenFrame } from '@/components/screen_frame.tsx';
 import { useNavigator, usePopPage, useRouteArgs } from '@/nav/nav_context.ts';
 import { useHolder } from '@/provider/app_holders.ts';
 import { Global } from '@/provider/global.ts';
@@ -19,11 +21,7 @@ import type { RouteArgMap } from '@/routes/route_args.ts';
 import { argbToCss } from '@/themes/colors.ts';
 import { HealthReq } from '@/utils/api/health_req.ts';
 import { defaultAvatarUrl } from '@/utils/display.ts';
-import { reportError } from '@/utils/failure_reporter.ts';
-import { NavigatorUtils } from '@/utils/navigator_utils.ts';
-import { PagedList, readPage } from '@/utils/paged_list.ts';
 import { writeResultOf } from '@/utils/reply.ts';
-import { ReplyError } from '@/utils/reply_error.ts';
 import { showIsLogDialog, toast } from '@/utils/toast.ts';
 import { FamilyMemberData } from './model/family_member_data.ts';
 import { healthPages } from './health_screens.tsx';
@@ -63,54 +61,40 @@ export function WeightRecordPage({ weight: startText }: WeightRecordArgs) {
   const saving = useScreenAction();
   const [req] = useState(() => new HealthReq());
   const [scrollController] = useState(() => new ScaleScrollController());
-  const [records] = useState(
-    () =>
-      new PagedList<WeightDayRecord>({
-        form: 'pageLimit',
-        rows: pageRows,
-        filter: { type: 0 },
-        fetch: async (query) => readPage(await req.getWeightDayList(query), readWeightDayRecord),
-        onError: (error) => {
-          console.error(error);
-          reportError(error);
-        },
-      }),
-  );
+  // The history waits for the account holder: it is listed once the members arrive.
+  const records = usePagedList<WeightDayRecord>({
+    form: 'pageLimit',
+    rows: pageRows,
+    filter: { type: 0 },
+    fetch: async (query) => readPage(await req.getWeightDayList(query), readWeightDayRecord),
+    startsOnShow: false,
+  });
   const [selected, setSelected] = useState<FamilyMemberData>(FamilyMemberData.placeholder);
   const [pickerIndex, setPickerIndex] = useState(0);
   const [value, setValue] = useState(() => startingWeight(startText) ?? '0');
-  const isMounted = useRef(true);
   const boxWidth = useBoxWidth();
 
-  const loadMembers = () => {
-    members.loadFamilyMemberData().then(
-      (list) => {
-        const index = list.findIndex((m) => m.mySelf);
-        const self = list[index];
-        if (!isMounted.current || !self) return;
-        setSelected(self);
-        setPickerIndex(index);
-        void records.setFilter({ type: 0, chengyuanId: self.id });
-      },
-      (error: unknown) => {
-        if (!isMounted.current) return;
-        if (error instanceof ReplyError && error.failure.kind === 'refused') {
-          // An expired sign-in opens the sign-in page; another refusal leaves the placeholder member.
-          if (error.failure.code === '401') void navigator.pushNamed('phoneLogin');
-          return;
-        }
-        console.error(error);
-        reportError(error);
-      },
-    );
-  };
+  useLoad(async () => asReply(await members.loadFamilyMemberData()), {
+    startsOnShow: Global.isLogin,
+    onLoaded: (list) => {
+      const index = list.findIndex((m) => m.mySelf);
+      const self = list[index];
+      if (!self) return;
+      setSelected(self);
+      setPickerIndex(index);
+      void records.setFilter({ type: 0, chengyuanId: self.id });
+    },
+    // An expired sign-in opens the sign-in page; another refusal leaves the placeholder member.
+    onRefused: (refusal) => {
+      if (refusal.code === '401') void navigator.pushNamed('phoneLogin');
+      return true;
+    },
+  });
 
   useEffect(() => {
-    isMounted.current = true;
     const start = startingWeight(startText);
     const timer = start === null ? null : window.setTimeout(() => void scrollController.scrollTo(Number(start)), 500);
     return () => {
-      isMounted.current = false;
       if (timer !== null) window.clearTimeout(timer);
     };
     // Once, when the page is made.
@@ -118,8 +102,7 @@ export function WeightRecordPage({ weight: startText }: WeightRecordArgs) {
   }, []);
 
   useRunOnce(() => {
-    if (Global.isLogin) loadMembers();
-    else showIsLogDialog(navigator);
+    if (!Global.isLogin) showIsLogDialog(navigator);
   });
 
   const onAvatarImg = () => {
@@ -153,17 +136,16 @@ export function WeightRecordPage({ weight: startText }: WeightRecordArgs) {
       });
   };
 
-  const back = () => {
-    NavigatorUtils.unfocus();
-    popPage();
-  };
-
   return (
-    <div className="weight-record" data-screen="WeightRecordPage">
-      <header className="weight-record-bar" style={{ background: skinColor }}>
-        <IconButton label="返回" icon={chevronBack} size={48} onClick={back} className="weight-record-back" />
-        <h1 className="weight-record-title">记录体重</h1>
-      </header>
+    <ScreenFrame
+      screen="WeightRecordPage"
+      title="记录体重"
+      barColor={skinColor}
+      barTextColor="#ffffff"
+      backIcon={chevronBack}
+      className="weight-record"
+      body="own"
+    >
       <IonContent className="weight-record-content">
         <div className="weight-record-column">
           <div className="weight-record-box" style={{ width: boxWidth, background: `linear-gradient(${skinColor}, #800080)` }}>
@@ -189,7 +171,7 @@ export function WeightRecordPage({ weight: startText }: WeightRecordArgs) {
         </div>
         <WeightHistory records={records} memberId={selected.id} />
       </IonContent>
-    </div>
+    </ScreenFrame>
   );
 }
 
@@ -201,26 +183,26 @@ const historyFooter = new RefreshFooterEx();
  * that changes with the ruler, so a tick of the ruler leaves it as it is.
  */
 const WeightHistory = memo(function WeightHistory({ records, memberId }: { records: PagedList<WeightDayRecord>; memberId: number }) {
-  useNotifier(records);
-  const hasMember = memberId > 0;
   return (
     // A new member's history starts with a fresh footer: the last one's "no more" does not carry over.
-    <EasyRefresh
+    // The list's indicators say how a load went; the page shows no placeholder of its own.
+    <PagedListView
       key={memberId}
+      list={records}
       header={historyHeader}
       footer={historyFooter}
-      onRefresh={() => (hasMember ? records.refresh() : Promise.resolve('success' as const))}
-      onLoad={() => (hasMember ? records.loadMore() : Promise.resolve('noMore' as const))}
+      hasLoadStates={false}
+      isPaused={memberId <= 0}
+      className="weight-record-list"
+      label="体重记录"
     >
-      <ul className="weight-record-list" aria-label="体重记录">
-        {records.items.map((record, i) => (
-          <li key={record.id ?? `i${i}`} className="weight-record-row">
-            <span className="weight-record-date">{record.createDate}</span>
-            <span className="weight-record-weight">{record.weight}KG</span>
-          </li>
-        ))}
-      </ul>
-    </EasyRefresh>
+      {(record, i) => (
+        <li key={record.id ?? `i${i}`} className="weight-record-row">
+          <span className="weight-record-date">{record.createDate}</span>
+          <span className="weight-record-weight">{record.weight}KG</span>
+        </li>
+      )}
+    </PagedListView>
   );
 });
 

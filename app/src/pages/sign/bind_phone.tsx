@@ -1,7 +1,5 @@
 import { useState } from 'react';
-import { IonContent } from '@ionic/react';
 import { useScreenAction } from '@/base/screen_action.ts';
-import { CustomTabBar } from '@/components/tabbar.tsx';
 import { usePopPage } from '@/nav/nav_context.ts';
 import { Sign } from '@/utils/api/sign.ts';
 import { NavigatorUtils } from '@/utils/navigator_utils.ts';
@@ -12,6 +10,7 @@ import { requestCode } from './code_request.ts';
 import { storeBoundPhone } from './sign_session.ts';
 import { SignButton } from './widgets/sign_button.tsx';
 import { CodeRow, PhoneRow } from './widgets/sign_fields.tsx';
+import { SignFrame } from './widgets/sign_frame.tsx';
 import './widgets/sign.css';
 
 /** Moves the signed-in account to another phone, proven by an SMS code sent to it. */
@@ -38,19 +37,16 @@ export function BindPhone() {
   };
 
   return (
-    <IonContent className="sign-page">
-      <CustomTabBar title="换绑手机号" />
-      <div className="sign-form">
-        <PhoneRow phone={phone} onChange={setPhone} onClear={() => setPhone('')} />
-        <CodeRow
-          code={code}
-          onChange={setCode}
-          placeholder="验证码"
-          countdown={countdown}
-          onRequestCode={() => requestCode(sign, phone, countdown)}
-        />
-        <SignButton text="绑定" width="narrow" isLit={phone !== '' && code !== ''} onTap={() => void handleBind()} />
-      </div>
-    </IonContent>
+    <SignFrame title="换绑手机号">
+      <PhoneRow phone={phone} onChange={setPhone} onClear={() => setPhone('')} />
+      <CodeRow
+        code={code}
+        onChange={setCode}
+        placeholder="验证码"
+        countdown={countdown}
+        onRequestCode={() => requestCode(sign, phone, countdown)}
+      />
+      <SignButton text="绑定" width="narrow" isLit={phone !== '' && code !== ''} onTap={() => void handleBind()} />
+    </SignFrame>
   );
 }

@@ -1,7 +1,5 @@
 import { useState } from 'react';
-import { IonContent } from '@ionic/react';
 import { useScreenAction } from '@/base/screen_action.ts';
-import { CustomTabBar } from '@/components/tabbar.tsx';
 import { Sign } from '@/utils/api/sign.ts';
 import { reportFailure } from '@/utils/failure_reporter.ts';
 import type { Failure } from '@/utils/reply.ts';
@@ -10,6 +8,7 @@ import { useCodeCountdown } from './code_countdown.ts';
 import { requestCode } from './code_request.ts';
 import { SignButton } from './widgets/sign_button.tsx';
 import { CodeRow, PhoneRow, PwdRow } from './widgets/sign_fields.tsx';
+import { SignFrame } from './widgets/sign_frame.tsx';
 import './widgets/sign.css';
 
 /** Password reset: step 1 proves the phone with an SMS code, step 2 sets the new password. */
@@ -49,30 +48,27 @@ export function ForgetPwd() {
   };
 
   return (
-    <IonContent className="sign-page">
-      <CustomTabBar title="忘记密码" />
-      <div className="sign-form">
-        {isStep2 ? (
-          <>
-            <PwdRow pwd={pwd1} onChange={setPwd1} label="新密码" />
-            <PwdRow pwd={pwd2} onChange={setPwd2} label="再次输入新密码" />
-            <SignButton text="确定" width="narrow" isLit={pwd1 !== '' && pwd2 !== ''} onTap={() => void handlePwd()} />
-          </>
-        ) : (
-          <>
-            <p className="sign-note">为了您的安全我们会向您的手机发送验证码</p>
-            <PhoneRow phone={phone} onChange={setPhone} onClear={() => setPhone('')} />
-            <CodeRow
-              code={code}
-              onChange={setCode}
-              placeholder="获取验证码"
-              countdown={countdown}
-              onRequestCode={() => requestCode(sign, phone, countdown)}
-            />
-            <SignButton text="下一步" isLit={phone !== '' && code !== ''} onTap={() => void handleLogin()} />
-          </>
-        )}
-      </div>
-    </IonContent>
+    <SignFrame title="忘记密码">
+      {isStep2 ? (
+        <>
+          <PwdRow pwd={pwd1} onChange={setPwd1} label="新密码" />
+          <PwdRow pwd={pwd2} onChange={setPwd2} label="再次输入新密码" />
+          <SignButton text="确定" width="narrow" isLit={pwd1 !== '' && pwd2 !== ''} onTap={() => void handlePwd()} />
+        </>
+      ) : (
+        <>
+          <p className="sign-note">为了您的安全我们会向您的手机发送验证码</p>
+          <PhoneRow phone={phone} onChange={setPhone} onClear={() => setPhone('')} />
+          <CodeRow
+            code={code}
+            onChange={setCode}
+            placeholder="获取验证码"
+            countdown={countdown}
+            onRequestCode={() => requestCode(sign, phone, countdown)}
+          />
+          <SignButton text="下一步" isLit={phone !== '' && code !== ''} onTap={() => void handleLogin()} />
+        </>
+      )}
+    </SignFrame>
   );
 }

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { IonContent } from '@ionic/react';
 import { useScreenAction } from '@/base/screen_action.ts';
 import { useNavigator } from '@/nav/nav_context.ts';
 import { prefs } from '@/platform/preferences.ts';
@@ -17,6 +16,7 @@ import { readWholeSignedInUser, storeSignIn } from './sign_session.ts';
 import { AgreementRow } from './widgets/agreement_row.tsx';
 import { SignButton } from './widgets/sign_button.tsx';
 import { CodeRow, PhoneRow } from './widgets/sign_fields.tsx';
+import { SignFrame } from './widgets/sign_frame.tsx';
 import './widgets/sign.css';
 
 /** Sign-in by phone and SMS code; also the guest entry and the way to password sign-in. */
@@ -54,34 +54,25 @@ export function PhoneLogin() {
   };
 
   return (
-    <IonContent className="sign-page">
-      <header className="sign-header">
-        <h1>手机登录</h1>
-        <button type="button" className="sign-header-link" onClick={() => switchSignInPage(nav, 'pwdLogin')}>
-          密码登录
-        </button>
-      </header>
-      <div className="sign-body">
-        <img className="sign-logo" src="/assets/images/200x200.png" alt="Kovani" width={80} height={80} />
-        <PhoneRow phone={phone} onChange={setPhone} onClear={() => setPhone('')} />
-        <CodeRow
-          code={code}
-          onChange={setCode}
-          placeholder="获取验证码"
-          countdown={countdown}
-          onRequestCode={() => requestCode(sign, phone, countdown)}
-        />
-        <AgreementRow
-          isTicked={isTicked}
-          onToggle={() => setTicked(!isTicked)}
-          onOpenUserAgreement={() => openAgreement(nav, 'user')}
-          onOpenPrivacyPolicy={() => openAgreement(nav, 'privacy')}
-        />
-        <SignButton text="登录" isLit={isComplete} onTap={() => void handleLogin()} />
-        <button type="button" className="sign-look" onClick={toLook}>
-          随便看看
-        </button>
-      </div>
-    </IonContent>
+    <SignFrame title="手机登录" switchLink={{ text: '密码登录', onTap: () => switchSignInPage(nav, 'pwdLogin') }}>
+      <PhoneRow phone={phone} onChange={setPhone} onClear={() => setPhone('')} />
+      <CodeRow
+        code={code}
+        onChange={setCode}
+        placeholder="获取验证码"
+        countdown={countdown}
+        onRequestCode={() => requestCode(sign, phone, countdown)}
+      />
+      <AgreementRow
+        isTicked={isTicked}
+        onToggle={() => setTicked(!isTicked)}
+        onOpenUserAgreement={() => openAgreement(nav, 'user')}
+        onOpenPrivacyPolicy={() => openAgreement(nav, 'privacy')}
+      />
+      <SignButton text="登录" isLit={isComplete} onTap={() => void handleLogin()} />
+      <button type="button" className="sign-look" onClick={toLook}>
+        随便看看
+      </button>
+    </SignFrame>
   );
 }

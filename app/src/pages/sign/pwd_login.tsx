@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { IonContent } from '@ionic/react';
 import { useScreenAction } from '@/base/screen_action.ts';
 import { useNavigator } from '@/nav/nav_context.ts';
 import { Sign } from '@/utils/api/sign.ts';
@@ -11,6 +10,7 @@ import { readWholeSignedInUser, storeSignIn } from './sign_session.ts';
 import { AgreementRow } from './widgets/agreement_row.tsx';
 import { SignButton } from './widgets/sign_button.tsx';
 import { PhoneRow, PwdRow } from './widgets/sign_fields.tsx';
+import { SignFrame } from './widgets/sign_frame.tsx';
 import './widgets/sign.css';
 
 /** Sign-in with the phone as account and a password. */
@@ -41,31 +41,22 @@ export function PwdLogin() {
   };
 
   return (
-    <IonContent className="sign-page">
-      <header className="sign-header">
-        <h1>密码登录</h1>
-        <button type="button" className="sign-header-link sign-header-link-skin" onClick={() => switchSignInPage(nav, 'phoneLogin')}>
-          手机登录
+    <SignFrame title="密码登录" switchLink={{ text: '手机登录', isSkin: true, onTap: () => switchSignInPage(nav, 'phoneLogin') }}>
+      <PhoneRow phone={phone} onChange={setPhone} onClear={() => setPhone('')} />
+      <PwdRow pwd={pwd} onChange={setPwd} />
+      <AgreementRow
+        isTicked={isTicked}
+        onToggle={() => setTicked(!isTicked)}
+        onOpenUserAgreement={() => openAgreement(nav, 'user')}
+        onOpenPrivacyPolicy={() => openAgreement(nav, 'privacy')}
+      />
+      <SignButton text="登录" isLit={isComplete} onTap={() => void handleLogin()} />
+      <div className="sign-forget">
+        <button type="button" className="sign-link" onClick={toPage}>
+          忘记密码?
         </button>
-      </header>
-      <div className="sign-body">
-        <img className="sign-logo" src="/assets/images/200x200.png" alt="Kovani" width={80} height={80} />
-        <PhoneRow phone={phone} onChange={setPhone} onClear={() => setPhone('')} />
-        <PwdRow pwd={pwd} onChange={setPwd} />
-        <AgreementRow
-          isTicked={isTicked}
-          onToggle={() => setTicked(!isTicked)}
-          onOpenUserAgreement={() => openAgreement(nav, 'user')}
-          onOpenPrivacyPolicy={() => openAgreement(nav, 'privacy')}
-        />
-        <SignButton text="登录" isLit={isComplete} onTap={() => void handleLogin()} />
-        <div className="sign-forget">
-          <button type="button" className="sign-link" onClick={toPage}>
-            忘记密码?
-          </button>
-          <span className="sign-forget-divider" aria-hidden="true" />
-        </div>
+        <span className="sign-forget-divider" aria-hidden="true" />
       </div>
-    </IonContent>
+    </SignFrame>
   );
 }

@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { IonContent } from '@ionic/react';
 import { useScreenAction } from '@/base/screen_action.ts';
-import { CustomTabBar } from '@/components/tabbar.tsx';
 import { usePopPage } from '@/nav/nav_context.ts';
 import { Sign } from '@/utils/api/sign.ts';
 import { reportFailure } from '@/utils/failure_reporter.ts';
 import { toast } from '@/utils/toast.ts';
 import { SignButton } from './widgets/sign_button.tsx';
 import { PwdRow } from './widgets/sign_fields.tsx';
+import { SignFrame } from './widgets/sign_frame.tsx';
 import './widgets/sign.css';
 
 /** Sets or changes the signed-in user's password. */
@@ -32,13 +31,10 @@ export function SetPwd() {
   };
 
   return (
-    <IonContent className="sign-page">
-      <CustomTabBar title="修改密码" />
-      <div className="sign-form">
-        <PwdRow pwd={pwd1} onChange={setPwd1} label="新密码" />
-        <PwdRow pwd={pwd2} onChange={setPwd2} label="再次输入新密码" />
-        <SignButton text="确定" width="narrow" isLit={pwd1 !== '' && pwd2 !== ''} onTap={() => void handlePwd()} />
-      </div>
-    </IonContent>
+    <SignFrame title="修改密码">
+      <PwdRow pwd={pwd1} onChange={setPwd1} label="新密码" />
+      <PwdRow pwd={pwd2} onChange={setPwd2} label="再次输入新密码" />
+      <SignButton text="确定" width="narrow" isLit={pwd1 !== '' && pwd2 !== ''} onTap={() => void handlePwd()} />
+    </SignFrame>
   );
 }

@@ -1,4 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useIsShown } from '@/base/use_is_shown.ts';
+import { useLoad } from '@/base/use_load.ts';
 import { CustomTabBar } from '@/components/tabbar.tsx';
 import { useRouteArgs } from '@/nav/nav_context.ts';
 import type { ArticlePageArgs } from '@/routes/route_args.ts';
@@ -9,7 +11,7 @@ import { useGlobal } from '@/provider/use_global.ts';
 import { Global } from '@/provider/global.ts';
 import { argbToCss } from '@/themes/colors.ts';
 import { Sign } from '@/utils/api/sign.ts';
-import { reportError } from '@/utils/failure_reporter.ts';
+import { readReplyData, type Reply } from '@/utils/reply.ts';
 import './webview.css';
 
 /**
@@ -22,23 +24,20 @@ export function WebPage() {
   const [progress, setProgress] = useState(0);
   const view = useRef<EmbeddedWebViewHandle>(null);
   const token = useRef('');
-  const isShown = useRef(true);
+  const isShown = useIsShown();
   const hasFinished = useRef(false);
   const [origins] = useState(() => ownOrigins([Global.serviceUrl, articlePage]));
   const { skinColor } = useGlobal();
 
-  useEffect(() => {
-    isShown.current = true;
-    void getUInfo().then((t) => {
-      if (t === null || !isShown.current) return;
+  // A refused profile (nobody signed in) hands over no token, silently.
+  useLoad(readToken, {
+    onRefused: () => true,
+    onLoaded: (t) => {
       token.current = t;
       // A page that finished before the profile came back gets the token now, not an empty text.
       if (hasFinished.current) handOver(view.current, origins, t);
-    });
-    return () => {
-      isShown.current = false;
-    };
-  }, [origins]);
+    },
+  });
 
   return (
     <div className="webview-page webview-page-grey">
@@ -54,20 +53,20 @@ export function WebPage() {
             title="详情"
             onPageStarted={(a) => {
               console.log('开始加载：' + a.split('?')[0]);
-              if (isShown.current) setProgress(0.1);
+              if (isShown()) setProgress(0.1);
             }}
             onProgress={(p) => {
               console.log('加载中：' + p);
-              if (isShown.current) setProgress(Math.max(0.1, p / 100));
+              if (isShown()) setProgress(Math.max(0.1, p / 100));
             }}
             onPageFinished={(a) => {
               console.log('加载完成：' + (a ?? '').split('?')[0]);
-              if (!isShown.current) return;
+              if (!isShown()) return;
               hasFinished.current = true;
               handOver(view.current, origins, token.current);
               // The strip empties once the page is in, as a finished load shows nothing.
               window.setTimeout(() => {
-                if (isShown.current) setProgress(0);
+                if (isShown()) setProgress(0);
               }, 400);
             }}
             onResourceError={(e) => console.log('加载错误：' + e)}
@@ -90,19 +89,12 @@ export function chooseAddress(args: { readonly [K in keyof ArticlePageArgs]?: un
   return `${articlePage}?id=${encodeURIComponent(String(args.id ?? null))}`;
 }
 
-/** The app token, once the backend has confirmed a signed-in user; null when it did not. */
-async function getUInfo(): Promise<string | null> {
-  try {
-    const reply = await new Sign().getUInfo();
-    if (reply.kind !== 'ok') return null;
-    const data = reply.data;
+/** The app token, once the backend has confirmed a signed-in user by a profile with a text uid. */
+async function readToken(): Promise<Reply<string>> {
+  return readReplyData(await new Sign().getUInfo(), (data) => {
     if (!isRecord(data) || typeof data.uid !== 'string') throw new Error('profile reply without a text uid');
     return Global.appToken;
-  } catch (error) {
-    console.error(error);
-    reportError(error);
-    return null;
-  }
+  });
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

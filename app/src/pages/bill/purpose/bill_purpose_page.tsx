@@ -1,10 +1,14 @@
-import { useEffect, useRef, useState, type ChangeEvent, type SyntheticEvent } from 'react';
+import { useState, type ChangeEvent, type SyntheticEvent } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronBack, removeCircle, sparkles } from 'ionicons/icons';
 import { useScreenAction } from '@/base/screen_action.ts';
+import { useIsShown } from '@/base/use_is_shown.ts';
 import { useNotifier } from '@/base/use_notifier.ts';
+import { useRunOnce } from '@/base/use_run_once.ts';
 import { useBuildContext, type BuildContext } from '@/components/build_context.tsx';
 import { DialogSurface, showDialog } from '@/components/dialog/dialog_frame.tsx';
+import { IconButton } from '@/components/icon_button.tsx';
+import { ScreenFrame } from '@/components/screen_frame.tsx';
 import { ZqDialog } from '@/components/zq_dialog.tsx';
 import { useNavigator, usePopPage } from '@/nav/nav_context.ts';
 import type { FamilyMemberData } from '@/pages/health/model/family_member_data.ts';
@@ -21,7 +25,6 @@ import { argbToCss, withAlpha } from '@/themes/colors.ts';
 import { BillReq } from '@/utils/api/bill_req.ts';
 import { defaultAvatarUrl } from '@/utils/display.ts';
 import { reportError } from '@/utils/failure_reporter.ts';
-import { NavigatorUtils } from '@/utils/navigator_utils.ts';
 import { writeResultOf } from '@/utils/reply.ts';
 import { ThemeUtils } from '@/utils/theme_utils.ts';
 import { showIsLogDialog, toast } from '@/utils/toast.ts';
@@ -40,7 +43,6 @@ import {
   type BillPurposeRecord,
 } from './bill_purpose_logic.ts';
 import './bill_purpose_page.css';
-import { IconButton } from '@/components/icon_button.tsx';
 
 /**
  * "存钱计划": pick a day, type an amount and a family member, and save a saving goal; below the
@@ -58,14 +60,14 @@ export function BillPurposePage() {
   useNotifier(model);
   const { amountText, dateText, calendarFormat, focusedDay, selectedDay, selectedMember, selectedIndex, goals } = model;
 
-  const isMounted = useRef(true);
+  const isShown = useIsShown();
   const saving = useScreenAction();
   const deleting = useScreenAction();
 
   const getBillPurposeList = () => {
     model.getBillPurposeList().then(
       (outcome) => {
-        if (isMounted.current && outcome === 'signedOut') void navigator.pushNamed('phoneLogin');
+        if (isShown() && outcome === 'signedOut') void navigator.pushNamed('phoneLogin');
       },
       (error: unknown) => {
         console.error(error);
@@ -74,16 +76,10 @@ export function BillPurposePage() {
     );
   };
 
-  useEffect(() => {
-    isMounted.current = true;
+  useRunOnce(() => {
     getBillPurposeList();
     model.loadMembers().catch((error: unknown) => console.error(error));
-    return () => {
-      isMounted.current = false;
-    };
-    // Once, when the page is made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const skin = argbToCss(skinColor);
   const tint = argbToCss(withAlpha(skinColor, ((skinColor >>> 24) & 0xff) * 0.15));
@@ -159,57 +155,54 @@ export function BillPurposePage() {
     );
   };
 
-  const back = () => {
-    NavigatorUtils.unfocus();
-    popPage();
-  };
-
   return (
-    <div className={`bill-purpose${ThemeUtils.isDark(theme) ? ' bill-purpose-dark' : ''}`} data-screen="BillPurposePage">
-      <header className="bill-purpose-bar" style={{ background: ThemeUtils.getDarkColorEx(theme, skin) }}>
-        <IconButton label="返回" icon={chevronBack} size={48} onClick={back} className="bill-purpose-back" />
-        <h1 className="bill-purpose-title">存钱计划</h1>
-      </header>
-      <div className="bill-purpose-scroll">
-        <section className="bill-purpose-card">
-          <PurposeCalendar
-            firstDay={kFirstDay()}
-            lastDay={kLastDay()}
-            focusedDay={focusedDay}
-            selectedDay={selectedDay}
-            calendarFormat={calendarFormat}
-            accent={skin}
-            onDaySelected={(day, focused) => model.onDaySelected(day, focused)}
-            onFormatChanged={(next) => model.onFormatChanged(next)}
+    <ScreenFrame
+      screen="BillPurposePage"
+      title="存钱计划"
+      barColor={ThemeUtils.getDarkColorEx(theme, skin)}
+      barTextColor="#ffffff"
+      backIcon={chevronBack}
+      className={`bill-purpose${ThemeUtils.isDark(theme) ? ' bill-purpose-dark' : ''}`}
+      bodyClassName="bill-purpose-scroll"
+    >
+      <section className="bill-purpose-card">
+        <PurposeCalendar
+          firstDay={kFirstDay()}
+          lastDay={kLastDay()}
+          focusedDay={focusedDay}
+          selectedDay={selectedDay}
+          calendarFormat={calendarFormat}
+          accent={skin}
+          onDaySelected={(day, focused) => model.onDaySelected(day, focused)}
+          onFormatChanged={(next) => model.onFormatChanged(next)}
+        />
+      </section>
+      <section className="bill-purpose-card bill-purpose-form">
+        <p className="bill-purpose-summary">{summaryText(dateText, amountText)}</p>
+        <div className="bill-purpose-row">
+          <input
+            className="bill-purpose-amount"
+            style={{ caretColor: skin }}
+            type="text"
+            inputMode="decimal"
+            enterKeyHint="done"
+            autoComplete="off"
+            placeholder="输入目标金额"
+            aria-label="目标金额"
+            value={amountText}
+            onChange={onAmountInput}
           />
-        </section>
-        <section className="bill-purpose-card bill-purpose-form">
-          <p className="bill-purpose-summary">{summaryText(dateText, amountText)}</p>
-          <div className="bill-purpose-row">
-            <input
-              className="bill-purpose-amount"
-              style={{ caretColor: skin }}
-              type="text"
-              inputMode="decimal"
-              enterKeyHint="done"
-              autoComplete="off"
-              placeholder="输入目标金额"
-              aria-label="目标金额"
-              value={amountText}
-              onChange={onAmountInput}
-            />
-            <button type="button" className="bill-purpose-member" aria-label={`选择成员：${selectedMember.nickname}`} onClick={onAvatarImg}>
-              <MemberAvatar relatedName={selectedMember.relatedName} />
-              {selectedMember.nickname !== '' && <span className="bill-purpose-member-name">{selectedMember.nickname}</span>}
-            </button>
-            <button type="button" className="bill-purpose-save" style={{ background: skin }} onClick={() => void save()}>
-              保存
-            </button>
-          </div>
-          <FamilyMemberPurposes goals={goals} tint={tint} onDelete={askDelete} />
-        </section>
-      </div>
-    </div>
+          <button type="button" className="bill-purpose-member" aria-label={`选择成员：${selectedMember.nickname}`} onClick={onAvatarImg}>
+            <MemberAvatar relatedName={selectedMember.relatedName} />
+            {selectedMember.nickname !== '' && <span className="bill-purpose-member-name">{selectedMember.nickname}</span>}
+          </button>
+          <button type="button" className="bill-purpose-save" style={{ background: skin }} onClick={() => void save()}>
+            保存
+          </button>
+        </div>
+        <FamilyMemberPurposes goals={goals} tint={tint} onDelete={askDelete} />
+      </section>
+    </ScreenFrame>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
-import { useRunOnce } from '@/base/use_run_once.ts';
 import { useScreenAction } from '@/base/screen_action.ts';
+import { useIsShown } from '@/base/use_is_shown.ts';
+import { useLoad } from '@/base/use_load.ts';
 import { IonIcon } from '@ionic/react';
 import { cameraOutline } from 'ionicons/icons';
 import { useBuildContext, type BuildContext } from '@/components/build_context.tsx';
@@ -54,38 +55,25 @@ export function SharePicPage() {
   const previews = useRef(new Set<string>());
   const isComposing = useRef(false);
   const publishing = useScreenAction();
-  const isShown = useRef(true);
+  const isShown = useIsShown();
   const nextKey = useRef(1);
   // The addresses the last upload gave for exactly these pictures, so a retry does not upload them again.
   const lastUpload = useRef<{ pictures: readonly NewPicture[]; addresses: string[] } | null>(null);
 
   useEffect(() => {
-    isShown.current = true;
     const shown = previews.current;
     return () => {
-      isShown.current = false;
       for (const address of shown) URL.revokeObjectURL(address);
     };
   }, []);
 
-  useRunOnce(() => {
-    if (articleId === '') return;
-    const getDetail = async () => {
-      try {
-        const reply = readReplyData(await new TrendsReq().getTrendsDetail({ trendsId: articleId }), readLoadedPost);
-        if (!isShown.current) return;
-        if (reply.kind !== 'ok') {
-          reportFailure(reply);
-          return;
-        }
-        setText(cutToLimit(reply.data.text));
-        setLoadedImages(reply.data.images);
-      } catch (error) {
-        console.error('linked post', error);
-        if (isShown.current) reportError(error);
-      }
-    };
-    void getDetail();
+  // A bill's post that is already shared opens with its text and pictures.
+  useLoad(async () => readReplyData(await new TrendsReq().getTrendsDetail({ trendsId: articleId }), readLoadedPost), {
+    startsOnShow: articleId !== '',
+    onLoaded: (post) => {
+      setText(cutToLimit(post.text));
+      setLoadedImages(post.images);
+    },
   });
 
   const onText = (event: ChangeEvent<HTMLTextAreaElement>) => {
@@ -114,14 +102,14 @@ export function SharePicPage() {
       const { taken, isCut } = takeRoom(picked, room);
       for (const image of taken) {
         const cropped = await openImageCropper(context, image.blob, squareFrame);
-        if (!cropped || !isShown.current) continue;
+        if (!cropped || !isShown()) continue;
         console.log(`filepath-----${image.name}`);
         const picture = { key: nextKey.current++, preview: URL.createObjectURL(cropped), file: cropped, name: image.name };
         previews.current.add(picture.preview);
         setFresh((list) => [picture, ...list]);
       }
       // Said once the pictures that fit are in, back on this page.
-      if (isCut && isShown.current) toast('最多上传5张图片');
+      if (isCut && isShown()) toast('最多上传5张图片');
     } catch (error) {
       console.error('picture', error);
       reportError(error);

@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useRunOnce } from '@/base/use_run_once.ts';
+import { useCallback, useState } from 'react';
 import { useScreenAction } from '@/base/screen_action.ts';
+import { useLoad } from '@/base/use_load.ts';
 import { MyAppBar } from '@/components/my_app_bar.tsx';
 import { useNavigator } from '@/nav/nav_context.ts';
 import { Global } from '@/provider/global.ts';
 import { posterDevice, savePosterAndShare } from '@/provider/px_home_model.ts';
 import { PosterReq } from '@/utils/api/poster_req.ts';
-import { reportError, reportFailure } from '@/utils/failure_reporter.ts';
 import { readReplyData } from '@/utils/reply.ts';
 import { CaptureKey } from '@/utils/px_common.ts';
 import { showIsLogDialog } from '@/utils/toast.ts';
@@ -21,34 +20,15 @@ import './week_report.css';
 export function WeekReport() {
   const navigator = useNavigator();
   const [captureKey] = useState(() => new CaptureKey());
-  const [groups, setGroups] = useState<PosterGroup[]>([]);
   const saving = useScreenAction();
-  const isShown = useRef(true);
   const screenHeight = useScreenHeight();
   const attachBody = useCallback((element: HTMLElement | null) => captureKey.attach(element), [captureKey]);
 
-  useEffect(() => {
-    isShown.current = true;
-    return () => {
-      isShown.current = false;
-    };
-  }, []);
-
-  useRunOnce(() => {
-    const getPoster = async () => {
-      try {
-        const reply = readReplyData(await new PosterReq().getPoster({ title: '周报' }), readPosterGroups);
-        if (!isShown.current) return;
-        // Another code leaves the poster to its fallbacks, silently.
-        if (reply.kind === 'ok') setGroups((list) => [...list, ...reply.data]);
-        else if (reply.kind === 'unreadable') reportFailure(reply);
-      } catch (error) {
-        console.error('weekly report poster', error);
-        if (isShown.current) reportError(error);
-      }
-    };
-    void getPoster();
+  // A refusal leaves the poster to its fallbacks, silently.
+  const posterLoad = useLoad(async () => readReplyData(await new PosterReq().getPoster({ title: '周报' }), readPosterGroups), {
+    onRefused: () => true,
   });
+  const groups: readonly PosterGroup[] = posterLoad.data ?? [];
 
   const share = () => {
     if (!Global.isLogin) {

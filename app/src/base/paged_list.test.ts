@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PagedList, readPage, type PageData, type PageForm } from './paged_list.ts';
-import { classifyReply } from './reply.ts';
-import { ReplyError } from './reply_error.ts';
-import type { JsonMap } from './json.ts';
+import type { JsonMap } from '@/utils/json.ts';
+import { classifyReply } from '@/utils/reply.ts';
+import { ReplyError } from '@/utils/reply_error.ts';
 
 /** A backend whose replies the test sends, one by one, in any order. */
 function backend<T>() {
@@ -65,11 +65,30 @@ describe('PagedList', () => {
     const api = backend<string>();
     const list = new PagedList({ form: 'pageLimit', rows: 6, fetch: api.fetch });
     const refreshed = list.refresh();
+    expect([list.status, list.isEmpty]).toEqual(['initial', false]);
     api.call(0).reply({ list: [], total: 0 });
     expect(await refreshed).toBe('success');
+    expect([list.status, list.isEmpty]).toEqual(['success', true]);
     expect(await list.loadMore()).toBe('noMore');
     expect(api.calls).toHaveLength(1);
     expect(list.items).toEqual([]);
+  });
+
+  it.each([
+    { name: 'refused', end: (c: { reply: (d: null) => void }) => c.reply(null) },
+    { name: 'lost', end: (c: { fail: (e: unknown) => void }) => c.fail(new Error('offline')) },
+  ])('a $name page 1 is the failure of the list, until a refresh brings it', async ({ end }) => {
+    const api = backend<string>();
+    const list = new PagedList({ form: 'pageLimit', rows: 2, fetch: api.fetch, onError: () => undefined });
+    const failed = list.refresh();
+    end(api.call(0));
+    expect(await failed).toBe('fail');
+    expect([list.status, list.isEmpty, list.page]).toEqual(['failure', false, 0]);
+    const again = list.refresh();
+    expect(list.status).toBe('initial');
+    api.call(1).reply({ list: ['a'], total: 1 });
+    await again;
+    expect([list.status, names(list)]).toEqual(['success', ['a']]);
   });
 
   it.each([
@@ -85,7 +104,7 @@ describe('PagedList', () => {
     const failed = list.loadMore();
     end(api.call(1));
     expect(await failed).toBe('fail');
-    expect(list.page).toBe(1);
+    expect([list.page, list.status, names(list)]).toEqual([1, 'success', ['a', 'b']]);
     const again = list.loadMore();
     api.call(2).reply({ list: ['c', 'd'], total: 6 });
     expect(await again).toBe('success');
@@ -121,8 +140,7 @@ describe('PagedList', () => {
     api.call(1).reply({ list: ['c', 'd'], total: 4 });
     await more;
     expect(names(list)).toEqual(['new', 'a']);
-    expect(list.page).toBe(1);
-    expect(list.total).toBe(5);
+    expect([list.page, list.total, list.status]).toEqual([1, 5, 'success']);
   });
 
   it("a filter change (another member): the previous member's late page never lands in the new list", async () => {

@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '@/base/change_notifier.ts';
-import { LatestOnly, type Ticket } from '@/base/latest_only.ts';
-import type { IndicatorResult } from '@/components/refresh/classic_indicator.ts';
-import { isJsonMap, type JsonMap } from './json.ts';
-import { readReplyData, type Reply } from './reply.ts';
-import { ReplyError } from './reply_error.ts';
+import { isJsonMap, type JsonMap } from '@/utils/json.ts';
+import { readReplyData, type Reply } from '@/utils/reply.ts';
+import { ReplyError } from '@/utils/reply_error.ts';
+import { ChangeNotifier } from './change_notifier.ts';
+import { LatestOnly, type Ticket } from './latest_only.ts';
+import type { IndicatorResult, LoadStatus } from './load_status.ts';
 
 /**
  * How a backend list is asked for a page: {"page_num", "page_rows"} (`PageQuery`) or
@@ -59,6 +59,10 @@ function pageData<T>(data: unknown, readItem: (item: unknown) => T): PageData<T>
  * load-more asks for the same page next time. One fetch runs at a time: a load-more while one
  * runs joins it. A refresh, or a change of filter, drops every reply of the fetches before it,
  * so a late page never lands on the new list.
+ *
+ * `status` is the first page's: "initial" from a refresh (or a change of filter) until page 1 of
+ * it lands, "failure" when that page failed, "success" once it arrived; a load-more never changes
+ * it, whatever becomes of it.
  */
 export class PagedList<T> extends ChangeNotifier {
   private itemsLoaded: T[] = [];
@@ -66,6 +70,7 @@ export class PagedList<T> extends ChangeNotifier {
   private pagesLoaded = 0;
   /** The last page said the list ends: it came back empty, or short with no total to go by. */
   private hasEnded = false;
+  private loadStatus: LoadStatus = 'initial';
   private filterKeys: JsonMap;
   /** A refresh begins a round; a load-more joins it, so a refresh makes a running load-more stale. */
   private readonly fetches = new LatestOnly();
@@ -79,6 +84,16 @@ export class PagedList<T> extends ChangeNotifier {
   /** The records loaded so far, in the backend's order. */
   get items(): readonly T[] {
     return this.itemsLoaded;
+  }
+
+  /** Where page 1 of the current round stands. */
+  get status(): LoadStatus {
+    return this.loadStatus;
+  }
+
+  /** Page 1 arrived and the list holds no record: the screen shows its empty text. */
+  get isEmpty(): boolean {
+    return this.loadStatus === 'success' && this.itemsLoaded.length === 0;
   }
 
   /** The backend's count of every matching record, from its last page; null when it sent none. */
@@ -110,6 +125,7 @@ export class PagedList<T> extends ChangeNotifier {
     this.totalCount = 0;
     this.pagesLoaded = 0;
     this.hasEnded = false;
+    this.loadStatus = 'initial';
     this.notifyListeners();
     return this.fetchPage(1, ticket);
   }
@@ -132,10 +148,14 @@ export class PagedList<T> extends ChangeNotifier {
       (data): IndicatorResult => {
         // A refresh began meanwhile: this page belongs to the list before it.
         if (!ticket.isLatest) return 'success';
-        if (data === null) return 'fail';
+        if (data === null) {
+          this.failPage(page);
+          return 'fail';
+        }
         this.itemsLoaded = [...this.itemsLoaded, ...data.list];
         this.totalCount = data.total;
         this.pagesLoaded = page;
+        this.loadStatus = 'success';
         // An empty page while the total promised more: the list shrank meanwhile, so it ends here.
         const isEmpty = data.list.length === 0;
         this.hasEnded = isEmpty || (data.total === null && data.list.length < this.options.rows);
@@ -143,7 +163,9 @@ export class PagedList<T> extends ChangeNotifier {
         return isEmpty && page > 1 ? 'noMore' : 'success';
       },
       (error: unknown): IndicatorResult => {
-        if (ticket.isLatest) this.options.onError?.(error);
+        if (!ticket.isLatest) return 'fail';
+        this.failPage(page);
+        this.options.onError?.(error);
         return 'fail';
       },
     );
@@ -153,5 +175,12 @@ export class PagedList<T> extends ChangeNotifier {
       if (this.running === entry) this.running = null;
     });
     return done;
+  }
+
+  /** A failed page 1 is the list's failure; a failed later page leaves the list as it was. */
+  private failPage(page: number): void {
+    if (page !== 1) return;
+    this.loadStatus = 'failure';
+    this.notifyListeners();
   }
 }
