@@ -1,6 +1,6 @@
 /**
  * Draws the app's bundled pictures from the SVG drawings below and writes them as PNG under
- * app/public/assets/images. Run with `npx tsx tools/draw_assets.ts` after changing a drawing;
+ * app/public/assets/images. Run with `npx tsx tools/draw_assets.ts [file ...]` after changing a drawing;
  * the PNGs are committed, so builds do not need a browser.
  */
 import fs from 'node:fs';
@@ -669,6 +669,26 @@ const drawings: Drawing[] = [
       <rect x="300" y="948" width="64" height="76" rx="8" fill="#ffffff" stroke="#F2A31B" stroke-width="4"/>
       <path d="M312 968 H352 M312 984 H344 M312 1000 H348" stroke="#FFC08A" stroke-width="5" stroke-linecap="round"/>`,
   },
+  // The mine tab's two cards: a shop bag for the mini program, a gift box for the invitation.
+  {
+    file: 'mall.png',
+    width: 120,
+    height: 120,
+    svg: `<circle cx="60" cy="64" r="50" fill="#FFF1E4"/>
+      <path d="M30 46 H90 L84 102 H36Z" fill="#FFB35C"/><path d="M30 46 H90 L88 60 H32Z" fill="#FD8F3A"/>
+      <path d="M46 52 V38 Q46 24 60 24 Q74 24 74 38 V52" stroke="#E07A22" stroke-width="6" fill="none" stroke-linecap="round"/>
+      <circle cx="46" cy="54" r="4" fill="#E07A22"/><circle cx="74" cy="54" r="4" fill="#E07A22"/>
+      <path d="M48 78 Q60 90 72 78" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round"/>`,
+  },
+  {
+    file: 'gift.png',
+    width: 120,
+    height: 120,
+    svg: `<circle cx="60" cy="64" r="50" fill="#FFEDEE"/>
+      <rect x="28" y="56" width="64" height="46" rx="6" fill="#FF6B6B"/><rect x="22" y="42" width="76" height="18" rx="5" fill="#FF8787"/>
+      <rect x="54" y="42" width="12" height="60" fill="#FFD43B"/>
+      <path d="M60 42 Q40 20 34 32 Q30 42 60 42 Q90 42 86 32 Q80 20 60 42Z" fill="none" stroke="#FFD43B" stroke-width="6" stroke-linejoin="round"/>`,
+  },
   ...Object.entries(family).map(([code, svg]) => ({ file: `family/${code}.png`, width: 100, height: 100, svg })),
   ...shareDrawings(),
   ...homeDrawings(),
@@ -676,7 +696,7 @@ const drawings: Drawing[] = [
   ...healthDrawings(),
 ];
 
-// `npx tsx tools/draw_assets.ts onboarding/ statistic/` draws only the files whose names start so.
+// Only the named files or folders (`npx tsx tools/draw_assets.ts mall.png onboarding/`), or every drawing.
 const only = process.argv.slice(2);
 const chosen = only.length === 0 ? drawings : drawings.filter((d) => only.some((prefix) => d.file.startsWith(prefix)));
 

@@ -39,7 +39,7 @@ const tabs: readonly Tab[] = [
   { label: '壁纸', glyph: 0xe8c5, Page: placeholderTab('BizhiIndex', '壁纸') },
   { label: '记账', glyph: 0xe642, Page: lazy(() => import('@/pages/bill/bill_page.tsx').then((m) => ({ default: m.BillPage }))) },
   { label: '好物', glyph: 0xe621, Page: placeholderTab('TaokeIndex', '好物') },
-  { label: '我的', glyph: 0xe941, Page: placeholderTab('My', '我的') },
+  { label: '我的', glyph: 0xe941, Page: lazy(() => import('@/pages/nav_page/my/my.tsx').then((m) => ({ default: m.My }))) },
 ];
 
 /**

@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_COUPON_API_KEY?: string;
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_MINI_PROGRAM_ID?: string;
+  readonly VITE_WECHAT_MINI_PROGRAM_PATH?: string;
   readonly VITE_ADS_IOS_APP_ID?: string;
   readonly VITE_DEFAULT_COVER_IMAGE?: string;
   readonly VITE_HOME_SPEND_IMAGE?: string;

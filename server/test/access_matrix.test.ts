@@ -101,6 +101,8 @@ const matrix: Record<string, string> = {
   'GET /api/front/appFoodHeat/list': 'anyone',
   'GET /api/front/appFoodHeat/pic/:name': 'anyone',
   'GET /trends/home/get': 'anyone',
+  'GET /know/getKnowNoReadNum': 'appToken',
+  'POST /api/front/userCancel/save': 'appToken',
 };
 
 type Request = { url: string; payload?: unknown };

@@ -19,6 +19,8 @@ export const settings = {
   couponApiKey: setting(env.VITE_COUPON_API_KEY, 'kovani-dev-key'),
   wechatAppId: setting(env.VITE_WECHAT_APP_ID, 'wx0000000000000000'),
   wechatMiniProgramId: setting(env.VITE_WECHAT_MINI_PROGRAM_ID, ''),
+  /** The page the mine tab's card opens in the mini program; the same for every user. */
+  wechatMiniProgramPath: setting(env.VITE_WECHAT_MINI_PROGRAM_PATH, 'pages/index/index'),
   adsIosAppId: setting(env.VITE_ADS_IOS_APP_ID, ''),
   /** The home tab's picture for a banner, post or article without a usable one. */
   defaultCoverImage: setting(env.VITE_DEFAULT_COVER_IMAGE, '/assets/images/home/default_cover.png'),

@@ -60,6 +60,14 @@ class PreferencesMirror {
     return this.enqueue(() => Preferences.clear());
   }
 
+  /** The bytes of every stored key and value, as UTF-8. */
+  storedBytes(): number {
+    const encoder = new TextEncoder();
+    let bytes = 0;
+    for (const [key, value] of this.values) bytes += encoder.encode(key).length + encoder.encode(value).length;
+    return bytes;
+  }
+
   /** Resolves once every write so far has reached the store. */
   flush(): Promise<void> {
     return this.pending.then(() => undefined);

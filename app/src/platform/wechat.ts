@@ -4,9 +4,15 @@ import { recordCall } from './device.ts';
 /** 0: a chat, 1: the timeline. */
 export type WeChatScene = 0 | 1;
 
+/**
+ * One answer of the SDK's response stream. The stand-in never sends a payment or an authorisation
+ * answer (nothing here pays or signs in through WeChat); tests feed them through `emitResponse`.
+ */
 export type WeChatResponse =
   | { kind: 'share'; errCode: number; errStr: string | null }
-  | { kind: 'launchMiniProgram'; errCode: number; errStr: string | null; extMsg: string | null };
+  | { kind: 'launchMiniProgram'; errCode: number; errStr: string | null; extMsg: string | null }
+  | { kind: 'pay'; errCode: number; errStr: string | null; returnKey: string | null }
+  | { kind: 'auth'; errCode: number; errStr: string | null; code: string | null; state: string | null };
 
 /** What the app asks of the WeChat open SDK. */
 export type WeChatSdk = {
@@ -14,7 +20,8 @@ export type WeChatSdk = {
   isInstalled(): Promise<boolean>;
   shareImage(options: { imageUri: string; scene: WeChatScene }): Promise<boolean>;
   shareWebPage(options: { url: string; title: string; description: string; thumbnail?: string; scene: WeChatScene }): Promise<boolean>;
-  launchMiniProgram(options: { username: string; path: string }): Promise<boolean>;
+  /** `miniProgramType` 0 is the release build, 1 the test build, 2 the preview. */
+  launchMiniProgram(options: { username: string; path: string; miniProgramType?: 0 | 1 | 2 }): Promise<boolean>;
   readonly responses: Observable<WeChatResponse>;
 };
 
@@ -54,11 +61,16 @@ class StandInWeChat implements WeChatSdk {
     return false;
   }
 
-  async launchMiniProgram(options: { username: string; path: string }): Promise<boolean> {
+  /** Puts `response` on the stream, as the SDK would on its own. */
+  emitResponse(response: WeChatResponse): void {
+    this.stream.next(response);
+  }
+
+  async launchMiniProgram(options: { username: string; path: string; miniProgramType?: 0 | 1 | 2 }): Promise<boolean> {
     recordCall('wechat', 'launchMiniProgram', options);
     queueMicrotask(() => this.stream.next({ kind: 'launchMiniProgram', errCode: -3, errStr: '未安装微信', extMsg: null }));
     return false;
   }
 }
 
-export const wechat: WeChatSdk = new StandInWeChat();
+export const wechat: WeChatSdk & { emitResponse(response: WeChatResponse): void } = new StandInWeChat();

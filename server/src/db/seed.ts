@@ -5,6 +5,7 @@ import { seedAccounts } from './seed_accounts.ts';
 import { seedGoals } from './seed_goals.ts';
 import { seedHome } from './seed_home.ts';
 import { seedLedger } from './seed_ledger.ts';
+import { seedMessages } from './seed_messages.ts';
 import { seedShare } from './seed_share.ts';
 import { seedWeightGoals, seedWeights } from './seed_weights.ts';
 
@@ -24,5 +25,6 @@ export function seed(db: Db, now: number): void {
     seedWeights(db, demoPhone, now);
     seedWeightGoals(db, demoPhone, now);
     seedHome(db, demoPhone, now);
+    seedMessages(db, demoPhone, now);
   })();
 }

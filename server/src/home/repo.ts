@@ -97,8 +97,9 @@ export const homeRepository = {
 
   /** One page (from 1) of the articles of `type`, the newest first; `withPicture` keeps those with a cover. */
   knowPage(db: Db, type: number, withPicture: boolean, page: number, rows: number): { list: KnowArticleRow[]; total: number } {
-    // One of two fixed conditions, never text from the request.
-    const where = withPicture ? 'type = ? AND cover_img IS NOT NULL' : 'type = ?';
+    // One of two fixed conditions, never text from the request. Messages addressed to one
+    // account (owner_id set) are never part of the public lists.
+    const where = withPicture ? 'type = ? AND owner_id IS NULL AND cover_img IS NOT NULL' : 'type = ? AND owner_id IS NULL';
     const list = all<KnowArticleRow>(
       db,
       `SELECT id, type, title, cover_img, url, isthird, like_num, created_at FROM know_articles WHERE ${where}

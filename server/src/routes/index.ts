@@ -14,6 +14,7 @@ import { signRoutes } from './sign.ts';
 import { sortRoutes } from './sort.ts';
 import { trendsRoutes } from './trends.ts';
 import { uploadRoutes } from './upload.ts';
+import { userCancelRoutes } from './user_cancel.ts';
 import { versionRoutes } from './version.ts';
 import { weightPurposeRoutes } from './weight_purpose.ts';
 import { weightDayRoutes } from './weight_day.ts';
@@ -44,4 +45,5 @@ export async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(weightPurposeRoutes);
   await app.register(weightStatisticsRoutes);
   await app.register(appFoodHeatRoutes);
+  await app.register(userCancelRoutes);
 }

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyRequest } from 'fastify';
-import { open } from '../auth/access.ts';
+import { appToken, open } from '../auth/access.ts';
+import { messageRepository } from '../mine/repo.ts';
 import { homeRepository, type KnowArticleRow } from '../home/repo.ts';
 import { pageNumber, pageQueryProperties, pageRows, queryFlag } from '../home/queries.ts';
 import { fail, ok } from '../reply.ts';
@@ -50,7 +51,7 @@ function knowArticleJson(row: KnowArticleRow, req: FastifyRequest) {
   };
 }
 
-/** Knowledge articles; open to guests. */
+/** Knowledge articles, open to guests; the count of the caller's unread messages. */
 export const knowRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   app.get(
     '/know/list',
@@ -64,5 +65,9 @@ export const knowRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       const { list, total } = homeRepository.knowPage(app.db, type, withPicture, page, rows);
       return ok({ list: list.map((row) => knowArticleJson(row, req)), total });
     },
+  );
+
+  app.get('/know/getKnowNoReadNum', { config: appToken(), schema: { response: envelopeOf({ type: 'integer' }) } }, async (req) =>
+    ok(messageRepository.unreadCount(app.db, req.userId)),
   );
 };
