@@ -1,13 +1,15 @@
 import { test, expect } from '../fixtures.ts';
-import { AboutModel, openApp } from '../models/about.ts';
+import { MineModel } from '../models/mine.ts';
+import { AboutModel } from '../models/about.ts';
 import { HomeModel, publishVersion } from '../models/home.ts';
 
 test.describe.configure({ mode: 'serial' });
 
 test('shows the version it compares and the slogan; with the seeded release "检测新版本" says it is up to date', async ({ page }) => {
-  const shell = await openApp(page);
+  const mine = new MineModel(page);
+  await mine.open();
   const about = new AboutModel(page);
-  await about.open(shell);
+  await about.open(mine);
   await expect(about.root.getByText('Kovani', { exact: true })).toBeVisible();
   await expect(about.root.getByText('v1.0.0', { exact: true })).toBeVisible();
   await expect(about.root.getByText('Kovani，记录改变生活！')).toBeVisible();
@@ -22,15 +24,17 @@ test('shows the version it compares and the slogan; with the seeded release "检
 
 test('a newer release: "否" or a tap outside closes the offer, "是" hands the download address to the phone', async ({ page, server }) => {
   publishVersion(server, '1.0.1', false);
-  const shell = await openApp(page);
   // The home tab's own check asks first, at the start.
   const home = new HomeModel(page);
+  await home.open();
   await expect(home.updateDialog).toBeVisible();
   await home.updateDialog.getByRole('button', { name: '否' }).click();
   await expect(home.updateDialog).toHaveCount(0);
+  const mine = new MineModel(page);
+  await mine.shell.switchTo('我的');
 
   const about = new AboutModel(page);
-  await about.open(shell);
+  await about.open(mine);
   await about.row('检测新版本').click();
   await expect(about.updateDialog).toContainText('发现新的版本，是否更新!');
   await expect(about.updateDialog.getByRole('button')).toHaveText(['否', '是']);

@@ -1,13 +1,15 @@
 import { test, expect } from '../fixtures.ts';
 import { signIn } from '../models/account.ts';
-import { AboutModel, openApp, platformCalls, TemplateFirstModel } from '../models/about.ts';
+import { MineModel } from '../models/mine.ts';
+import { AboutModel, platformCalls, TemplateFirstModel } from '../models/about.ts';
 
 test.describe.configure({ mode: 'serial' });
 
 test('the friend-share poster shows the served groups; "分享" asks a guest to sign in and saves nothing', async ({ page }) => {
-  const shell = await openApp(page);
+  const mine = new MineModel(page);
+  await mine.open();
   const about = new AboutModel(page);
-  await about.open(shell);
+  await about.open(mine);
   await about.row('分享给朋友').click();
   const poster = new TemplateFirstModel(page);
   await expect(poster.root.getByRole('heading', { name: '分享给朋友' })).toBeVisible();
@@ -28,13 +30,27 @@ test('signed in, "分享" saves the poster as a PNG and shares it to the timelin
   server,
 }) => {
   const user = await signIn(server);
-  const shell = await openApp(page, user);
+  const mine = new MineModel(page);
+  await mine.open(user);
   const about = new AboutModel(page);
-  await about.open(shell);
+  await about.open(mine);
   await about.row('分享给朋友').click();
   const poster = new TemplateFirstModel(page);
   await expect(poster.panel).toContainText('记录生活，从一笔开始');
   await expect(poster.userCard).toContainText('小柯');
+  // The demo account's own figures, as the stand-in counts them, not numbers of the poster's.
+  const figure = async (path: string) =>
+    String(
+      ((await (await fetch(`${server.url}${path}?chengyuanId=0`, { headers: { mstoken: user.tokenApp } })).json()) as { data: number })
+        .data,
+    );
+  const [days, records] = [
+    await figure('/api/front/weightDay/selectAPPUsageDays'),
+    await figure('/api/front/weightDay/selectAPPMoodCount'),
+  ];
+  expect(Number(records)).toBeGreaterThan(0);
+  await expect(poster.counter('持续行动天数')).toHaveText(days);
+  await expect(poster.counter('累计记录次数')).toHaveText(records);
   await page.screenshot({ path: test.info().outputPath('friend-share.png') });
 
   const download = page.waitForEvent('download');

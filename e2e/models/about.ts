@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { seedFreshStore, type SignedIn } from './account.ts';
+import type { MineModel } from './mine.ts';
 import { ShellModel } from './shell.ts';
 import { topPage } from './sign_in.ts';
 
@@ -27,8 +28,9 @@ export class AboutModel {
     return topPage(this.page).locator('[data-screen="AboutApp"]');
   }
 
-  async open(shell: ShellModel): Promise<void> {
-    await shell.pushNamed('aboutApp');
+  /** Opens the page from the tab "我的", as its first menu group does. */
+  async open(mine: MineModel): Promise<void> {
+    await mine.menuRow('关于我们').click();
     await expect(this.root.getByRole('heading', { name: '关于我们' })).toBeVisible();
   }
 

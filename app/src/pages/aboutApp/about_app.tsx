@@ -2,7 +2,7 @@ import { lazy, Suspense } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useBuildContext } from '@/components/build_context.tsx';
-import { MyAppBar } from '@/components/my_app_bar.tsx';
+import { ScreenFrame } from '@/components/screen_frame.tsx';
 import type { AppVersionData } from '@/pages/health/model/app_version_data.ts';
 import { useNavigator } from '@/nav/nav_context.ts';
 import { useGlobal } from '@/provider/use_global.ts';
@@ -49,8 +49,7 @@ export function AboutApp() {
   };
 
   return (
-    <div className="about-app" data-screen="AboutApp">
-      <MyAppBar title="关于我们" />
+    <ScreenFrame screen="AboutApp" title="关于我们" body="own">
       <main className="about-app-body" style={{ background: ThemeUtils.isDark(theme) ? undefined : pageGrey }}>
         <img className="about-app-logo" src="assets/images/logo.png" alt="Kovani" width={60} height={60} />
         <p className="about-app-name" style={{ color: skin }}>
@@ -75,6 +74,6 @@ export function AboutApp() {
           Kovani，记录改变生活！
         </div>
       </main>
-    </div>
+    </ScreenFrame>
   );
 }

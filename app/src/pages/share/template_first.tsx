@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useNotifier } from '@/base/use_notifier.ts';
 import { useRunOnce } from '@/base/use_run_once.ts';
 import { useScreenAction } from '@/base/screen_action.ts';
+import { useLoad } from '@/base/use_load.ts';
 import { FallbackImage } from '@/components/fallback_image.tsx';
-import { MyAppBar } from '@/components/my_app_bar.tsx';
+import { ScreenFrame } from '@/components/screen_frame.tsx';
 import { readPosterGroups, type PosterGroup } from '@/pages/bill/entity/poster_group.ts';
 import { useNavigator } from '@/nav/nav_context.ts';
 import { useHolder } from '@/provider/app_holders.ts';
@@ -16,7 +17,6 @@ import { statisticHolder } from '@/providers/statistic/statistic_provider.ts';
 import { useAppUser } from '@/providers/use_holders.ts';
 import { PosterReq } from '@/utils/api/poster_req.ts';
 import { defaultAvatarUrl, getAvatar } from '@/utils/display.ts';
-import { reportError, reportFailure } from '@/utils/failure_reporter.ts';
 import { CaptureKey } from '@/utils/px_capture_key.ts';
 import { readReplyData } from '@/utils/reply.ts';
 import { showIsLogDialog } from '@/utils/toast.ts';
@@ -46,38 +46,24 @@ export function TemplateFirst() {
   const { appUser } = useAppUser();
   const statistic = useNotifier(useHolder(statisticHolder));
   const [captureKey] = useState(() => new CaptureKey());
-  const [groups, setGroups] = useState<PosterGroup[]>([]);
   const saving = useScreenAction();
-  const isShown = useRef(true);
   const screenHeight = useScreenHeight();
   const attachPoster = useCallback((element: HTMLElement | null) => captureKey.attach(element), [captureKey]);
 
-  useEffect(() => {
-    isShown.current = true;
-    return () => {
-      isShown.current = false;
-    };
-  }, []);
+  // Another code leaves the poster in its empty form, silently.
+  const posterLoad = useLoad(
+    async () => readReplyData(await new PosterReq().getSharePoster({ title: friendShareTitle }), readPosterGroups),
+    {
+      onRefused: () => true,
+    },
+  );
+  const groups: readonly PosterGroup[] = posterLoad.data ?? [];
 
   useRunOnce(() => {
-    const getPoster = async () => {
-      try {
-        const reply = readReplyData(await new PosterReq().getSharePoster({ title: friendShareTitle }), readPosterGroups);
-        if (!isShown.current) return;
-        // Another code leaves the poster in its empty form, silently.
-        if (reply.kind === 'ok') setGroups((list) => [...list, ...reply.data]);
-        else if (reply.kind === 'unreadable') reportFailure(reply);
-      } catch (error) {
-        console.error('friend-share poster', error);
-        if (isShown.current) reportError(error);
-      }
-    };
-    void getPoster();
     // The counters belong to an account; a guest's card shows 0 and asks nothing.
-    if (Global.isLogin) {
-      statistic.loadDaysCount().catch((error: unknown) => console.error('usage days', error));
-      statistic.loadMoodCount().catch((error: unknown) => console.error('record count', error));
-    }
+    if (!Global.isLogin) return;
+    statistic.loadDaysCount().catch((error: unknown) => console.error('usage days', error));
+    statistic.loadMoodCount().catch((error: unknown) => console.error('record count', error));
   });
 
   const share = () => {
@@ -95,8 +81,7 @@ export function TemplateFirst() {
   const panelHeight = 0.4 * screenHeight;
   const panelWidth = (289 / 491) * panelHeight;
   return (
-    <div className="template-first" data-screen="TemplateFirst">
-      <MyAppBar centerTitle="分享给朋友" actionName="分享" onPressed={share} />
+    <ScreenFrame screen="TemplateFirst" centerTitle="分享给朋友" actionName="分享" onAction={share} body="own" className="template-first">
       <div className="template-first-poster" ref={attachPoster} style={{ backgroundImage: `url("${mainPicOf(main)}")` }}>
         <div className="template-first-strip">
           <FallbackImage className="template-first-strip-avatar" src={defaultAvatarUrl} fallback={corvel} />
@@ -144,7 +129,7 @@ export function TemplateFirst() {
           {qrImage && <img className="template-first-qr" src={qrImage} alt="二维码" width={100} />}
         </section>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }
 
