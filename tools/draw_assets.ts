@@ -424,11 +424,12 @@ function shareDrawings(): Drawing[] {
   ];
 }
 
-/** The friend-share poster's ground and panel, and the invitation page's three slides. */
+/** The friend-share poster's ground and panel, and the invitation page's three slides (800 by 640). */
 function inviteDrawings(): Drawing[] {
-  const slide = (ground: string, body: string) => `<rect width="640" height="640" fill="${ground}"/>
-    <circle cx="540" cy="110" r="70" fill="#fff" opacity="0.35"/><circle cx="90" cy="540" r="110" fill="#fff" opacity="0.25"/>
-    ${body}`;
+  // 800 by 640, as the onboarding's scenes, so the pager's 320 high band shows nearly all of it.
+  const slide = (ground: string, body: string) => `<rect width="800" height="640" fill="${ground}"/>
+    <circle cx="660" cy="110" r="70" fill="#fff" opacity="0.35"/><circle cx="110" cy="540" r="110" fill="#fff" opacity="0.25"/>
+    <g transform="translate(80 0)">${body}</g>`;
   return [
     {
       file: 'share/friend_share_bg.png',
@@ -455,7 +456,7 @@ function inviteDrawings(): Drawing[] {
     },
     {
       file: 'invite/invite_1.png',
-      width: 640,
+      width: 800,
       height: 640,
       svg: slide(
         '#FFE3CC',
@@ -467,7 +468,7 @@ function inviteDrawings(): Drawing[] {
     },
     {
       file: 'invite/invite_2.png',
-      width: 640,
+      width: 800,
       height: 640,
       svg: slide(
         '#E6F7F2',
@@ -481,7 +482,7 @@ function inviteDrawings(): Drawing[] {
     },
     {
       file: 'invite/invite_3.png',
-      width: 640,
+      width: 800,
       height: 640,
       svg: slide(
         '#FFF3D6',

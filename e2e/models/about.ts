@@ -105,3 +105,21 @@ export class ScanModel {
     return this.root.getByRole('button', { name: '手电筒' });
   }
 }
+
+/** "邀请好友", the invitation pager. */
+export class InviteModel {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return topPage(this.page).locator('[data-screen="Invite"]');
+  }
+
+  /** The slide on screen, by its title. */
+  get shownTitle(): Locator {
+    return this.root.locator('.swiper-slide-active h2');
+  }
+
+  step(label: '下一页' | '开始'): Locator {
+    return this.root.getByRole('button', { name: label, exact: true });
+  }
+}

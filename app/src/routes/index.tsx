@@ -19,7 +19,7 @@ export const routes: RouteTable<RouteArgMap> = {
   myProfile: placeholderRoute('MyProfile', '个人简介'),
   myFollow: placeholderRoute('MyFollow', '我的关注'),
   mall: placeholderRoute('Mall', '商城'),
-  invite: placeholderRoute('Invite', '邀请好友'),
+  invite: lazyRoute(() => import('@/pages/webview/invite.tsx').then((m) => m.Invite)),
   scan: lazyRoute(() => import('@/pages/my/scan.tsx').then((m) => m.Scan)),
   JdIndex: placeholderRoute('JdIndex', '京东好物'),
   DyIndex: placeholderRoute('DyIndex', '抖音好物'),
