@@ -43,11 +43,8 @@ test('a newer release: "否" or a tap outside closes the offer, "是" hands the 
   await expect(about.updateDialog).toHaveCount(0);
   await about.row('检测新版本').click();
   await expect(about.updateDialog).toBeVisible();
-  // A tap before the dialog has finished coming in is not yet a tap outside it.
-  await expect(async () => {
-    await page.mouse.click(20, 800);
-    await expect(about.updateDialog).toHaveCount(0, { timeout: 500 });
-  }).toPass();
+  await page.mouse.click(20, 800);
+  await expect(about.updateDialog).toHaveCount(0);
 
   await about.row('检测新版本').click();
   const launched = page.context().waitForEvent('page');

@@ -165,14 +165,7 @@ function SheetLayer() {
 function SheetEntry({ entry }: { entry: Entry }) {
   const isCovered = useIsCovered(entry.context);
   const { placement, dismissal = 'back', label, className } = entry.options;
-  const classes = [
-    'kv-sheet',
-    `kv-sheet-${placement}`,
-    // A centred dialog's layer covers the backdrop; for a tap outside to reach it, only the surface takes taps.
-    placement === 'centre' && dismissal === 'outside' && 'kv-sheet-centre-outside',
-    className,
-    isCovered && 'kv-sheet-covered ion-disable-focus-trap',
-  ];
+  const classes = ['kv-sheet', `kv-sheet-${placement}`, className, isCovered && 'kv-sheet-covered ion-disable-focus-trap'];
   const isDraggable = dismissal === 'drag';
   return (
     <ContextBridge context={entry.context}>

@@ -13,7 +13,7 @@ export function needUpdate(context: BuildContext, record: AppVersionData): Promi
   return showSheet<void>(
     context,
     (close) => (
-      <DialogSurface margins="confirm" role="alertdialog" label="版本检测!" className="about-dialog">
+      <DialogSurface margins="confirm" role="alertdialog" label="版本检测!" className="about-dialog" onTapOutside={() => close()}>
         <h2 className="about-dialog-title">版本检测!</h2>
         <p className="about-dialog-content">发现新的版本，是否更新!</p>
         <div className="about-dialog-actions">
@@ -42,7 +42,7 @@ export function needNotUpdate(context: BuildContext): Promise<void> {
   return showSheet<void>(
     context,
     (close) => (
-      <DialogSurface margins="confirm" role="alertdialog" label="版本检测" className="about-dialog">
+      <DialogSurface margins="confirm" role="alertdialog" label="版本检测" className="about-dialog" onTapOutside={() => close()}>
         <h2 className="about-dialog-title">版本检测</h2>
         <p className="about-dialog-content">无需更新，已是最新版本！</p>
         <div className="about-dialog-actions">
