@@ -1,6 +1,8 @@
+import fs from 'node:fs';
 import { test, expect } from '../fixtures.ts';
 import { signIn } from '../models/account.ts';
 import { MineModel } from '../models/mine.ts';
+import { downloadBytes } from '../models/share.ts';
 import { AboutModel, platformCalls, TemplateFirstModel } from '../models/about.ts';
 
 test.describe.configure({ mode: 'serial' });
@@ -55,7 +57,7 @@ test('signed in, "分享" saves the poster as a PNG and shares it to the timelin
 
   const download = page.waitForEvent('download');
   await poster.shareButton.click();
-  await download;
+  fs.writeFileSync(test.info().outputPath('saved-friend-share.png'), await downloadBytes(await download));
   await expect(page.getByText('保存成功')).toBeVisible();
   const saved = (await platformCalls(page, 'gallery')).filter((c) => c.method === 'savePng');
   const box = await poster.poster.boundingBox();
