@@ -6,6 +6,7 @@ import { BillPageModel, expectMonth, fetchMonth } from './bill_page.ts';
 import { BillGoals } from './bill_goals.ts';
 import { storedMembers } from './family.ts';
 import { memberRemoval, memberSave, weightSave } from './family_write_flows.ts';
+import { weightGoalDelete, weightGoalSave } from './health_write_flows.ts';
 import { addBillToday, BillSortManageModel, fetchSorts } from './bill_sort_manage.ts';
 import { showOffPublish, showOffUpload } from './share_flows.ts';
 import { ShellModel, storePrefs } from './shell.ts';
@@ -546,6 +547,8 @@ export const writeFlows: readonly WriteFlow[] = [
   weightSave,
   memberSave,
   memberRemoval,
+  weightGoalSave,
+  weightGoalDelete,
   showOffUpload,
   showOffPublish,
 ];

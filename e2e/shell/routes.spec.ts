@@ -25,12 +25,7 @@ const routes: [name: string, screen: string, title: string][] = [
   ['myLike', 'MyLike', '我的喜欢'],
   ['themePage', 'ThemePage', '夜间模式'],
   ['MessagePage', 'MessagePage', '消息'],
-  ['PurposePage', 'PurposePage', '减重计划'],
-  ['WeightStatisticsPage', 'WeightStatisticsPage', '体重趋势'],
-  ['HealthStatisticPage', 'HealthStatisticPage', '健康统计'],
   ['SearchPage', 'SearchPage', '搜索'],
-  ['Onboarding', 'Onboarding', '欢迎使用'],
-  ['FoodHeatPage', 'FoodHeatPage', '食物热量'],
 ];
 
 /** Routes whose screen is built, with its title; the sign-in pages have no back button of their own. */
@@ -42,6 +37,7 @@ const builtRoutes: [name: string, title: string][] = [
   ['bindPhone', '换绑手机号'],
   ['FamilyMember', '添加新成员'],
   ['WeekReport', '周报'],
+  ['Onboarding', '管理思绪'],
   ['aboutApp', '关于我们'],
 ];
 
@@ -55,6 +51,8 @@ const barlessRoutes: [name: string, screen: string][] = [
 const signInRoutes: [name: string, title: string][] = [
   ['family', '小组成员'],
   ['WeightRecordPage', '记录体重'],
+  ['PurposePage', '减重计划'],
+  ['WeightStatisticsPage', '体重趋势'],
 ];
 
 test.beforeEach(async ({ page }) => {
@@ -98,6 +96,20 @@ test('every named route opens its page, and back closes it', async ({ page }) =>
     await expect(page.locator('.nav-page')).toHaveCount(1);
   }
 
+  // The statistics have no title bar: back is the phone's.
+  await app.pushNamed('HealthStatisticPage');
+  await expect(app.topPage.getByRole('heading', { name: '统计', exact: true })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '登录提示' })).toBeVisible();
+  await page.getByRole('button', { name: '取消', exact: true }).click();
+  await app.pressBack();
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+
+  // The food search has a search bar in place of a title.
+  await app.pushNamed('FoodHeatPage');
+  await expect(app.topPage.getByPlaceholder('请输入食物名称')).toBeVisible();
+  await app.topPage.getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+
   // The ledger tab's page on its own route: it has no title bar, so back is the phone's.
   await app.pushNamed('billPage');
   await expect(app.topPage.locator('[data-screen="BillPage"]')).toBeVisible();
@@ -112,7 +124,7 @@ test('every named route opens its page, and back closes it', async ({ page }) =>
   await app.pushNamed('/main');
   await expect(page.locator('.nav-page')).toHaveCount(2);
   await expect(app.topPage.getByRole('tablist', { name: '主导航' })).toBeVisible();
-  expect(routes.length + builtRoutes.length + signInRoutes.length + barlessRoutes.length + 3).toBe(43);
+  expect(routes.length + builtRoutes.length + signInRoutes.length + barlessRoutes.length + 5).toBe(43);
 });
 
 test('a name outside the table shows a small not-found page', async ({ page }) => {

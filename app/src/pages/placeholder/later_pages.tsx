@@ -7,11 +7,6 @@ import { lazy } from 'react';
  */
 const Placeholder = lazy(async () => ({ default: (await import('./placeholder_page.tsx')).PlaceholderPage }));
 
-/** Food search results: `field` is "name" for a typed keyword, "foodCategory" for a category chip. */
-export function SearchListFoodHeat({ value }: { value: string; field: 'name' | 'foodCategory' }) {
-  return <Placeholder screen="SearchListFoodHeat" title={`搜索:${value}`} />;
-}
-
 /** Goods search results for a keyword. */
 export function SearchListTaoke({ value }: { value: string }) {
   return <Placeholder screen="SearchListTaoke" title={`商品搜索:${value}`} />;

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { Global } from '@/provider/global.ts';
 import { User } from '@/utils/user.ts';
 import { StatisticProvider } from '@/providers/statistic/statistic_provider.ts';
+import type { HealthReq } from '@/utils/api/health_req.ts';
+import type { Reply } from '@/utils/reply.ts';
+import { HealthRepository } from './health_repository.ts';
 import { bottomLabel, bottomLabelStep, moodAverageText, moodChartOptions, moodChartPoints, moodTooltip } from './statistic_chart.ts';
 import { StatisticMoodScoreAverageRecentlyData as Day } from './statistic_models.ts';
 import { daySeries, moodCountRange, StatisticService, type StatisticSource } from './statistic_service.ts';
@@ -171,5 +174,30 @@ describe('StatisticProvider', () => {
     await late;
     expect([provider.moodDays, provider.daysCount, provider.moodCount]).toEqual([30, 0, 0]);
     provider.dispose();
+  });
+});
+
+describe('HealthRepository', () => {
+  const answering = (reply: Reply) => {
+    const req = { selectAPPUsageDays: async () => reply, selectWeightAverageBetween: async () => reply } as unknown as HealthReq;
+    return new HealthRepository(req);
+  };
+  const refused: Reply = { kind: 'refused', code: '500', message: '服务器忙', body: {} };
+  const ok = (data: unknown): Reply => ({ kind: 'ok', data, message: '', body: null });
+
+  it.each([
+    ['a refusal', refused],
+    ['a count that is no integer', ok('12')],
+  ])('fails the count on %s, so the holder keeps its figure', async (_name, reply) => {
+    await expect(answering(reply).selectAPPUsageDays({ chengyuanId: 0 })).rejects.toThrow();
+  });
+
+  it('reads the daily means and fails on a weight that is no number', async () => {
+    expect(await answering(ok([{ createDate: '2024-05-01', weight: 60.5, extra: 1 }])).selectWeightAverageBetween('2024-04-24')).toEqual([
+      { createDate: '2024-05-01', weight: 60.5 },
+    ]);
+    await expect(answering(ok([{ createDate: '2024-05-01', weight: '60.5' }])).selectWeightAverageBetween('2024-04-24')).rejects.toThrow(
+      TypeError,
+    );
   });
 });

@@ -132,10 +132,8 @@ export function moodChartOptions(points: readonly MoodPoint[], colors: MoodChart
         type: 'linear',
         min: 0,
         max: entries + 1,
-        afterFit: (scale) => {
-          scale.height = 18;
-        },
         ticks: {
+          padding: 4,
           stepSize: bottomLabelStep(entries),
           autoSkip: false,
           color: '#AFB8BF',

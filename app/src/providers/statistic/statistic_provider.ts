@@ -42,6 +42,11 @@ export class StatisticProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The setter of `moodDays` as a method, for a screen that holds the provider as a prop. */
+  setMoodDays(days: number): void {
+    this.moodDays = days;
+  }
+
   /** Days with records. */
   get daysCount(): number {
     return this.daysCountValue;

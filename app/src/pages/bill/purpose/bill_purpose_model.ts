@@ -3,7 +3,7 @@ import { ChangeNotifier } from '@/base/change_notifier.ts';
 import { LatestOnly } from '@/base/latest_only.ts';
 import { FamilyMemberData } from '@/pages/health/model/family_member_data.ts';
 import type { BillReq } from '@/utils/api/bill_req.ts';
-import type { CalendarFormat } from './bill_purpose_calendar.tsx';
+import type { CalendarFormat } from '@/components/purpose_calendar.tsx';
 import { filterAmountText, readGoalList, type BillPurposeRecord } from './bill_purpose_logic.ts';
 
 /** Where the goal list comes from. */

@@ -28,7 +28,7 @@ import { reportError } from '@/utils/failure_reporter.ts';
 import { writeResultOf } from '@/utils/reply.ts';
 import { ThemeUtils } from '@/utils/theme_utils.ts';
 import { showIsLogDialog, toast } from '@/utils/toast.ts';
-import { PurposeCalendar } from './bill_purpose_calendar.tsx';
+import { PurposeCalendar } from '@/components/purpose_calendar.tsx';
 import { BillPurposeModel } from './bill_purpose_model.ts';
 import {
   amountProblem,

@@ -6,7 +6,7 @@ import { reportError, reportFailure } from '@/utils/failure_reporter.ts';
 const recordFailedText = '搜索关键词添加失败！';
 
 /*
- * Stand-ins for the search result lists, until the goods, wallpaper, post and food screens build
+ * Stand-ins for the search result lists, until the goods, wallpaper and post screens build
  * them: each shows its title and says which list is to come; the goods and wallpaper lists already
  * record their keyword in the search history, as the real ones do when they open.
  */
@@ -39,9 +39,4 @@ export function SearchListBizhi({ value }: { value: string }) {
 
 export function SearchListIndex({ value }: { value: string }) {
   return <PlaceholderPage screen="SearchListIndex" title={`搜索:${value}`} />;
-}
-
-/** `name`: the query field that carries the value ("name" for a keyword, "foodCategory" for a category). */
-export function SearchListFoodHeat({ value, name }: { value: string; name: 'name' | 'foodCategory' }) {
-  return <PlaceholderPage screen={`SearchListFoodHeat (${name})`} title={`搜索:${value}`} />;
 }

@@ -6,7 +6,9 @@ import { ContextExt } from './ContextExt.ts';
 const SearchListTaoke = lazy(async () => ({ default: (await import('./result_stand_ins.tsx')).SearchListTaoke }));
 const SearchListBizhi = lazy(async () => ({ default: (await import('./result_stand_ins.tsx')).SearchListBizhi }));
 const SearchListIndex = lazy(async () => ({ default: (await import('./result_stand_ins.tsx')).SearchListIndex }));
-const SearchListFoodHeat = lazy(async () => ({ default: (await import('./result_stand_ins.tsx')).SearchListFoodHeat }));
+const SearchListFoodHeat = lazy(async () => ({
+  default: (await import('@/pages/health/food_heat/search_list_food_heat.tsx')).SearchListFoodHeat,
+}));
 
 /** Opens the result list a history chip of `searchType` leads to; its result is not used. */
 export function openHistoryResult(context: BuildContext, searchType: string, keyword: string): void {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { addDays, addMonths, format, isSameDay, isSameMonth, startOfMonth, startOfWeek } from 'date-fns';
 import { IconButton } from '@/components/icon_button.tsx';
-import './bill_purpose_calendar.css';
+import './purpose_calendar.css';
 
 /** How much the calendar shows: a month, two weeks or one week. */
 export type CalendarFormat = 'month' | 'twoWeeks' | 'week';
