@@ -14,7 +14,7 @@ import { AdApi } from '@/utils/api/ad_api.ts';
 import { defaultStartServices, runStartSteps } from './app_start.ts';
 import { useGlobal } from '@/provider/use_global.ts';
 import { argbToCss } from '@/themes/colors.ts';
-import { getThemeColor } from '@/utils/display.ts';
+import { getThemeColor, getThemeFrontColor } from '@/utils/display.ts';
 import { showToast } from '@/utils/toast.ts';
 import { loadFirstTab } from './first_screens.ts';
 import './app.css';
@@ -52,7 +52,9 @@ export function App() {
   const theme = useAppTheme();
   const isDark = ThemeUtils.isDark(theme);
   const { skinColor } = useGlobal();
-  const background = argbToCss(getThemeColor(skinColor));
+  // The dark theme's ground under every tab; the skin's light grey (or black) otherwise.
+  const background = isDark ? 'var(--kv-background)' : argbToCss(getThemeColor(skinColor));
+  const darkSelected = argbToCss(getThemeFrontColor(skinColor) ?? skinColor);
   const selected = tab.index;
   const { mounted, onFirstPaint } = useMountedTabs(selected);
   useShellStart();
@@ -81,8 +83,9 @@ export function App() {
       <nav className="app-shell-bar" role="tablist" aria-label="主导航">
         {tabs.map(({ label, glyph }, i) => {
           const isSelected = i === selected;
-          const labelColor = isDark ? (isSelected ? '#3F7AE0' : '#B4B7BE') : isSelected ? '#000000' : '#999999';
-          const glyphColor = isDark ? (isSelected ? '#3F7AE0' : '#B4B7BE') : isSelected ? '#262626' : '#B4B7BE';
+          // In the dark theme the selected tab takes the skin colour (white for the black skin), never the theme's blue.
+          const labelColor = isDark ? (isSelected ? darkSelected : '#B4B7BE') : isSelected ? '#000000' : '#999999';
+          const glyphColor = isDark ? (isSelected ? darkSelected : '#B4B7BE') : isSelected ? '#262626' : '#B4B7BE';
           return (
             <button
               key={label}

@@ -57,6 +57,10 @@ export function MyApp() {
     // Applied before the first paint, so a stored dark mode never flashes light.
     const root = document.documentElement;
     root.classList.toggle('theme-dark', isDark);
+    // Ionic's own dark palette, for its elements (wheels, calendars, modals) that no variable of ours
+    // reaches; its style sheet loads the first time the dark theme is on, off the first load.
+    root.classList.toggle('ion-palette-dark', isDark);
+    if (isDark) void import('@ionic/react/css/palettes/dark.class.css');
     for (const [name, value] of Object.entries(themeCssVariables(theme, global.skinColor))) root.style.setProperty(name, value);
   }, [isDark, theme, global.skinColor]);
   useBackPops(navigator);

@@ -7,6 +7,7 @@ import { BillGoals } from './bill_goals.ts';
 import { storedMembers } from './family.ts';
 import { memberRemoval, memberSave, weightSave } from './family_write_flows.ts';
 import { weightGoalDelete, weightGoalSave } from './health_write_flows.ts';
+import { accountCancel, avatarUpload, profileSave } from './mine_write_flows.ts';
 import { addBillToday, BillSortManageModel, fetchSorts } from './bill_sort_manage.ts';
 import { showOffPublish, showOffUpload } from './share_flows.ts';
 import { ShellModel, storePrefs } from './shell.ts';
@@ -551,4 +552,7 @@ export const writeFlows: readonly WriteFlow[] = [
   weightGoalDelete,
   showOffUpload,
   showOffPublish,
+  profileSave,
+  avatarUpload,
+  accountCancel,
 ];

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { prefs } from '@/platform/preferences.ts';
 import { recordedCalls } from '@/platform/device.ts';
 import { User } from '@/utils/user.ts';
-import { Global, PrefKeys } from './global.ts';
+import { Global, PrefKeys, storedSkinColor } from './global.ts';
 
 beforeAll(() => prefs.preload());
 
@@ -125,6 +125,17 @@ describe('theme state', () => {
     global.handleTheme(0xff000000);
     expect(global.skinColor).toBe(0xff000000);
     expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['nothing stored: the default orange', null, 0xfffd8f3a],
+    ['the black skin', String(0xff000000), 0xff000000],
+    ['the violet skin', String(0xff605af2), 0xff605af2],
+    ['a text that is no colour', 'blue', 0xfffd8f3a],
+    ['a negative number', '-1', 0xfffd8f3a],
+  ])('restores the skin colour from "skin": %s', (_name, stored, colour) => {
+    if (stored !== null) void prefs.setString(PrefKeys.skin, stored);
+    expect(storedSkinColor()).toBe(colour);
   });
 
   it('gives the light data by default and the dark data on request', () => {

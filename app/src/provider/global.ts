@@ -195,5 +195,14 @@ export class Global extends ChangeNotifier {
   }
 }
 
+/**
+ * The skin colour chosen before ("skin", an ARGB value), else the default; read when the root
+ * creates `Global`, before the first frame, so the colour in use is the one "skin_index" marks.
+ */
+export function storedSkinColor(store: Pick<PreferencesHandle, 'getInt'> = prefs): number {
+  const stored = store.getInt(PrefKeys.skin);
+  return stored !== null && stored >= 0 && stored <= 0xffffffff ? stored : Colors.defaultSkin;
+}
+
 /** The app-wide `Global` instance; the root reads it from the first frame. */
-export const globalHolder = defineHolder('Global', () => new Global());
+export const globalHolder = defineHolder('Global', () => new Global(storedSkinColor()));

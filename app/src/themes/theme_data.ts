@@ -125,8 +125,15 @@ export const darkThemeData: Readonly<ThemeData> = Object.freeze(dark);
  */
 export function themeCssVariables(theme: ThemeData, skinColor: number): Record<string, string> {
   const css = argbToCss;
+  const isDark = theme.brightness === 'dark';
   return {
     '--kv-skin': css(skinColor),
+    // The grounds and text of screens, sheets and dialogs drawn white and dark grey in the light theme.
+    '--kv-surface': isDark ? '#242526' : '#ffffff',
+    '--kv-surface-muted': isDark ? css(theme.scaffoldBackgroundColor) : '#f6f7fb',
+    '--kv-text': css(theme.bodyMedium.color),
+    '--kv-text-strong': isDark ? '#e3e3e3' : '#333333',
+    '--kv-canvas-rgb': isDark ? '48, 50, 51' : '255, 255, 255',
     '--kv-primary': css(theme.primaryColor),
     '--kv-error': css(theme.errorColor),
     '--kv-background': css(theme.scaffoldBackgroundColor),

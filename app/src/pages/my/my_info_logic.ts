@@ -1,5 +1,6 @@
 import { dayText } from '@kovani/contract';
 import { isJsonMap, type JsonMap } from '@/utils/json.ts';
+import type { Failure } from '@/utils/reply.ts';
 
 /**
  * The profile as the server holds it, the map every save posts whole, or null until a load
@@ -79,4 +80,9 @@ export function descInfoOf(profile: ProfileMap): [string, string] | null {
   const id = profile.id;
   if (typeof id !== 'string' && typeof id !== 'number') return null;
   return [String(id), fieldText(profile, 'description')];
+}
+
+/** What a failed avatar upload says: the server's message when it refused with one, else "头像上传失败". */
+export function uploadFailureText(failure: Failure): string {
+  return failure.kind === 'refused' && failure.message.trim() !== '' ? failure.message : '头像上传失败';
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useIsShown } from '@/base/use_is_shown.ts';
 import { useRunOnce } from '@/base/use_run_once.ts';
 import { useBuildContext, type BuildContext } from '@/components/build_context.tsx';
 import '@/components/dialog/dialog.css';
@@ -45,14 +46,14 @@ export function My() {
   const appUser = useAppUser().appUser;
   const [unread, setUnread] = useState(0);
   const [req] = useState(() => new KnowReq());
-  const isShown = useRef(true);
+  const isShown = useIsShown();
 
   const getKnowNoReadNum = async () => {
     // A guest has no messages to count: nothing is asked of the server.
     if (!Global.isLogin) return;
     try {
       const reply = readReplyData(await req.getKnowNoReadNum(), readUnreadCount);
-      if (reply.kind !== 'ok' || reply.data === null || !isShown.current) return;
+      if (reply.kind !== 'ok' || reply.data === null || !isShown()) return;
       setUnread(reply.data);
     } catch (error) {
       console.error('unread count', error);
@@ -61,15 +62,11 @@ export function My() {
   };
 
   useEffect(() => {
-    isShown.current = true;
     const subscription = wechat.responses.subscribe((response) => {
       const dialog = responseDialog(response);
       if (dialog) void showTips(context, dialog.title, dialog.content);
     });
-    return () => {
-      isShown.current = false;
-      subscription.unsubscribe();
-    };
+    return () => subscription.unsubscribe();
   }, [context]);
   useRunOnce(() => void getKnowNoReadNum());
 
