@@ -61,12 +61,8 @@ export async function savePosterAndShare(key: CaptureKey | undefined, on: Poster
   }
   on.toast('保存成功');
   if (!saved.filePath) return;
-  try {
-    await on.shareToTimeline(saved.filePath);
-  } catch (error) {
-    // A missing or refusing WeChat is the SDK's to report.
-    console.error('timeline share failed', error);
-  }
+  // Started, not awaited: the save is done, and a missing or refusing WeChat is the SDK's to report.
+  on.shareToTimeline(saved.filePath).catch((error: unknown) => console.error('timeline share failed', error));
 }
 
 /** Loads the share posters and saves the one on screen. */
