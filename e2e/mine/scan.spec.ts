@@ -1,5 +1,5 @@
 import { test, expect } from '../fixtures.ts';
-import { openApp, ScanModel } from '../models/about.ts';
+import { openApp, platformCalls, ScanModel } from '../models/about.ts';
 
 test('the scanner shows its viewfinder between four dimmed panels, no torch in the browser, and closes by its cancel button', async ({
   page,
@@ -23,6 +23,8 @@ test('the scanner shows its viewfinder between four dimmed panels, no torch in t
   near(bottom!.y, finder!.y + 250);
   near(bottom!.y + bottom!.height, 839);
   near(left!.height + right!.height, 500);
+  // The page asked the torch layer, which a browser answers with no torch: no button, nothing switched.
+  await expect.poll(async () => (await platformCalls(page, 'torch')).map((c) => c.method)).toEqual(['isAvailable']);
   await expect(scan.torch).toHaveCount(0);
 
   await scan.cancel.click();
