@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { AppUserProvider } from '@/providers/app_user/app_user_provider.ts';
 import { FamilyMemberProvider } from '@/providers/family_member/family_member_provider.ts';
+import { StatisticProvider } from '@/providers/statistic/statistic_provider.ts';
 import { AppVersionProvider } from '@/providers/version/app_version_provider.ts';
 import { Http } from '@/utils/request.ts';
 import { ReplyError } from '@/utils/reply_error.ts';
@@ -55,6 +56,15 @@ const providers: ProviderRow[] = [
       };
     },
     records: /^AppVersionData/,
+  },
+  {
+    name: 'the usage days',
+    sample: { code: 200, message: '', data: 12 },
+    run: () => {
+      const provider = new StatisticProvider();
+      return { load: () => provider.loadDaysCount(), shown: () => [String(provider.daysCount)] };
+    },
+    records: /^statistic/,
   },
 ];
 

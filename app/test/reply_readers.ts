@@ -10,7 +10,14 @@ import { AppUserData } from '@/pages/health/model/app_user_data.ts';
 import { AppVersionData } from '@/pages/health/model/app_version_data.ts';
 import { FamilyMemberData } from '@/pages/health/model/family_member_data.ts';
 import { readFamilyRows } from '@/pages/health/family_member_logic.ts';
+import { readFoodHeatItem } from '@/pages/health/food_heat/food_heat_logic.ts';
+import { readWeightPurposeList } from '@/pages/health/purpose/weight_purpose_logic.ts';
 import { readWeightDayRecord } from '@/pages/health/weight_record_logic.ts';
+import {
+  readWeightAverageRecords,
+  StatisticDateMoodCountData,
+  StatisticMoodScoreAverageRecentlyData,
+} from '@/pages/statistic/statistic_models.ts';
 import { readSignedInUser, readWholeSignedInUser } from '@/pages/sign/sign_session.ts';
 import { isJsonMap } from '@/utils/json.ts';
 import { RefreshTokenResult } from '@/utils/refresh_token_result.ts';
@@ -98,4 +105,43 @@ export const readers: ReaderRow[] = [
     refusal: null,
   },
   { name: "a published post's id", read: readPostId, sample: '42', refusal: { type: TypeError, record: 'the published post' } },
+  {
+    name: 'FoodHeatItem',
+    read: readFoodHeatItem,
+    sample: {
+      id: 1,
+      name: '苹果',
+      foodCategory: '水果',
+      heat: 53,
+      danbaizhi: 0.4,
+      zhifang: 0.2,
+      tanshui: 13.7,
+      pic: 'http://127.0.0.1/p/1.svg',
+    },
+    refusal: { type: TypeError, record: 'food' },
+  },
+  {
+    name: 'the weight goal list',
+    read: readWeightPurposeList,
+    sample: [{ id: 3, chengyuanId: '7', weight: '62.5', weightDate: '2024-05-01 12:00:00' }],
+    refusal: { type: TypeError, record: 'weight goals' },
+  },
+  {
+    name: 'the daily means',
+    read: readWeightAverageRecords,
+    sample: [{ createDate: '2024-05-01', weight: 60.5 }],
+    refusal: { type: TypeError, record: 'daily mean' },
+  },
+  {
+    name: 'StatisticMoodScoreAverageRecentlyData',
+    read: StatisticMoodScoreAverageRecentlyData.fromJson,
+    sample: { datetime: '2024-05-01', score: 60.5 },
+    refusal: { type: TypeError, record: 'day of the series' },
+  },
+  {
+    name: 'StatisticDateMoodCountData',
+    read: StatisticDateMoodCountData.fromJson,
+    sample: { icon: 'son', title: '儿子', count: 3 },
+    refusal: { type: TypeError, record: 'member count' },
+  },
 ];

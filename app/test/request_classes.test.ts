@@ -315,6 +315,54 @@ describe('Sign against the stand-in', () => {
   });
 });
 
+describe('weight goals, statistics and foods against the stand-in', () => {
+  it('saves, lists and deletes a goal of the whole family', async () => {
+    await signInAs(server);
+    const health = new HealthReq();
+    const saved = await health.publishWeightPurpose({ chengyuanId: 0, weight: '62.5', weightDate: '2024-05-01 12:00:00' });
+    const id = saved.kind === 'ok' ? (saved.data as { id: number }).id : null;
+    expect(await health.getWeightPurposeList()).toMatchObject({
+      kind: 'ok',
+      data: [{ id, chengyuanId: '0', weight: '62.5', weightDate: '2024-05-01 12:00:00' }],
+    });
+    expect(await health.delWeightPurpose({ id })).toMatchObject({ kind: 'ok' });
+    expect(await health.delWeightPurpose({ id })).toMatchObject({ kind: 'refused', code: '404' });
+  });
+
+  it('the five statistics answer for the member id 0', async () => {
+    await signInAs(server);
+    const health = new HealthReq();
+    for (const reply of [
+      await health.selectAPPUsageDays({ chengyuanId: 0 }),
+      await health.selectAPPMoodCount({ chengyuanId: 0 }),
+      await health.selectMoodScoreAverage({ chengyuanId: 0 }),
+    ]) {
+      expect(reply).toMatchObject({ kind: 'ok', data: 0 });
+    }
+    expect(await health.selectWeightAverageBetween({ chengyuanId: '0', remarks: '2024-05-01' })).toMatchObject({ kind: 'ok', data: [] });
+    const counts = await health.selectDateMoodCount({ chengyuanId: '0', beginTime: '2024-05-01 00:00:00', endTime: '2024-05-08 23:59:59' });
+    expect(counts).toMatchObject({ kind: 'ok', data: expect.any(Array) });
+  });
+
+  it("lists the food categories and a category's foods without a sign-in", async () => {
+    const health = new HealthReq();
+    expect(await health.selectFoodHeatCategory({ page_num: 1, page_rows: 6, type: 0 })).toMatchObject({
+      kind: 'ok',
+      data: [
+        { foodCategory: '主食' },
+        { foodCategory: '蔬菜' },
+        { foodCategory: '水果' },
+        { foodCategory: '肉类' },
+        { foodCategory: '水产' },
+        { foodCategory: '蛋奶' },
+      ],
+    });
+    const list = await health.selectFoodHeatList({ page: 1, limit: 10, type: 0, foodCategory: '主食' });
+    expect(list).toMatchObject({ kind: 'ok', data: { list: expect.any(Array), total: expect.any(Number) } });
+    expect(list.kind === 'ok' && (list.data as { list: { name: string }[] }).list[0]?.name).toBe('米饭');
+  });
+});
+
 describe('family members, version, ads and search history against the stand-in', () => {
   it('adds, lists and removes a family member by "?id="', async () => {
     await signInAs(server);

@@ -1,7 +1,7 @@
 import { test, expect } from '../fixtures.ts';
 import { signedInPrefs, signIn, type SignedIn } from '../models/account.ts';
 import { StatisticsModel, WeightTrendModel } from '../models/health_analytics.ts';
-import { storePrefs } from '../models/shell.ts';
+import { ShellModel, storePrefs } from '../models/shell.ts';
 import { memberIds, storedWeights } from '../models/weight_record.ts';
 import { shanghaiToday } from '../server.ts';
 
@@ -52,6 +52,12 @@ test.describe('the statistics', () => {
     await stats.range(7).click();
     await page.waitForTimeout(300);
     expect(stats.seriesQueries).toHaveLength(2);
+
+    // A pull vibrates and loads every figure again, for the range chosen.
+    await stats.pullToRefresh();
+    await expect.poll(() => stats.seriesQueries.length).toBe(3);
+    expect(stats.seriesQueries[2]?.get('remarks')).toBe(daysBefore(7));
+    expect((await new ShellModel(page).calls('haptics')).map((c) => c.method)).toEqual(['vibrate']);
   });
 
   test("the trend's calendars move their highlight; the chart asks for the holder's newest records", async ({ page, server }) => {

@@ -211,6 +211,18 @@ export class StatisticsModel {
   get averageNote(): Locator {
     return this.screen.locator('.health-statistic-layout-content');
   }
+
+  /** Drags the page down from the counters and lets go. */
+  async pullToRefresh(): Promise<void> {
+    const box = await this.counter('累计记录天数').boundingBox();
+    if (!box) throw new Error('the counters are not on screen');
+    const x = box.x + box.width / 2;
+    const y = box.y + 10;
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    for (let step = 1; step <= 10; step++) await this.page.mouse.move(x, y + step * 25);
+    await this.page.mouse.up();
+  }
 }
 
 /** The weight trend page of the route "WeightStatisticsPage". */

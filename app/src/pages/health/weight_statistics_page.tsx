@@ -1,4 +1,6 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
+import { asReply, useLoad } from '@/base/use_load.ts';
+import { useRunOnce } from '@/base/use_run_once.ts';
 import { LineChart } from '@/components/line_chart.tsx';
 import { MyCard } from '@/components/my_card.tsx';
 import { ScreenFrame } from '@/components/screen_frame.tsx';
@@ -8,9 +10,7 @@ import { Global } from '@/provider/global.ts';
 import { familyMemberHolder } from '@/providers/family_member/family_member_provider.ts';
 import { useAppTheme } from '@/themes/app_theme.ts';
 import { HealthReq } from '@/utils/api/health_req.ts';
-import { reportError } from '@/utils/failure_reporter.ts';
 import { readReplyData } from '@/utils/reply.ts';
-import { ReplyError } from '@/utils/reply_error.ts';
 import { ThemeUtils } from '@/utils/theme_utils.ts';
 import { showIsLogDialog } from '@/utils/toast.ts';
 import {
@@ -142,34 +142,23 @@ function TrendChart({ points }: { points: readonly TrendPoint[] }) {
 function useTrendPoints(week: readonly Date[]): readonly TrendPoint[] {
   const navigator = useNavigator();
   const family = useHolder(familyMemberHolder);
-  const [points, setPoints] = useState<readonly TrendPoint[]>(placeholderTrend);
-  const isShown = useRef(true);
-  useEffect(() => {
-    isShown.current = true;
-    // A guest keeps the placeholder and is asked to sign in; nothing of an account is asked for.
-    if (!Global.isLogin) {
-      showIsLogDialog(navigator);
-      return;
-    }
-    const load = async () => {
+  const [req] = useState(() => new HealthReq());
+  const load = useLoad(
+    async () => {
       const self = family.mySelf ?? (await family.loadFamilyMemberData()).find((m) => m.mySelf);
       // Without the holder's own member there is nothing of theirs to draw.
-      if (!self) return;
-      const reply = readReplyData(await new HealthReq().getWeightDayList({ ...trendQuery, chengyuanId: self.id }), readRecords);
-      if (reply.kind === 'refused') return;
-      if (reply.kind === 'unreadable') throw new ReplyError(reply);
-      const found = trendPoints(reply.data, week);
-      if (isShown.current) setPoints(found);
-    };
-    load().catch((error: unknown) => {
-      console.error('weight trend not loaded', error);
-      if (isShown.current) reportError(error);
-    });
-    return () => {
-      isShown.current = false;
-    };
-  }, [family, week, navigator]);
-  return points;
+      if (!self) return asReply(placeholderTrend);
+      return readReplyData(await req.getWeightDayList({ ...trendQuery, chengyuanId: self.id }), (data) =>
+        trendPoints(readRecords(data), week),
+      );
+    },
+    // A refusal says nothing and keeps the placeholder; nobody signed in asks for nothing.
+    { onRefused: () => true, startsOnShow: Global.isLogin },
+  );
+  useRunOnce(() => {
+    if (!Global.isLogin) showIsLogDialog(navigator);
+  });
+  return load.data ?? placeholderTrend;
 }
 
 function readRecords(data: unknown): unknown[] {

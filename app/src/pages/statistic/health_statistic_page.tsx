@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { calendarOutline, documentTextOutline, pulseOutline } from 'ionicons/icons';
 import { useNotifier } from '@/base/use_notifier.ts';
 import { useRunOnce } from '@/base/use_run_once.ts';
@@ -36,7 +36,9 @@ export function HealthStatisticPage() {
   });
   return (
     <div className="health-statistic" data-screen="HealthStatisticPage">
-      <StatisticBody provider={provider} />
+      <IonContent className="health-statistic-scroll">
+        <StatisticBody provider={provider} />
+      </IonContent>
     </div>
   );
 }

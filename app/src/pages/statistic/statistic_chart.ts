@@ -39,11 +39,17 @@ export function scoreText(score: number): string {
   return Number.isInteger(score) ? score.toFixed(1) : String(score);
 }
 
-/** The tooltip of point `index`: the value, a blank and "MM-dd"; none on the two end copies. */
-export function moodTooltip(points: readonly MoodPoint[], index: number): string | null {
+/** The tooltip's two runs of point `index`: the value and a blank, then "MM-dd"; none on the two end copies. */
+export function moodTooltipParts(points: readonly MoodPoint[], index: number): { score: string; date: string } | null {
   const point = points[index];
   if (!point || index === 0 || index === points.length - 1) return null;
-  return `${scoreText(point.y)} ${point.datetime.slice(5, 10)}`;
+  return { score: `${scoreText(point.y)} `, date: point.datetime.slice(5, 10) };
+}
+
+/** The tooltip of point `index` as one text. */
+export function moodTooltip(points: readonly MoodPoint[], index: number): string | null {
+  const parts = moodTooltipParts(points, index);
+  return parts === null ? null : parts.score + parts.date;
 }
 
 /**
@@ -160,12 +166,14 @@ export function moodChartOptions(points: readonly MoodPoint[], colors: MoodChart
         backgroundColor: colors.primary,
         yAlign: 'bottom',
         displayColors: false,
-        filter: (item) => moodTooltip(points, item.dataIndex) !== null,
+        filter: (item) => moodTooltipParts(points, item.dataIndex) !== null,
+        // The value in bold as the title, the day smaller under it.
         callbacks: {
-          title: () => '',
-          label: (item) => moodTooltip(points, item.dataIndex) ?? '',
+          title: (items) => moodTooltipParts(points, items[0]?.dataIndex ?? 0)?.score ?? '',
+          label: (item) => moodTooltipParts(points, item.dataIndex)?.date ?? '',
         },
-        bodyFont: { weight: 'bold' },
+        titleFont: { weight: 'bold', size: 14 },
+        bodyFont: { size: 11 },
       },
     },
   };

@@ -20,7 +20,7 @@ export const maxTargetLength = 6;
 export function readWeightPurposeList(data: unknown): WeightPurposeRecord[] {
   if (!Array.isArray(data)) throw new TypeError('weight goals: data is not a list');
   return data.filter(isJsonMap).map((m) => ({
-    id: typeof m.id === 'number' && Number.isInteger(m.id) ? m.id : undefined,
+    id: typeof m.id === 'number' && Number.isSafeInteger(m.id) ? m.id : undefined,
     chengyuanId: m.chengyuanId === undefined || m.chengyuanId === null ? '' : String(m.chengyuanId),
     weight: typeof m.weight === 'string' || typeof m.weight === 'number' ? String(m.weight) : undefined,
     weightDate: typeof m.weightDate === 'string' ? m.weightDate : undefined,
