@@ -55,9 +55,11 @@ test.describe('as a guest', () => {
     expect(calls.filter((c) => c.method === 'launchMiniProgram').map((c) => c.args[0])).toEqual([
       { username: '', path: 'pages/index/index', miniProgramType: 0 },
     ]);
-    // A tap outside closes it.
-    await page.mouse.click(10, 10);
-    await expect(dialog).toBeHidden();
+    // A tap outside closes it (once the dialog has finished opening: a tap during its entry is lost).
+    await expect(async () => {
+      await page.mouse.click(10, 10);
+      await expect(dialog).toBeHidden({ timeout: 500 });
+    }).toPass();
   });
 });
 
@@ -67,5 +69,6 @@ test('signed in, the tab shows the nickname and the unread count', async ({ page
   await mine.open(user);
   await expect(mine.tab.getByText('小柯')).toBeVisible();
   await expect(mine.badge).toHaveText('3');
+  await expect(mine.bell).toHaveAccessibleDescription('3条未读');
   await page.screenshot({ path: test.info().outputPath('mine-signed-in.png') });
 });

@@ -22,6 +22,31 @@ async function openMyInfo(page: import('@playwright/test').Page): Promise<{ mine
   return { mine, info };
 }
 
+test('before the profile has loaded, the rows are empty and no editor opens', async ({ page }) => {
+  const mine = new MineModel(page);
+  await mine.open(user);
+  const saves: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/sign/update/userinfo')) saves.push(r.url());
+  });
+  // The load never answers.
+  await page.route(
+    (url) => url.pathname === '/sign/get/userinfo',
+    () => undefined,
+  );
+  await mine.openMyInfo();
+  const info = new MyInfoModel(page);
+  await info.expectValue('昵称', '');
+  await info.expectValue('身高', '');
+  await info.expectValue('个人简介', '');
+  await info.value('昵称').click();
+  await info.value('身高').click();
+  await info.sex('女').click();
+  await expect(info.nameDialog).toHaveCount(0);
+  await expect(page.locator('ion-modal[aria-label="身高"]')).toHaveCount(0);
+  expect(saves).toEqual([]);
+});
+
 test('the measures and the birthday are picked on their wheels, saved and shown with their units', async ({ page, server }) => {
   const { info } = await openMyInfo(page);
   await page.screenshot({ path: test.info().outputPath('my-info.png') });

@@ -40,6 +40,10 @@ test('a cancellation request is sent once and its message shown; the user stays 
   await expect(dialog).toContainText('注销账号后将会清空您在本APP中的所有数据，并且无法恢复，是否注销?');
   await dialog.getByRole('button', { name: '确认' }).click();
   await expect.poll(() => shownToasts(page)).toContain('注销申请已提交，我们会尽快处理');
+  // The back button closes the message early, and only the message.
+  await mine.shell.pressBack();
+  await expect(page.getByText('注销申请已提交，我们会尽快处理')).toHaveCount(0);
+  await expect(mine.title('设置')).toBeVisible();
   expect(countStored(server, 'SELECT COUNT(*) AS n FROM user_cancels WHERE user_id = ?', user.uid)).toBe(1);
   await expect(mine.top.getByRole('button', { name: '退出登录' })).toBeVisible();
 });
@@ -57,6 +61,7 @@ test('"清除缓存" clears the stored data and ends the sign-in in memory', asy
   await expect(mine.top.getByRole('button', { name: '退出登录' })).toHaveCount(0);
   await expect.poll(() => mine.storedPrefs()).toEqual({});
   await mine.back();
+  await expect(mine.badge).toHaveCount(0);
   await mine.avatar.click();
   await expect(mine.loginPrompt).toBeVisible();
 });

@@ -37,7 +37,7 @@ export class MineModel {
   }
 
   get bell(): Locator {
-    return this.tab.getByRole('button', { name: /^消息/ });
+    return this.tab.getByRole('button', { name: '消息', exact: true });
   }
 
   get nicknameLine(): Locator {

@@ -3,16 +3,11 @@ import { ShellModel, storePrefs } from '../models/shell.ts';
 
 /** Every named route with the screen that stands behind it today. */
 const routes: [name: string, screen: string, title: string][] = [
-  ['themeSkin', 'ThemeSkin', '主题色'],
-  ['setting', 'Setting', '设置'],
-  ['myInfo', 'MyInfo', '个人信息'],
-  ['myProfile', 'MyProfile', '个人简介'],
   ['myFollow', 'MyFollow', '我的关注'],
   ['mall', 'Mall', '商城'],
   ['JdIndex', 'JdIndex', '京东好物'],
   ['DyIndex', 'DyIndex', '抖音好物'],
   ['userInfo', 'UserInfo', '用户主页'],
-  ['setAccnum', 'SetAccnum', '账号与安全'],
   ['dynamicDetail', 'DynamicDetail', '动态详情'],
   ['TaobaoDetailItem', 'TaobaoDetailItem', '商品详情'],
   ['BizhiDetailItem', 'BizhiDetailItem', '壁纸详情'],
@@ -23,7 +18,6 @@ const routes: [name: string, screen: string, title: string][] = [
   ['taokeIndex', 'TaokeIndex', '好物'],
   ['knowDetail', 'KnowDetail', '文章详情'],
   ['myLike', 'MyLike', '我的喜欢'],
-  ['themePage', 'ThemePage', '夜间模式'],
   ['MessagePage', 'MessagePage', '消息'],
   ['SearchPage', 'SearchPage', '搜索'],
 ];
@@ -38,6 +32,11 @@ const builtRoutes: [name: string, title: string][] = [
   ['FamilyMember', '添加新成员'],
   ['WeekReport', '周报'],
   ['Onboarding', '管理思绪'],
+  ['themeSkin', '主题色'],
+  ['themePage', '夜间模式'],
+  ['setting', '设置'],
+  ['setAccnum', '设置'],
+  ['myProfile', '个人简介'],
   ['aboutApp', '关于我们'],
 ];
 
@@ -53,6 +52,7 @@ const signInRoutes: [name: string, title: string][] = [
   ['WeightRecordPage', '记录体重'],
   ['PurposePage', '减重计划'],
   ['WeightStatisticsPage', '体重趋势'],
+  ['myInfo', '个人信息'],
 ];
 
 test.beforeEach(async ({ page }) => {

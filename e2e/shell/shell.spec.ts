@@ -69,7 +69,8 @@ test.describe('the tab shell', () => {
     const shown = page.locator('.app-shell-tab-selected');
     await expect(shown.locator('[data-screen="Home"]')).toBeVisible();
     // Marks each tab's page, so a page that was built again would lose its mark.
-    const pages = '.app-shell-tab .placeholder-page, .app-shell-tab [data-screen="BillPage"], .app-shell-tab [data-screen="Home"]';
+    const pages =
+      '.app-shell-tab .placeholder-page, .app-shell-tab [data-screen="BillPage"], .app-shell-tab [data-screen="Home"], .app-shell-tab [data-screen="My"]';
     await expect(page.locator(pages)).toHaveCount(5);
     await page.evaluate(
       (selector) => document.querySelectorAll(selector).forEach((el, i) => el.setAttribute('data-mark', String(i))),
@@ -78,12 +79,13 @@ test.describe('the tab shell', () => {
     for (const [label, title] of [
       ['壁纸', '壁纸'],
       ['好物', '好物'],
-      ['我的', '我的'],
     ] as const) {
       await app.switchTo(label);
       await expect(shown.getByText(`「${title}」页面正在建设中`)).toBeVisible();
       await expect(page.getByText(`「${title}」页面正在建设中`)).toHaveCount(1);
     }
+    await app.switchTo('我的');
+    await expect(shown.locator('[data-screen="My"]')).toBeVisible();
     await app.switchTo('记账');
     await expect(shown.locator('[data-screen="BillPage"]')).toBeVisible();
     await app.switchTo('首页');
@@ -142,7 +144,8 @@ test.describe('the tab shell', () => {
     const app = new ShellModel(page);
     await app.open();
     await expect(page.locator('html')).toHaveClass(/theme-dark/);
-    await expect(app.tab('首页').locator('span')).toHaveCSS('color', 'rgb(63, 122, 224)');
+    // The selected tab keeps the skin colour (the default orange), not the dark theme's blue.
+    await expect(app.tab('首页').locator('span')).toHaveCSS('color', 'rgb(253, 143, 58)');
     await expect(app.tab('壁纸').locator('span')).toHaveCSS('color', 'rgb(180, 183, 190)');
   });
 });

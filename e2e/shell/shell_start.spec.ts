@@ -36,7 +36,7 @@ test.describe('the shell at start', () => {
     const app = new ShellModel(page);
     await app.open();
     await app.switchTo('我的');
-    await expect(page.locator('.app-shell-tab-selected').getByText('「我的」页面正在建设中')).toBeVisible();
+    await expect(page.locator('.app-shell-tab-selected [data-screen="My"]')).toBeVisible();
     await app.switchTo('首页');
     await expect(page.locator('.app-shell-tab-selected [data-screen="Home"]')).toBeVisible();
   });

@@ -147,7 +147,7 @@ test.describe('pages still to come', () => {
     const app = new ShellModel(page);
     await app.open();
     const shown = page.locator('.app-shell-tab-selected');
-    for (const title of ['壁纸', '好物', '我的']) {
+    for (const title of ['壁纸', '好物']) {
       await app.switchTo(title);
       await expect(shown.getByText(`「${title}」页面正在建设中`, { exact: true })).toBeVisible();
       expect(await shown.innerText()).not.toMatch(/[A-Za-z]/);

@@ -72,6 +72,7 @@ const badInputs: Row[] = [
     [`a post picture ${imgs}`, '/trends/pub_trends', () => ({ text: '晒图', images: imgs })],
   ]),
   ['a post of 141 characters', '/trends/pub_trends', () => ({ text: '字'.repeat(141) })],
+  ['a cancellation note of 101 characters', '/api/front/userCancel/save', () => ({ title: '注'.repeat(101) })],
   ['a post without text', '/trends/pub_trends', () => ({ images: '' })],
   ['a post id of 1e308', '/trends/pub_trends', () => ({ id: 1e308, text: '改' })],
   ['a post id of -1', '/trends/pub_trends', () => ({ id: -1, text: '改' })],

@@ -128,12 +128,15 @@ export function themeCssVariables(theme: ThemeData, skinColor: number): Record<s
   const isDark = theme.brightness === 'dark';
   return {
     '--kv-skin': css(skinColor),
-    // The grounds and text of screens, sheets and dialogs drawn white and dark grey in the light theme.
-    '--kv-surface': isDark ? '#242526' : '#ffffff',
-    '--kv-surface-muted': isDark ? css(theme.scaffoldBackgroundColor) : '#f6f7fb',
-    '--kv-text': css(theme.bodyMedium.color),
-    '--kv-text-strong': isDark ? '#e3e3e3' : '#333333',
-    '--kv-canvas-rgb': isDark ? '48, 50, 51' : '255, 255, 255',
+    // In the dark theme, the grounds and text that the light look draws white and dark grey; in the
+    // light theme they are unset ("" removes them), so each style keeps its own light colour.
+    '--kv-surface': isDark ? '#242526' : '',
+    '--kv-surface-muted': isDark ? css(theme.scaffoldBackgroundColor) : '',
+    '--kv-text': isDark ? css(theme.bodyMedium.color) : '',
+    '--kv-text-strong': isDark ? '#e3e3e3' : '',
+    '--kv-canvas-rgb': isDark ? '48, 50, 51' : '',
+    // Ionic's accent is the skin colour in both themes (its dark palette would make it blue).
+    '--ion-color-primary': css(skinColor),
     '--kv-primary': css(theme.primaryColor),
     '--kv-error': css(theme.errorColor),
     '--kv-background': css(theme.scaffoldBackgroundColor),

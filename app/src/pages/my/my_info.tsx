@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { useIsShown } from '@/base/use_is_shown.ts';
 import { useLoad } from '@/base/use_load.ts';
+import { useRunOnce } from '@/base/use_run_once.ts';
 import { useScreenAction } from '@/base/screen_action.ts';
 import { useBuildContext } from '@/components/build_context.tsx';
 import { FallbackImage } from '@/components/fallback_image.tsx';
@@ -12,17 +13,18 @@ import { useNavigator, usePopPage } from '@/nav/nav_context.ts';
 import { camera } from '@/platform/camera.ts';
 import { prefs } from '@/platform/preferences.ts';
 import { useHolder } from '@/provider/app_holders.ts';
+import { Global } from '@/provider/global.ts';
 import { useGlobal } from '@/provider/use_global.ts';
 import { appUserHolder } from '@/providers/app_user/app_user_provider.ts';
 import { argbToCss } from '@/themes/colors.ts';
 import { Sign } from '@/utils/api/sign.ts';
 import { UploadReq } from '@/utils/api/upload_req.ts';
 import { getAvatar } from '@/utils/display.ts';
-import { reportError, reportFailure } from '@/utils/failure_reporter.ts';
+import { failureOf, reportError, reportFailure } from '@/utils/failure_reporter.ts';
 import type { JsonMap } from '@/utils/json.ts';
 import { NavigatorUtils } from '@/utils/navigator_utils.ts';
 import { PrefKeys } from '@/utils/pref_keys.ts';
-import { toast } from '@/utils/toast.ts';
+import { showIsLogDialog, toast } from '@/utils/toast.ts';
 import { readReplyData, writeFailed, writeResultOf, type WriteResult } from '@/utils/reply.ts';
 import { showStringInputDialog } from '@/pages/health/widget/string_input/string_input_dialog.tsx';
 import {
@@ -69,7 +71,12 @@ export function MyInfo() {
   const [preview, setPreview] = useState('');
   const isShown = useIsShown();
 
+  // A guest has no profile to load: the page asks for a sign-in instead of sending the request.
+  useRunOnce(() => {
+    if (!Global.isLogin) showIsLogDialog(navigator);
+  });
   useLoad(async () => readReplyData(await sign.getUInfo(), readProfileMap), {
+    startsOnShow: Global.isLogin,
     onRefused: (refusal) => refusal.code === '401' && (void navigator.pushNamed('phoneLogin'), true),
     onLoaded: (profile) => {
       held.current = profile;
@@ -79,12 +86,14 @@ export function MyInfo() {
 
   /** What the server accepted becomes the held map; anything else puts the rows back. */
   const settle = (next: JsonMap, result: WriteResult | undefined) => {
-    if (result?.isOk) {
-      held.current = next;
-      appUsers.loadAppUserData().catch((error: unknown) => console.error('profile reload', error));
-    } else if (isShown()) {
-      setShown(held.current);
-    }
+    if (result?.isOk) held.current = next;
+    else if (isShown()) setShown(held.current);
+  };
+
+  /** The app-wide profile follows an accepted save, even one that lands after the page closed. */
+  const reloadAppUser = (result: WriteResult): WriteResult => {
+    if (result.isOk) appUsers.loadAppUserData().catch((error: unknown) => console.error('profile reload', error));
+    return result;
   };
 
   /** Posts `next` whole. */
@@ -94,7 +103,7 @@ export function MyInfo() {
       async () => {
         const reply = await sign.updateUInfo(next);
         console.log(log, reply.kind === 'ok' ? reply.data : reply);
-        return writeResultOf(reply);
+        return reloadAppUser(writeResultOf(reply));
       },
       { failureText: '更新信息失败' },
     );
@@ -184,9 +193,14 @@ export function MyInfo() {
         if (!uploaded.isOk) return { next: profile, result: uploaded, failureText: '头像上传失败' };
         const next = withField(profile, 'avatar', uploaded.data);
         if (isShown()) setShown(next);
-        const reply = await sign.updateUInfo(next);
-        console.log('更新信息>>> ', reply.kind === 'ok' ? reply.data : reply);
-        return { next, result: writeResultOf(reply), failureText: '更新信息失败' };
+        try {
+          const reply = await sign.updateUInfo(next);
+          console.log('更新信息>>> ', reply.kind === 'ok' ? reply.data : reply);
+          return { next, result: reloadAppUser(writeResultOf(reply)), failureText: '更新信息失败' };
+        } catch (error) {
+          // The picture is up; it is the profile save that got no reply.
+          return { next, result: writeFailed(failureOf(error)), failureText: '更新信息失败' };
+        }
       },
       { failureText: '头像上传失败' },
     );

@@ -5,6 +5,7 @@ import { useLoad } from '@/base/use_load.ts';
 import { GlyphIcon } from '@/components/icon/glyph_icon.tsx';
 import { ScreenFrame } from '@/components/screen_frame.tsx';
 import { useNavigator } from '@/nav/nav_context.ts';
+import { Global } from '@/provider/global.ts';
 import { Sign } from '@/utils/api/sign.ts';
 import { readReplyData } from '@/utils/reply.ts';
 import './setting.css';
@@ -13,7 +14,8 @@ import './setting.css';
 export function SetAccnum() {
   const navigator = useNavigator();
   const [sign] = useState(() => new Sign());
-  const phone = useLoad(async () => readReplyData(await sign.userPhone(), readPhone));
+  // Only a signed-in user reaches this page; a guest pushed here sends nothing.
+  const phone = useLoad(async () => readReplyData(await sign.userPhone(), readPhone), { startsOnShow: Global.isLogin });
 
   return (
     <ScreenFrame screen="SetAccnum" title="设置" className="setting-page" bodyClassName="setting-list">

@@ -9,6 +9,7 @@ import { ZqDialog } from '@/components/zq_dialog.tsx';
 import { settings } from '@/config/settings.ts';
 import { useNavigator } from '@/nav/nav_context.ts';
 import type { Navigator } from '@/nav/navigator.ts';
+import { onBackButton } from '@/platform/app_exit.ts';
 import { prefs } from '@/platform/preferences.ts';
 import { Global } from '@/provider/global.ts';
 import { useGlobal } from '@/provider/use_global.ts';
@@ -60,7 +61,7 @@ export function Setting() {
         void cancelling.run(async () => {
           try {
             const reply = await req.userCancel({ title: cancelTitle(prefs.getString(PrefKeys.loginPhone)) });
-            if (reply.kind === 'ok') toastStore.show(reply.message, { position: 'center', look: 'text', durationMs: 3000 });
+            if (reply.kind === 'ok') showForThreeSeconds(reply.message);
             else if (reply.kind === 'refused') toast(reply.message || '注销申请提交失败');
             else reportFailure(reply);
           } catch (error) {
@@ -118,6 +119,16 @@ function Row({ title, extra, onTap }: { title: string; extra?: string; onTap: ()
       </button>
     </li>
   );
+}
+
+/** A centred text toast that stays 3 seconds; the back button closes it early. */
+function showForThreeSeconds(message: string): void {
+  const close = toastStore.show(message, { position: 'center', look: 'text', durationMs: 3000 });
+  const stop = onBackButton(() => {
+    close();
+    stop();
+  }, 150);
+  window.setTimeout(stop, 3000);
 }
 
 /**

@@ -69,6 +69,8 @@ export function My() {
     return () => subscription.unsubscribe();
   }, [context]);
   useRunOnce(() => void getKnowNoReadNum());
+  // The count is the signed-in account's: it goes with a sign-out (the cache clear's included).
+  useEffect(() => Global.onUserChange(() => setUnread(0)), []);
 
   const requireLogin = (go: () => void) => {
     if (Global.isLogin) go();
@@ -103,10 +105,16 @@ export function My() {
           <button type="button" className="my-header-icon" aria-label="设置" onClick={() => void navigator.pushNamed('setting')}>
             <GlyphIcon code={0xe636} size={22} color="#FFFFFF" />
           </button>
-          <button type="button" className="my-header-icon" aria-label={badge ? `消息，${badge}条未读` : '消息'} onClick={toMessages}>
+          <button
+            type="button"
+            className="my-header-icon"
+            aria-label="消息"
+            aria-describedby={badge ? 'my-unread-count' : undefined}
+            onClick={toMessages}
+          >
             <GlyphIcon code={0xe60a} size={22} color="#FFFFFF" />
             {badge && (
-              <span className="my-badge" aria-hidden="true">
+              <span id="my-unread-count" className="my-badge" aria-label={`${badge}条未读`}>
                 {badge}
               </span>
             )}
