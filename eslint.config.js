@@ -28,7 +28,7 @@ export default tseslint.config(
           ],
           patterns: [
             {
-              group: ['@capacitor/*', '!@capacitor/core', '@capacitor-community/*', '@aparajita/*'],
+              group: ['@capacitor/*', '!@capacitor/core', '@capacitor-community/*', '@aparajita/*', '@capgo/*'],
               message: 'Device facilities go through app/src/platform/.',
             },
             {

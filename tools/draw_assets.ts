@@ -424,6 +424,79 @@ function shareDrawings(): Drawing[] {
   ];
 }
 
+/** The friend-share poster's ground and panel, and the invitation page's three slides (800 by 640). */
+function inviteDrawings(): Drawing[] {
+  // 800 by 640, as the onboarding's scenes, so the pager's 320 high band shows nearly all of it.
+  const slide = (ground: string, body: string) => `<rect width="800" height="640" fill="${ground}"/>
+    <circle cx="660" cy="110" r="70" fill="#fff" opacity="0.35"/><circle cx="110" cy="540" r="110" fill="#fff" opacity="0.25"/>
+    <g transform="translate(80 0)">${body}</g>`;
+  return [
+    {
+      file: 'share/friend_share_bg.png',
+      width: 750,
+      height: 1624,
+      svg: `<defs><linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1FA79A"/><stop offset="0.6" stop-color="#7FD8C8"/><stop offset="1" stop-color="#E6F7F2"/></linearGradient></defs>
+        <rect width="750" height="1624" fill="url(#f)"/>
+        ${confetti(750, 1624, 83, ['#fff', '#FFD36B', '#FD8F3A'], 64)}
+        <path d="M0 1300 Q200 1220 390 1290 T750 1250 V1624 H0Z" fill="#fff" opacity="0.45"/>`,
+    },
+    {
+      file: 'share/friend_share_card.png',
+      width: 578,
+      height: 982,
+      svg: `<defs><linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFB36B"/><stop offset="0.55" stop-color="#FD8F3A"/><stop offset="1" stop-color="#7A3A12"/></linearGradient></defs>
+        <rect width="578" height="982" fill="url(#t)"/>
+        ${confetti(578, 420, 91, ['#fff', '#FFE0B8'], 24)}
+        <ellipse cx="289" cy="430" rx="230" ry="60" fill="#fff" opacity="0.9"/>
+        <path d="M150 390 Q150 470 220 470 H358 Q428 470 428 390Z" fill="#fff" stroke="#F2C9A0" stroke-width="6"/>
+        <path d="M170 392 H408" stroke="#F6D2AE" stroke-width="10" stroke-linecap="round"/>
+        <circle cx="240" cy="372" r="26" fill="#81C784"/><circle cx="290" cy="362" r="30" fill="#FFD54F"/><circle cx="340" cy="374" r="24" fill="#FF8A65"/>
+        <path d="M455 300 L395 420 M475 306 L415 424" stroke="#7A3A12" stroke-width="8" stroke-linecap="round"/>
+        <path d="M200 330 q10 -40 0 -70 M290 320 q10 -40 0 -70 M380 330 q10 -40 0 -70" stroke="#fff" stroke-width="9" fill="none" stroke-linecap="round" opacity="0.7"/>`,
+    },
+    {
+      file: 'invite/invite_1.png',
+      width: 800,
+      height: 640,
+      svg: slide(
+        '#FFE3CC',
+        `<g transform="translate(110 200) scale(1.9)">${face('#7CC3F5', '#3b2a20')}</g>
+        <g transform="translate(340 200) scale(1.9)">${face('#FFA7C0', '#3b2a20', '<circle cx="26" cy="40" r="8" fill="#3b2a20"/><circle cx="74" cy="40" r="8" fill="#3b2a20"/>')}</g>
+        <path d="M320 150 C300 118 258 128 262 164 C266 196 320 222 320 222 C320 222 374 196 378 164 C382 128 340 118 320 150Z" fill="${skin}"/>
+        <path d="M230 470 Q320 520 410 470" stroke="${skin}" stroke-width="10" fill="none" stroke-linecap="round" stroke-dasharray="4 22"/>`,
+      ),
+    },
+    {
+      file: 'invite/invite_2.png',
+      width: 800,
+      height: 640,
+      svg: slide(
+        '#E6F7F2',
+        `<rect x="170" y="300" width="300" height="210" rx="18" fill="${skin}"/>
+        <rect x="150" y="250" width="340" height="70" rx="16" fill="#FFB36B"/>
+        <rect x="300" y="250" width="40" height="260" fill="#FFE0B8"/>
+        <path d="M320 250 C280 170 200 190 230 240 Z M320 250 C360 170 440 190 410 240 Z" fill="#FFE0B8" stroke="#F2A31B" stroke-width="6" stroke-linejoin="round"/>
+        <path d="M470 170 C458 150 432 156 434 178 C436 198 470 214 470 214 C470 214 504 198 506 178 C508 156 482 150 470 170Z" fill="#F06292"/>
+        <path d="M160 160 C152 146 134 150 136 165 C138 179 160 190 160 190 C160 190 182 179 184 165 C186 150 168 146 160 160Z" fill="#F06292" opacity="0.7"/>`,
+      ),
+    },
+    {
+      file: 'invite/invite_3.png',
+      width: 800,
+      height: 640,
+      svg: slide(
+        '#FFF3D6',
+        `<rect x="215" y="130" width="210" height="380" rx="32" fill="#3b2a20"/><rect x="230" y="160" width="180" height="310" rx="14" fill="#fff"/>
+        <g transform="translate(280 200) scale(0.42)">${logo}</g>
+        <rect x="255" y="310" width="130" height="16" rx="8" fill="#FFD2AE"/><rect x="255" y="340" width="100" height="16" rx="8" fill="#FFD2AE"/>
+        <rect x="262" y="392" width="116" height="44" rx="22" fill="${skin}"/>
+        <circle cx="320" cy="414" r="40" fill="none" stroke="${skin}" stroke-width="5" opacity="0.5"/>
+        <path d="M350 430 q0 -26 20 -26 q20 0 20 26 v70 q30 -10 46 8 q-10 40 -40 70 h-70 q-24 -30 -30 -60 q16 -14 34 0 Z" fill="#FFE1C6" stroke="#C98B5A" stroke-width="5" stroke-linejoin="round"/>`,
+      ),
+    },
+  ];
+}
+
 /**
  * The health pages' pictures: the three onboarding scenes (800 by 640, shown cropped 320 high),
  * the weight chart card's ground and the month calendar's two arrows (drawn black, tinted by the page).
@@ -620,6 +693,7 @@ const drawings: Drawing[] = [
   ...Object.entries(family).map(([code, svg]) => ({ file: `family/${code}.png`, width: 100, height: 100, svg })),
   ...shareDrawings(),
   ...homeDrawings(),
+  ...inviteDrawings(),
   ...healthDrawings(),
 ];
 

@@ -35,8 +35,9 @@ test.describe('as a guest', () => {
     await mine.openSettings();
     await mine.back();
     await mine.tab.getByRole('button', { name: /邀请享好礼/ }).click();
-    await expect(mine.title('邀请好友')).toBeVisible();
-    await mine.back();
+    // The invitation has no title bar; the phone's back closes it.
+    await expect(mine.top.locator('[data-screen="Invite"]')).toBeVisible();
+    await mine.shell.pressBack();
     // The family page opens, and asks a guest to sign in itself.
     await mine.menuRow('小组成员').click();
     await expect(mine.title('小组成员')).toBeVisible();

@@ -3,11 +3,8 @@ import { ShellModel, storePrefs } from '../models/shell.ts';
 
 /** Every named route with the screen that stands behind it today. */
 const routes: [name: string, screen: string, title: string][] = [
-  ['aboutApp', 'AboutApp', '关于我们'],
   ['myFollow', 'MyFollow', '我的关注'],
   ['mall', 'Mall', '商城'],
-  ['invite', 'Invite', '邀请好友'],
-  ['scan', 'Scan', '扫一扫'],
   ['JdIndex', 'JdIndex', '京东好物'],
   ['DyIndex', 'DyIndex', '抖音好物'],
   ['userInfo', 'UserInfo', '用户主页'],
@@ -40,6 +37,13 @@ const builtRoutes: [name: string, title: string][] = [
   ['setting', '设置'],
   ['setAccnum', '设置'],
   ['myProfile', '个人简介'],
+  ['aboutApp', '关于我们'],
+];
+
+/** Built routes without a title bar: the phone's back closes them. */
+const barlessRoutes: [name: string, screen: string][] = [
+  ['invite', 'Invite'],
+  ['scan', 'Scan'],
 ];
 
 /** Built routes that greet a guest with the login prompt, which closes before the page does. */
@@ -85,6 +89,13 @@ test('every named route opens its page, and back closes it', async ({ page }) =>
     await expect(page.locator('.nav-page')).toHaveCount(1);
   }
 
+  for (const [name, screen] of barlessRoutes) {
+    await app.pushNamed(name);
+    await expect(app.topPage.locator(`[data-screen="${screen}"]`)).toBeVisible();
+    await app.pressBack();
+    await expect(page.locator('.nav-page')).toHaveCount(1);
+  }
+
   // The statistics have no title bar: back is the phone's.
   await app.pushNamed('HealthStatisticPage');
   await expect(app.topPage.getByRole('heading', { name: '统计', exact: true })).toBeVisible();
@@ -113,7 +124,7 @@ test('every named route opens its page, and back closes it', async ({ page }) =>
   await app.pushNamed('/main');
   await expect(page.locator('.nav-page')).toHaveCount(2);
   await expect(app.topPage.getByRole('tablist', { name: '主导航' })).toBeVisible();
-  expect(routes.length + builtRoutes.length + signInRoutes.length + 5).toBe(43);
+  expect(routes.length + builtRoutes.length + signInRoutes.length + barlessRoutes.length + 5).toBe(43);
 });
 
 test('a name outside the table shows a small not-found page', async ({ page }) => {

@@ -131,7 +131,7 @@ test.describe('the tab shell', () => {
     await app.open();
     await expect(app.tabBar).toBeVisible();
     await app.pushNamed('aboutApp');
-    await expect(app.topPage.getByText('「关于我们」页面正在建设中')).toBeVisible();
+    await expect(app.topPage.getByRole('heading', { name: '关于我们' })).toBeVisible();
     await app.pressBack();
     await expect(app.tabBar).toBeVisible();
     await expect(page.locator('.nav-page')).toHaveCount(1);

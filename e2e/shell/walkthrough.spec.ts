@@ -155,8 +155,8 @@ test.describe('pages still to come', () => {
     await app.switchTo('首页');
     await page.screenshot({ path: test.info().outputPath('walk-placeholder-tab.png') });
 
-    await app.pushNamed('aboutApp');
-    await expect(app.topPage.getByRole('heading', { name: '关于我们' })).toBeVisible();
+    await app.pushNamed('knowList');
+    await expect(app.topPage.getByRole('heading', { name: '知识社区' })).toBeVisible();
     expect(await app.topPage.innerText()).not.toMatch(/[A-Za-z]/);
     await page.screenshot({ path: test.info().outputPath('walk-placeholder-page.png') });
   });

@@ -77,6 +77,8 @@ const matrix: Record<string, string> = {
   'GET /api/front/billPurpose/delete': 'appToken owns bill_goals',
   'GET /wap/share/bill/detail.html': 'anyone',
   'GET /api/front/poster/getPoster': 'anyone',
+  'GET /api/front/poster/getSharePoster': 'anyone',
+  'GET /posters/friend_share_qr.png': 'anyone',
   'POST /trends/pub_trends': 'appToken owns trends',
   'GET /trends/get/detail': 'anyone',
   'GET /api/front/weightDay/list': 'appToken owns family_members',

@@ -191,6 +191,50 @@ describe('the poster groups', () => {
   });
 });
 
+describe('the share poster groups', () => {
+  const sharePoster = (title: string) =>
+    app.inject({ method: 'GET', url: `/api/front/poster/getSharePoster?title=${encodeURIComponent(title)}` });
+
+  it('serve "分享给朋友" to guests in stored order, our pictures as addresses of this server', async () => {
+    const res = await sharePoster('分享给朋友');
+    expect(res.json()).toEqual({
+      code: 200,
+      message: '操作成功',
+      data: [
+        {
+          widgetGroupName: '分享给朋友官方主图',
+          fileUrl: 'http://localhost:80/assets/images/share/friend_share_bg.png',
+          descript: '',
+          path: 'http://localhost:80/assets/images/share/friend_share_card.png',
+        },
+        { widgetGroupName: '分享给朋友文字', fileUrl: '', descript: '记录生活，从一笔开始', path: '' },
+        { widgetGroupName: '分享给朋友二维码', fileUrl: 'http://localhost:80/posters/friend_share_qr.png', descript: '', path: '' },
+        { widgetGroupName: '分享给朋友二维码文字', fileUrl: '', descript: '长按扫码，和我一起记录生活', path: '' },
+      ],
+    });
+  });
+
+  it('answer an unknown title with an empty list, and another title with its own groups', async () => {
+    expect((await sharePoster('nope')).json()).toEqual({ code: 200, message: '操作成功', data: [] });
+    const week = (await sharePoster('周报')).json<{ data: { widgetGroupName: string }[] }>().data;
+    expect(week.map((g) => g.widgetGroupName)).toEqual(['周报官方主图', '周报文字', '周报二维码', '周报二维码文字']);
+  });
+
+  it('draw the scan code of the address the request came to, readable by the app with CORS', async () => {
+    const qrFor = (host: string) =>
+      app.inject({ method: 'GET', url: '/posters/friend_share_qr.png', headers: { host, origin: 'https://localhost' } });
+    const here = await qrFor('localhost:8080');
+    const there = await qrFor('192.168.1.20:8080');
+    for (const res of [here, there]) {
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toBe('image/png');
+      expect(res.headers['access-control-allow-origin']).toBe('https://localhost');
+      expect(res.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+    }
+    expect(here.rawPayload.equals(there.rawPayload)).toBe(false);
+  });
+});
+
 describe('the shared bill page', () => {
   it('invites to the app and shows nothing of the bill, whatever the id', async () => {
     const remark = (app.db.prepare("SELECT id, content FROM bills WHERE content <> '' LIMIT 1").get() ?? { id: 1, content: '' }) as {

@@ -10,6 +10,9 @@ type Props = {
   centerTitle?: string;
   /** Controls at the right end of the bar (a share or save button). */
   right?: ReactNode;
+  /** The bar's text action at the right ("分享"), and what its tap does. */
+  actionName?: string;
+  onAction?: () => void;
   /** What back does instead of closing the page, such as closing it with the page's own result. */
   onBack?: () => void;
   /** Back closes the page with "refresh", so the opener reloads. */
@@ -46,6 +49,8 @@ export function ScreenFrame({
   title,
   centerTitle,
   right,
+  actionName,
+  onAction,
   onBack,
   isPopRefresh,
   barColor,
@@ -62,6 +67,8 @@ export function ScreenFrame({
         title={title}
         centerTitle={centerTitle}
         right={right}
+        actionName={actionName}
+        onPressed={onAction}
         onBack={onBack}
         isPopRefresh={isPopRefresh}
         background={barColor}

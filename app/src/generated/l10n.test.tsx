@@ -185,3 +185,30 @@ describe('LocalizationScope', () => {
     expect(await screen.findByText('Statistic')).toBeInTheDocument();
   });
 });
+
+describe('the invitation texts', () => {
+  it.each([
+    { locale: { languageCode: 'zh', countryCode: 'CN' } },
+    { locale: { languageCode: 'zh', countryCode: 'TW' } },
+    { locale: { languageCode: 'en', countryCode: 'US' } },
+  ])('read as the zh_CN table writes them under $locale.languageCode $locale.countryCode', async ({ locale }) => {
+    const { inviteText } = await import('./invite_l10n.ts');
+    S.load(locale);
+    expect(
+      (['invite_title_1', 'invite_content_1_1', 'invite_title_2', 'invite_content_2_1', 'invite_content_2_2'] as const).map(inviteText),
+    ).toEqual(['分享给好友', '让她也爱用Kovani', '一份心意', '展示你的喜怒哀乐', '让朋友分享你的喜悦心情']);
+    expect((['invite_title_3', 'invite_content_3_1', 'invite_content_1_2'] as const).map(inviteText)).toEqual([
+      '即刻开始',
+      '邀请朋友下载Kovani，只需点一点',
+      '轻松记录你每刻的所见所想',
+    ]);
+  });
+
+  it('are in the zh_CN table itself, under their keys, and in no other', async () => {
+    await import('./invite_l10n.ts');
+    const { messages: zhCN } = await import('./intl/messages_zh_CN.ts');
+    const { messages: zhTW } = await import('./intl/messages_zh_TW.ts');
+    expect(zhCN.lookup('invite_title_2', [])).toBe('一份心意');
+    expect(zhTW.lookup('invite_title_2', [])).toBeNull();
+  });
+});

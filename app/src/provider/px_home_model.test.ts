@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { CaptureKey, GalleryResult } from '@/utils/px_common.ts';
-import { MineInviteModel, type PosterDevice } from './px_home_model.ts';
+import { CaptureKey as Key } from '@/utils/px_capture_key.ts';
+import { MineInviteModel, savePosterAndShare, type PosterDevice } from './px_home_model.ts';
 
 /** A device that records what was captured, saved, shared and shown. */
 function fakeDevice(options: { png?: Uint8Array | null; saved?: GalleryResult } = {}) {
@@ -104,5 +105,31 @@ describe('MineInviteLogic.saveImage', () => {
     model.setContext([]);
     await Promise.all([model.logic.saveImage(), model.logic.saveImage()]);
     expect(log.filter((l) => l.startsWith('save'))).toEqual(['save 100']);
+  });
+});
+
+describe('savePosterAndShare', () => {
+  it.each<{ name: string; device: Partial<PosterDevice>; log: string[] }>([
+    {
+      name: 'saved with a file path: saved, then shared',
+      device: {},
+      log: ['save 100', 'toast 保存成功', 'share /storage/Pictures/Kovani/a.png'],
+    },
+    { name: 'a capture without bytes', device: { capture: async () => null }, log: ['toast 保存失败'] },
+    { name: 'a capture of zero bytes', device: { capture: async () => new Uint8Array() }, log: ['toast 保存失败'] },
+    { name: 'a failed capture', device: { capture: () => Promise.reject(new Error('tainted')) }, log: ['toast 保存失败'] },
+    { name: '"isSuccess" false', device: { save: async () => ({ isSuccess: false }) }, log: ['toast 保存失败'] },
+    { name: 'an error of the gallery', device: { save: () => Promise.reject(new Error('no storage')) }, log: ['toast 保存失败'] },
+    { name: 'no "filePath": saved, nothing shared', device: { save: async () => ({ isSuccess: true }) }, log: ['toast 保存成功'] },
+    {
+      name: 'a share that fails after the save',
+      device: { shareToTimeline: () => Promise.reject(new Error('no WeChat')) },
+      log: ['save 100', 'toast 保存成功'],
+    },
+  ])('$name', async ({ device: overrides, log: expected }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { device, log } = fakeDevice();
+    await savePosterAndShare(new Key(), { ...device, ...overrides });
+    expect(log).toEqual(expected);
   });
 });

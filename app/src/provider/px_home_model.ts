@@ -47,20 +47,22 @@ export function builtInPosters(): Poster[] {
  * timeline. Every way it can end without a saved picture shows "保存失败".
  */
 export async function savePosterAndShare(key: CaptureKey | undefined, on: PosterDevice): Promise<void> {
-  const png = key ? await on.capture(key) : null;
-  const saved = png ? await on.save(png, 100) : { isSuccess: false };
+  let saved: GalleryResult = { isSuccess: false };
+  try {
+    const png = key ? await on.capture(key) : null;
+    if (png && png.length > 0) saved = await on.save(png, 100);
+  } catch (error) {
+    // The gallery (or loading its code) failed: nothing was saved, and the user hears so.
+    console.error('poster save failed', error);
+  }
   if (saved.isSuccess !== true) {
     on.toast('保存失败');
     return;
   }
   on.toast('保存成功');
   if (!saved.filePath) return;
-  try {
-    await on.shareToTimeline(saved.filePath);
-  } catch (error) {
-    // A missing or refusing WeChat is the SDK's to report.
-    console.error('timeline share failed', error);
-  }
+  // Started, not awaited: the save is done, and a missing or refusing WeChat is the SDK's to report.
+  on.shareToTimeline(saved.filePath).catch((error: unknown) => console.error('timeline share failed', error));
 }
 
 /** Loads the share posters and saves the one on screen. */

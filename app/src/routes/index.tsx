@@ -11,7 +11,7 @@ import type { RouteArgMap } from './route_args.ts';
  */
 export const routes: RouteTable<RouteArgMap> = {
   '/main': () => <App />,
-  aboutApp: placeholderRoute('AboutApp', '关于我们'),
+  aboutApp: lazyRoute(() => import('@/pages/aboutApp/about_app.tsx').then((m) => m.AboutApp)),
   themeSkin: lazyRoute(() => import('@/pages/my/theme_pages.tsx').then((m) => m.ThemeSkin)),
   family: lazyRoute(() => import('@/pages/health/family.tsx').then((m) => m.Family)),
   setting: lazyRoute(() => import('@/pages/my/setting.tsx').then((m) => m.Setting)),
@@ -19,8 +19,8 @@ export const routes: RouteTable<RouteArgMap> = {
   myProfile: lazyRoute(() => import('@/pages/my/my_profile.tsx').then((m) => m.MyProfile)),
   myFollow: placeholderRoute('MyFollow', '我的关注'),
   mall: placeholderRoute('Mall', '商城'),
-  invite: placeholderRoute('Invite', '邀请好友'),
-  scan: placeholderRoute('Scan', '扫一扫'),
+  invite: lazyRoute(() => import('@/pages/webview/invite.tsx').then((m) => m.Invite)),
+  scan: lazyRoute(() => import('@/pages/my/scan.tsx').then((m) => m.Scan)),
   JdIndex: placeholderRoute('JdIndex', '京东好物'),
   DyIndex: placeholderRoute('DyIndex', '抖音好物'),
   userInfo: placeholderRoute('UserInfo', '用户主页'),

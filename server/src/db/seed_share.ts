@@ -2,7 +2,7 @@ import type { Db } from './query.ts';
 import { dayText, shanghaiDay } from '@kovani/contract';
 import { first, run } from './query.ts';
 import { systemUserId } from '../ledger/sort_repo.ts';
-import { posterRepository } from '../posters/repo.ts';
+import { friendShareQrPath, posterRepository } from '../posters/repo.ts';
 import { trendRepository } from '../trends/repo.ts';
 
 const pictures = '/assets/images/share';
@@ -13,6 +13,19 @@ const weekReport = [
   { widget_group_name: '周报文字', file_url: '', descript: '这一周，我们一起记下了生活里的每一笔小确幸。', path: '' },
   { widget_group_name: '周报二维码', file_url: `${pictures}/week_report_qr.png`, descript: '', path: '' },
   { widget_group_name: '周报二维码文字', file_url: '', descript: '扫码和家人一起记账', path: '' },
+];
+
+/** The friend-share poster's groups, in the order the page reads them; the scan code is drawn per request. */
+const friendShare = [
+  {
+    widget_group_name: '分享给朋友官方主图',
+    file_url: `${pictures}/friend_share_bg.png`,
+    descript: '',
+    path: `${pictures}/friend_share_card.png`,
+  },
+  { widget_group_name: '分享给朋友文字', file_url: '', descript: '记录生活，从一笔开始', path: '' },
+  { widget_group_name: '分享给朋友二维码', file_url: friendShareQrPath, descript: '', path: '' },
+  { widget_group_name: '分享给朋友二维码文字', file_url: '', descript: '长按扫码，和我一起记录生活', path: '' },
 ];
 
 /** Today's two demo bills with their show-off posts: [category, fen, remark, hour, pictures]. */
@@ -27,9 +40,10 @@ const showOffBills: [sort: string, fen: number, remark: string, hour: number, im
   ['收红包', 1250, '家族群抢到的红包', 9, [`${pictures}/demo_red_packet.png`]],
 ];
 
-/** The weekly report's poster groups, and the demo account's two bills of `now`'s day linked to posts. */
+/** The weekly report's and the friend-share poster's groups, and the demo account's two bills of `now`'s day linked to posts. */
 export function seedShare(db: Db, demoPhone: string, now: number): void {
   weekReport.forEach((group, i) => posterRepository.insert(db, '周报', group, i + 1));
+  friendShare.forEach((group, i) => posterRepository.insert(db, '分享给朋友', group, i + 1));
 
   const demo = first<{ id: number }>(db, 'SELECT id FROM users WHERE phone = ?', demoPhone);
   if (!demo) return;

@@ -1,6 +1,9 @@
 import type { Db } from '../db/query.ts';
 import { all, run } from '../db/query.ts';
 
+/** Where the friend-share poster's scan code is served: drawn for each request, of the address it came to. */
+export const friendShareQrPath = '/posters/friend_share_qr.png';
+
 export type PosterGroupRow = { widget_group_name: string; file_url: string; descript: string; path: string };
 
 /** The posters' named groups of pictures and texts, shared by every user. */

@@ -23,17 +23,21 @@ type SurfaceProps = {
   label: string | undefined;
   /** The caller's class on the surface, for a body of its own. */
   className?: string;
+  /** A tap beside the surface, for a dialog that a tap outside closes. */
+  onTapOutside?: () => void;
   children: ReactNode;
 };
 
 /** The dialogs' centred surface, 270 wide, kept above the on-screen keyboard. */
-export function DialogSurface({ margins, role, label, className, children }: SurfaceProps) {
+export function DialogSurface({ margins, role, label, className, onTapOutside, children }: SurfaceProps) {
   const keyboard = useKeyboardInset();
   const hasMargins = margins === 'confirm';
   return (
     <div
       className={hasMargins ? 'kv-dialog-frame kv-dialog-frame-margins' : 'kv-dialog-frame'}
       style={{ paddingBottom: (hasMargins ? 24 : 0) + keyboard }}
+      // The frame covers the backdrop, so a tap outside the surface lands on the frame itself.
+      onClick={onTapOutside && ((e) => e.target === e.currentTarget && onTapOutside())}
     >
       <div className={className ? `kv-dialog-surface ${className}` : 'kv-dialog-surface'} role={role} aria-label={label}>
         {children}

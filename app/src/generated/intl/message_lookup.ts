@@ -8,6 +8,7 @@ export type MessageFunction = (...args: readonly (string | number)[]) => string;
 /** One locale's table: its name and its messages by key, built on first use. */
 export class MessageLookup {
   private built: Record<string, MessageFunction> | null = null;
+  private added: Readonly<Record<string, MessageFunction>> = {};
 
   constructor(
     readonly localeName: string,
@@ -20,8 +21,16 @@ export class MessageLookup {
   }
 
   lookup(key: string, args: readonly (string | number)[]): string | null {
-    const fn = Object.hasOwn(this.messages, key) ? this.messages[key] : undefined;
+    const fn = Object.hasOwn(this.messages, key) ? this.messages[key] : Object.hasOwn(this.added, key) ? this.added[key] : undefined;
     return fn ? fn(...args) : null;
+  }
+
+  /**
+   * Adds the messages of a screen that loads its own part of the table with its chunk, so the
+   * first screen's code and font carry none of its texts. A key of the table itself stays as it is.
+   */
+  add(messages: Readonly<Record<string, MessageFunction>>): void {
+    this.added = { ...this.added, ...messages };
   }
 
   toString(): string {

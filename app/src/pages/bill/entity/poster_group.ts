@@ -19,17 +19,24 @@ export function readPosterGroups(data: unknown): PosterGroup[] {
   });
 }
 
+/**
+ * The groups a poster reads, by the names in `roles`: each role is empty until the service sends a
+ * group of its name. Taken in list order, so a later group of a name replaces an earlier one.
+ */
+export function pickGroups<R extends string>(groups: readonly PosterGroup[], roles: Readonly<Record<string, R>>): Record<R, PosterGroup> {
+  const picked = Object.fromEntries(Object.values(roles).map((role) => [role, {}])) as Record<R, PosterGroup>;
+  for (const group of groups) {
+    const name = group.widgetGroupName ?? '';
+    if (Object.hasOwn(roles, name)) picked[roles[name] as R] = group;
+  }
+  return picked;
+}
+
 /** The weekly report's three groups; each is empty until the service sends one of its name. */
 export type WeekReportGroups = { main: PosterGroup; text: PosterGroup; qr: PosterGroup };
 
-const roles: Record<string, keyof WeekReportGroups> = { 周报官方主图: 'main', 周报文字: 'text', 周报二维码: 'qr' };
+const weekReportRoles = { 周报官方主图: 'main', 周报文字: 'text', 周报二维码: 'qr' } as const;
 
-/** Takes each group by its name, in list order, so a later group of a name replaces an earlier one. */
 export function pickWeekReportGroups(groups: readonly PosterGroup[]): WeekReportGroups {
-  const picked: WeekReportGroups = { main: {}, text: {}, qr: {} };
-  for (const group of groups) {
-    const role = roles[group.widgetGroupName ?? ''];
-    if (role) picked[role] = group;
-  }
-  return picked;
+  return pickGroups(groups, weekReportRoles);
 }
