@@ -17,7 +17,7 @@ test("the browser's back closes the top page, then warns and quits at the shell,
   await home.more('财富增长记录').click();
   await expect(shell.topPage.locator('[data-screen="BillChartPage"]')).toBeVisible();
   await shell.pushNamed('aboutApp');
-  await expect(shell.topPage.getByText('「关于我们」页面正在建设中')).toBeVisible();
+  await expect(shell.topPage.getByRole('heading', { name: '关于我们' })).toBeVisible();
   await shell.browserBack();
   await expect(shell.topPage.locator('[data-screen="BillChartPage"]')).toBeVisible();
   await shell.browserBack();
