@@ -1,8 +1,9 @@
 import { format } from 'date-fns';
 import { billDateTimeText } from '@kovani/contract';
-import type { FamilyMemberData } from '@/pages/health/model/family_member_data.ts';
 import { isJsonMap } from '@/utils/json.ts';
 import { formatYuan } from '@/utils/money.ts';
+
+export { getHeaderRadiusValue, goalsOfMember } from '@/components/goal_page/goal_rows.ts';
 
 /** One saving goal as the goal list sends it; keys the list leaves out stay absent. */
 export type BillPurposeRecord = {
@@ -75,15 +76,4 @@ export function goalAmountText(goal: BillPurposeRecord): string {
   if (yuan === undefined || yuan === null || !Number.isFinite(yuan)) return '';
   // Two decimals, rounded as every amount of the app is, then the zeros that say nothing dropped.
   return `${formatYuan(yuan).replace(/\.?0+$/, '')}￥`;
-}
-
-/** The goals of `member`, in the list's order. */
-export function goalsOfMember(member: FamilyMemberData, goals: readonly BillPurposeRecord[]): BillPurposeRecord[] {
-  const id = String(member.id);
-  return goals.filter((g) => g.chengyuanId === id);
-}
-
-/** The radius of a member header's lower corners: 8 with no goal, else 0 so the first row joins it. */
-export function getHeaderRadiusValue(member: FamilyMemberData, goals: readonly BillPurposeRecord[]): number {
-  return goalsOfMember(member, goals).length === 0 ? 8 : 0;
 }

@@ -1,9 +1,6 @@
-import { isSameDay } from 'date-fns';
-import { ChangeNotifier } from '@/base/change_notifier.ts';
-import { LatestOnly } from '@/base/latest_only.ts';
 import { FamilyMemberData } from '@/pages/health/model/family_member_data.ts';
 import type { BillReq } from '@/utils/api/bill_req.ts';
-import type { CalendarFormat } from '@/components/purpose_calendar.tsx';
+import { GoalPageModel, type GoalsLoad } from '@/components/goal_page/goal_page_model.ts';
 import { filterAmountText, readGoalList, type BillPurposeRecord } from './bill_purpose_logic.ts';
 
 /** Where the goal list comes from. */
@@ -12,33 +9,24 @@ export type GoalSource = Pick<BillReq, 'getBillPurposeList'>;
 /** Where the family members come from (the app-wide family holder). */
 export type MemberSource = { loadFamilyMemberData(): Promise<readonly FamilyMemberData[]> };
 
-/** How a goal load ended: the list was shown, nobody is signed in, another code, or a newer load took over. */
-export type GoalsLoad = 'goals' | 'signedOut' | 'other' | 'stale';
+export type { GoalsLoad };
 
 /**
  * What the saving-goals page shows and edits: the amount and the summary's day, the calendar's
  * view and pick, the chosen family member and every member's goals. It sends no write; the page
  * does, and tells it what the server accepted.
  */
-export class BillPurposeModel extends ChangeNotifier {
+export class BillPurposeModel extends GoalPageModel<BillPurposeRecord, FamilyMemberData> {
   amountText = '';
   /** The summary's day, set once a goal is saved. */
   dateText = '';
-  calendarFormat: CalendarFormat = 'month';
-  focusedDay = new Date();
-  selectedDay: Date | null = null;
-  /** The member a goal is saved for until the family list names the account holder. */
-  selectedMember: FamilyMemberData = FamilyMemberData.placeholder();
-  selectedIndex = 0;
-  goals: BillPurposeRecord[] = [];
-  // Only the latest goal load may set the list: an older reply that arrives late is dropped.
-  private readonly goalLoads = new LatestOnly();
 
   constructor(
     private readonly req: GoalSource,
     private readonly members: MemberSource,
   ) {
-    super();
+    // The member a goal is saved for until the family list names the account holder.
+    super(FamilyMemberData.placeholder());
   }
 
   /** Loads every member's goals. */
@@ -65,26 +53,6 @@ export class BillPurposeModel extends ChangeNotifier {
   /** Keeps the digits and "." of what was typed, at most `maxAmountLength` of them. */
   onAmountInput(typed: string): void {
     this.amountText = filterAmountText(typed);
-    this.notifyListeners();
-  }
-
-  onDaySelected(day: Date, focused: Date): void {
-    if (this.selectedDay !== null && isSameDay(day, this.selectedDay)) return;
-    this.selectedDay = day;
-    this.focusedDay = focused;
-    this.notifyListeners();
-  }
-
-  onFormatChanged(next: CalendarFormat): void {
-    if (next === this.calendarFormat) return;
-    this.calendarFormat = next;
-    this.notifyListeners();
-  }
-
-  /** A tap in the member picker. */
-  pickMember(index: number, member: FamilyMemberData): void {
-    this.selectedIndex = index;
-    this.selectedMember = member;
     this.notifyListeners();
   }
 

@@ -1,13 +1,13 @@
-import { useState, type ChangeEvent, type SyntheticEvent } from 'react';
+import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { chevronBack, removeCircle, sparkles } from 'ionicons/icons';
+import { chevronBack, sparkles } from 'ionicons/icons';
 import { useScreenAction } from '@/base/screen_action.ts';
 import { useIsShown } from '@/base/use_is_shown.ts';
 import { useNotifier } from '@/base/use_notifier.ts';
 import { useRunOnce } from '@/base/use_run_once.ts';
 import { useBuildContext, type BuildContext } from '@/components/build_context.tsx';
 import { DialogSurface, showDialog } from '@/components/dialog/dialog_frame.tsx';
-import { IconButton } from '@/components/icon_button.tsx';
+import { GoalCalendarCard, GoalInputRow, MemberGoalList } from '@/components/goal_page/goal_form.tsx';
 import { ScreenFrame } from '@/components/screen_frame.tsx';
 import { ZqDialog } from '@/components/zq_dialog.tsx';
 import { useNavigator, usePopPage } from '@/nav/nav_context.ts';
@@ -23,19 +23,15 @@ import { useFamilyMembers } from '@/providers/use_holders.ts';
 import { useAppTheme } from '@/themes/app_theme.ts';
 import { argbToCss, withAlpha } from '@/themes/colors.ts';
 import { BillReq } from '@/utils/api/bill_req.ts';
-import { defaultAvatarUrl } from '@/utils/display.ts';
 import { reportError } from '@/utils/failure_reporter.ts';
 import { writeResultOf } from '@/utils/reply.ts';
 import { ThemeUtils } from '@/utils/theme_utils.ts';
 import { showIsLogDialog, toast } from '@/utils/toast.ts';
-import { PurposeCalendar } from '@/components/purpose_calendar.tsx';
 import { BillPurposeModel } from './bill_purpose_model.ts';
 import {
   amountProblem,
-  getHeaderRadiusValue,
   goalAmountText,
   goalDayText,
-  goalsOfMember,
   maxAmountLength,
   purposeDateText,
   summaryDayText,
@@ -55,10 +51,11 @@ export function BillPurposePage() {
   const theme = useAppTheme();
   const { skinColor } = useGlobal();
   const familyProvider = useHolder(familyMemberHolder);
+  const members = useFamilyMembers().familyMember;
   const [req] = useState(() => new BillReq());
   const [model] = useState(() => new BillPurposeModel(req, familyProvider));
   useNotifier(model);
-  const { amountText, dateText, calendarFormat, focusedDay, selectedDay, selectedMember, selectedIndex, goals } = model;
+  const { amountText, dateText, selectedDay, selectedMember, selectedIndex, goals } = model;
 
   const isShown = useIsShown();
   const saving = useScreenAction();
@@ -88,8 +85,8 @@ export function BillPurposePage() {
     if (text.length >= maxAmountLength) toast('最多输入8位数，克制欲望哦');
   };
 
-  const onAmountInput = (e: ChangeEvent<HTMLInputElement>) => {
-    model.onAmountInput(e.currentTarget.value);
+  const onAmountInput = (typed: string) => {
+    model.onAmountInput(typed);
     textChanged(model.amountText);
   };
 
@@ -162,99 +159,35 @@ export function BillPurposePage() {
       barColor={ThemeUtils.getDarkColorEx(theme, skin)}
       barTextColor="#ffffff"
       backIcon={chevronBack}
-      className={`bill-purpose${ThemeUtils.isDark(theme) ? ' bill-purpose-dark' : ''}`}
-      bodyClassName="bill-purpose-scroll"
+      className={`goal-page bill-purpose${ThemeUtils.isDark(theme) ? ' goal-page-dark bill-purpose-dark' : ''}`}
+      bodyClassName="goal-page-scroll"
     >
-      <section className="bill-purpose-card">
-        <PurposeCalendar
-          firstDay={kFirstDay()}
-          lastDay={kLastDay()}
-          focusedDay={focusedDay}
-          selectedDay={selectedDay}
-          calendarFormat={calendarFormat}
-          accent={skin}
-          onDaySelected={(day, focused) => model.onDaySelected(day, focused)}
-          onFormatChanged={(next) => model.onFormatChanged(next)}
+      <GoalCalendarCard model={model} firstDay={kFirstDay()} lastDay={kLastDay()} accent={skin} />
+      <section className="goal-page-card">
+        <p className="goal-page-summary">{summaryText(dateText, amountText)}</p>
+        <GoalInputRow
+          value={amountText}
+          placeholder="输入目标金额"
+          label="目标金额"
+          skin={skin}
+          onInput={onAmountInput}
+          member={selectedMember}
+          memberAvatar={familyAvatar(selectedMember.relatedName)}
+          onPickMember={onAvatarImg}
+          onSave={() => void save()}
         />
-      </section>
-      <section className="bill-purpose-card bill-purpose-form">
-        <p className="bill-purpose-summary">{summaryText(dateText, amountText)}</p>
-        <div className="bill-purpose-row">
-          <input
-            className="bill-purpose-amount"
-            style={{ caretColor: skin }}
-            type="text"
-            inputMode="decimal"
-            enterKeyHint="done"
-            autoComplete="off"
-            placeholder="输入目标金额"
-            aria-label="目标金额"
-            value={amountText}
-            onChange={onAmountInput}
-          />
-          <button type="button" className="bill-purpose-member" aria-label={`选择成员：${selectedMember.nickname}`} onClick={onAvatarImg}>
-            <MemberAvatar relatedName={selectedMember.relatedName} />
-            {selectedMember.nickname !== '' && <span className="bill-purpose-member-name">{selectedMember.nickname}</span>}
-          </button>
-          <button type="button" className="bill-purpose-save" style={{ background: skin }} onClick={() => void save()}>
-            保存
-          </button>
-        </div>
-        <FamilyMemberPurposes goals={goals} tint={tint} onDelete={askDelete} />
+        <MemberGoalList
+          members={members}
+          goals={goals}
+          tint={tint}
+          avatarOf={(member) => familyAvatar(member.relatedName)}
+          dayText={goalDayText}
+          valueText={goalAmountText}
+          onDelete={askDelete}
+        />
       </section>
     </ScreenFrame>
   );
-}
-
-/** The goals section: one block per family member, absent while there is no goal at all. */
-function FamilyMemberPurposes({
-  goals,
-  tint,
-  onDelete,
-}: {
-  goals: readonly BillPurposeRecord[];
-  tint: string;
-  onDelete: (goal: BillPurposeRecord) => void;
-}) {
-  const members = useFamilyMembers().familyMember;
-  if (goals.length === 0) return null;
-  return (
-    <section className="bill-purpose-goals" aria-label="成员的目标">
-      <h2 className="bill-purpose-goals-title">成员的目标</h2>
-      {members.map((member) => {
-        const own = goalsOfMember(member, goals);
-        const radius = getHeaderRadiusValue(member, goals);
-        return (
-          <div key={member.id} className="bill-purpose-block" role="group" aria-label={member.nickname}>
-            <div className="bill-purpose-block-header" style={{ background: tint, borderRadius: `8px 8px ${radius}px ${radius}px` }}>
-              <MemberAvatar relatedName={member.relatedName} />
-              <span className="bill-purpose-block-name">{member.nickname}</span>
-            </div>
-            {own.length > 0 && (
-              <ul className="bill-purpose-goal-list">
-                {own.map((goal, i) => (
-                  <li key={String(goal.id ?? i)} className="bill-purpose-goal">
-                    <span className="bill-purpose-goal-day">{goalDayText(goal)}</span>
-                    <span className="bill-purpose-goal-cost">{goalAmountText(goal)}</span>
-                    <IconButton label="删除这个目标" icon={removeCircle} size={36} color={tint} onClick={() => onDelete(goal)} />
-                  </li>
-                ))}
-              </ul>
-            )}
-          </div>
-        );
-      })}
-    </section>
-  );
-}
-
-/** A member's round picture by relation code, falling back to the default avatar. */
-function MemberAvatar({ relatedName }: { relatedName: string }) {
-  const [failed, setFailed] = useState(false);
-  const onError = (e: SyntheticEvent<HTMLImageElement>) => {
-    if (!failed && e.currentTarget.src !== new URL(defaultAvatarUrl, document.baseURI).href) setFailed(true);
-  };
-  return <img className="bill-purpose-avatar" src={failed ? defaultAvatarUrl : familyAvatar(relatedName)} alt="" onError={onError} />;
 }
 
 /** The dialog after a save: the logo, the animated icon and the summary; "知道了" closes it. */

@@ -1,10 +1,8 @@
-import { useEffect, useRef, useState, type ChangeEvent, type SyntheticEvent } from 'react';
-import { removeCircle } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
 import { useScreenAction } from '@/base/screen_action.ts';
 import { useNotifier } from '@/base/use_notifier.ts';
 import { useBuildContext } from '@/components/build_context.tsx';
-import { IconButton } from '@/components/icon_button.tsx';
-import { PurposeCalendar } from '@/components/purpose_calendar.tsx';
+import { GoalCalendarCard, GoalInputRow, MemberGoalList } from '@/components/goal_page/goal_form.tsx';
 import { ScreenFrame } from '@/components/screen_frame.tsx';
 import { ZqDialog } from '@/components/zq_dialog.tsx';
 import { useNavigator } from '@/nav/nav_context.ts';
@@ -20,15 +18,12 @@ import { useFamilyMembers } from '@/providers/use_holders.ts';
 import { useAppTheme } from '@/themes/app_theme.ts';
 import { argbToCss, withAlpha } from '@/themes/colors.ts';
 import { HealthReq } from '@/utils/api/health_req.ts';
-import { defaultAvatarUrl } from '@/utils/display.ts';
 import { reportError } from '@/utils/failure_reporter.ts';
 import { writeResultOf } from '@/utils/reply.ts';
 import { ThemeUtils } from '@/utils/theme_utils.ts';
 import { showIsLogDialog, toast } from '@/utils/toast.ts';
 import {
-  getHeaderRadiusValue,
   goalDayText,
-  goalsOfMember,
   goalWeightText,
   headlineText,
   isTargetWeight,
@@ -37,7 +32,6 @@ import {
   type WeightPurposeRecord,
 } from './weight_purpose_logic.ts';
 import { WeightPurposeModel } from './weight_purpose_model.ts';
-import './purpose_page.css';
 
 /**
  * "减重计划": pick a day, type a target weight and a family member, and save a weight goal;
@@ -49,10 +43,11 @@ export function PurposePage() {
   const theme = useAppTheme();
   const { skinColor } = useGlobal();
   const familyProvider = useHolder(familyMemberHolder);
+  const members = useFamilyMembers().familyMember;
   const [req] = useState(() => new HealthReq());
   const [model] = useState(() => new WeightPurposeModel(req, familyProvider));
   useNotifier(model);
-  const { targetText, calendarFormat, focusedDay, selectedDay, selectedMember, selectedIndex, goals } = model;
+  const { targetText, selectedDay, selectedMember, selectedIndex, goals } = model;
 
   const isMounted = useRef(true);
   const saving = useScreenAction();
@@ -89,8 +84,8 @@ export function PurposePage() {
   const skin = argbToCss(skinColor);
   const tint = argbToCss(withAlpha(skinColor, ((skinColor >>> 24) & 0xff) * 0.15));
 
-  const onTargetInput = (e: ChangeEvent<HTMLInputElement>) => {
-    model.onTargetInput(e.currentTarget.value);
+  const onTargetInput = (typed: string) => {
+    model.onTargetInput(typed);
     if (model.targetText.length >= maxTargetLength) toast('最多输入6位数，没有那么肥的人哦');
   };
 
@@ -156,99 +151,35 @@ export function PurposePage() {
       title="减重计划"
       barColor={ThemeUtils.getDarkColorEx(theme, skin)}
       barTextColor="#FFFFFF"
-      className={`weight-purpose${ThemeUtils.isDark(theme) ? ' weight-purpose-dark' : ''}`}
-      bodyClassName="weight-purpose-scroll"
+      className={`goal-page weight-purpose${ThemeUtils.isDark(theme) ? ' goal-page-dark weight-purpose-dark' : ''}`}
+      bodyClassName="goal-page-scroll"
     >
-      <section className="weight-purpose-card">
-        <PurposeCalendar
-          firstDay={kFirstDay()}
-          lastDay={kLastDay()}
-          focusedDay={focusedDay}
-          selectedDay={selectedDay}
-          calendarFormat={calendarFormat}
-          accent={skin}
-          onDaySelected={(day, focused) => model.onDaySelected(day, focused)}
-          onFormatChanged={(next) => model.onFormatChanged(next)}
+      <GoalCalendarCard model={model} firstDay={kFirstDay()} lastDay={kLastDay()} accent={skin} />
+      <section className="goal-page-card">
+        <p className="goal-page-summary">{headlineText(targetText)}</p>
+        <GoalInputRow
+          value={targetText}
+          placeholder="输入目标体重KG"
+          label="目标体重"
+          skin={skin}
+          onInput={onTargetInput}
+          member={selectedMember}
+          memberAvatar={familyAvatar(selectedMember.relatedName)}
+          onPickMember={onAvatarImg}
+          onSave={() => void save()}
         />
-      </section>
-      <section className="weight-purpose-card weight-purpose-form">
-        <p className="weight-purpose-summary">{headlineText(targetText)}</p>
-        <div className="weight-purpose-row">
-          <input
-            className="weight-purpose-amount"
-            style={{ caretColor: skin }}
-            type="text"
-            inputMode="decimal"
-            enterKeyHint="done"
-            autoComplete="off"
-            placeholder="输入目标体重KG"
-            aria-label="目标体重"
-            value={targetText}
-            onChange={onTargetInput}
-          />
-          <button type="button" className="weight-purpose-member" aria-label={`选择成员：${selectedMember.nickname}`} onClick={onAvatarImg}>
-            <MemberAvatar relatedName={selectedMember.relatedName} />
-            {selectedMember.nickname !== '' && <span className="weight-purpose-member-name">{selectedMember.nickname}</span>}
-          </button>
-          <button type="button" className="weight-purpose-save" style={{ background: skin }} onClick={() => void save()}>
-            保存
-          </button>
-        </div>
-        <FamilyMemberPurposes goals={goals} tint={tint} onDelete={askDelete} />
+        <MemberGoalList
+          members={members}
+          goals={goals}
+          tint={tint}
+          avatarOf={(member) => familyAvatar(member.relatedName)}
+          dayText={goalDayText}
+          valueText={goalWeightText}
+          onDelete={askDelete}
+        />
       </section>
     </ScreenFrame>
   );
-}
-
-/** The members' goals: one block per family member, absent while there is no goal at all. */
-function FamilyMemberPurposes({
-  goals,
-  tint,
-  onDelete,
-}: {
-  goals: readonly WeightPurposeRecord[];
-  tint: string;
-  onDelete: (goal: WeightPurposeRecord) => void;
-}) {
-  const members = useFamilyMembers().familyMember;
-  if (goals.length === 0) return null;
-  return (
-    <section className="weight-purpose-goals" aria-label="成员的目标">
-      <h2 className="weight-purpose-goals-title">成员的目标</h2>
-      {members.map((member) => {
-        const own = goalsOfMember(member, goals);
-        const radius = getHeaderRadiusValue(member, goals);
-        return (
-          <div key={member.id} className="weight-purpose-block" role="group" aria-label={member.nickname}>
-            <div className="weight-purpose-block-header" style={{ background: tint, borderRadius: `8px 8px ${radius}px ${radius}px` }}>
-              <MemberAvatar relatedName={member.relatedName} />
-              <span className="weight-purpose-block-name">{member.nickname}</span>
-            </div>
-            {own.length > 0 && (
-              <ul className="weight-purpose-goal-list">
-                {own.map((goal, i) => (
-                  <li key={String(goal.id ?? i)} className="weight-purpose-goal">
-                    <span className="weight-purpose-goal-day">{goalDayText(goal)}</span>
-                    <span className="weight-purpose-goal-cost">{goalWeightText(goal)}</span>
-                    <IconButton label="删除这个目标" icon={removeCircle} size={36} color={tint} onClick={() => onDelete(goal)} />
-                  </li>
-                ))}
-              </ul>
-            )}
-          </div>
-        );
-      })}
-    </section>
-  );
-}
-
-/** A member's round picture by relation code, falling back to the default avatar. */
-function MemberAvatar({ relatedName }: { relatedName: string }) {
-  const [failed, setFailed] = useState(false);
-  const onError = (e: SyntheticEvent<HTMLImageElement>) => {
-    if (!failed && e.currentTarget.src !== new URL(defaultAvatarUrl, document.baseURI).href) setFailed(true);
-  };
-  return <img className="weight-purpose-avatar" src={failed ? defaultAvatarUrl : familyAvatar(relatedName)} alt="" onError={onError} />;
 }
 
 /** The goal writes show no loading overlay; a failure without the server's message says "设置失败". */

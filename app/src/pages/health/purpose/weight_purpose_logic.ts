@@ -1,6 +1,7 @@
 import { billDateTimeText } from '@kovani/contract';
-import type { FamilyMemberData } from '@/pages/health/model/family_member_data.ts';
 import { isJsonMap } from '@/utils/json.ts';
+
+export { getHeaderRadiusValue, goalsOfMember } from '@/components/goal_page/goal_rows.ts';
 
 /** One weight goal as the goal list sends it; keys the list leaves out stay absent. */
 export type WeightPurposeRecord = {
@@ -62,15 +63,4 @@ export function goalDayText(goal: WeightPurposeRecord): string {
 export function goalWeightText(goal: WeightPurposeRecord): string {
   if (goal.weight === undefined) return '';
   return `${goal.weight.replace(/^(\d+)\.0$/, '$1')}KG`;
-}
-
-/** The goals of `member`, in the list's order. */
-export function goalsOfMember(member: FamilyMemberData, goals: readonly WeightPurposeRecord[]): WeightPurposeRecord[] {
-  const id = String(member.id);
-  return goals.filter((g) => g.chengyuanId === id);
-}
-
-/** The radius of a member header's lower corners: 8 with no goal, else 0 so the first row joins it. */
-export function getHeaderRadiusValue(member: FamilyMemberData, goals: readonly WeightPurposeRecord[]): number {
-  return goalsOfMember(member, goals).length === 0 ? 8 : 0;
 }

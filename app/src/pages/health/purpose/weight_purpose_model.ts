@@ -1,7 +1,4 @@
-import { isSameDay } from 'date-fns';
-import { ChangeNotifier } from '@/base/change_notifier.ts';
-import { LatestOnly } from '@/base/latest_only.ts';
-import type { CalendarFormat } from '@/components/purpose_calendar.tsx';
+import { GoalPageModel, type GoalsLoad } from '@/components/goal_page/goal_page_model.ts';
 import { FamilyMemberData } from '@/pages/health/model/family_member_data.ts';
 import type { HealthReq } from '@/utils/api/health_req.ts';
 import { readReplyData } from '@/utils/reply.ts';
@@ -14,30 +11,21 @@ export type GoalSource = Pick<HealthReq, 'getWeightPurposeList'>;
 /** Where the family members come from (the app-wide family holder). */
 export type MemberSource = { loadFamilyMemberData(): Promise<readonly FamilyMemberData[]> };
 
-/** How a goal load ended: the list was shown, nobody is signed in, another code, or a newer load took over. */
-export type GoalsLoad = 'goals' | 'signedOut' | 'other' | 'stale';
+export type { GoalsLoad };
 
 /**
  * What the weight goal page shows and edits: the target, the calendar's view and pick, the chosen
  * member and every member's goals. It sends no write; the page does, and reloads after one.
  */
-export class WeightPurposeModel extends ChangeNotifier {
+export class WeightPurposeModel extends GoalPageModel<WeightPurposeRecord, FamilyMemberData> {
   targetText = '';
-  calendarFormat: CalendarFormat = 'month';
-  focusedDay = new Date();
-  selectedDay: Date | null = null;
-  /** The member a goal is saved for until the family list names the account holder: id 0, the family. */
-  selectedMember: FamilyMemberData = FamilyMemberData.placeholder();
-  selectedIndex = 0;
-  goals: WeightPurposeRecord[] = [];
-  // Only the latest goal load may set the list: an older reply that arrives late is dropped.
-  private readonly goalLoads = new LatestOnly();
 
   constructor(
     private readonly req: GoalSource,
     private readonly members: MemberSource,
   ) {
-    super();
+    // The member a goal is saved for until the family list names the account holder: id 0, the family.
+    super(FamilyMemberData.placeholder());
   }
 
   /** Loads every goal of the account; throws for a reply that cannot be read. */
@@ -66,26 +54,6 @@ export class WeightPurposeModel extends ChangeNotifier {
   /** Keeps the digits and one point of what was typed, at most 6 characters. */
   onTargetInput(typed: string): void {
     this.targetText = filterTargetText(typed);
-    this.notifyListeners();
-  }
-
-  onDaySelected(day: Date, focused: Date): void {
-    if (this.selectedDay !== null && isSameDay(day, this.selectedDay)) return;
-    this.selectedDay = day;
-    this.focusedDay = focused;
-    this.notifyListeners();
-  }
-
-  onFormatChanged(next: CalendarFormat): void {
-    if (next === this.calendarFormat) return;
-    this.calendarFormat = next;
-    this.notifyListeners();
-  }
-
-  /** A tap in the member picker. */
-  pickMember(index: number, member: FamilyMemberData): void {
-    this.selectedIndex = index;
-    this.selectedMember = member;
     this.notifyListeners();
   }
 }
