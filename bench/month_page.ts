@@ -1,8 +1,8 @@
 /**
  * The stand-in's month page against the raw query of the same rows: the time of a whole findPage
  * request (routing, guard, query, shaping, serialising, compressing for a client that accepts it,
- * as the app's WebView does) next to the bare SELECT, for a month of 1,000 and of 100 bills, and
- * the reply's size as sent. Prints figures only; it never fails.
+ * as the app's WebView does) next to the bare SELECT, the very statement the route runs, for a
+ * month of 1,000 and of 100 bills, and the reply's size as sent. Prints figures only; it never fails.
  */
 import fs from 'node:fs';
 import os from 'node:os';

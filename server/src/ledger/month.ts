@@ -124,7 +124,10 @@ export function monthListReply(list: ReturnType<typeof monthList>): Buffer {
   write('[');
   days.forEach((day, i) => write(i === 0 ? JSON.stringify(day) : `,${JSON.stringify(day)}`));
   write(']}}');
-  const bytes = Buffer.allocUnsafe(at);
+  // Over this realm's own ArrayBuffer: Fastify sends a reply as bytes when its memory is an
+  // ArrayBuffer of the realm Fastify runs in, which under jsdom (the app's tests run the stand-in
+  // there) is not the one Node allocates Buffers from.
+  const bytes = Buffer.from(new ArrayBuffer(at));
   scratch.copy(bytes, 0, 0, at);
   return bytes;
 }
