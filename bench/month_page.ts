@@ -1,8 +1,8 @@
 /**
  * The stand-in's month page against the raw query of the same rows: the time of a whole findPage
  * request (routing, guard, query, shaping, serialising, compressing for a client that accepts it,
- * as the app's WebView does) next to the bare SELECT, for a month of 1,000 and of 100 bills, and
- * the reply's size as sent. Prints figures only; it never fails.
+ * as the app's WebView does) next to the bare SELECT, the very statement the route runs, for a
+ * month of 1,000 and of 100 bills, and the reply's size as sent. Prints figures only; it never fails.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -10,13 +10,31 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { buildApp } from '../server/src/app.ts';
 import { issueSignInTokens } from '../server/src/auth/sessions.ts';
-import { kB, median, ratio } from './lib.ts';
+import { monthPageSql } from '../server/src/ledger/bill_repo.ts';
+import { kB, median } from './lib.ts';
 
-const runs = Number(process.env.BENCH_RUNS ?? 200);
+const runs = Number(process.env.BENCH_RUNS ?? 20);
+/**
+ * Short blocks, many of them, the page's and the query's alternating: each ratio is of a page
+ * block to the query block beside it, so a machine whose load drifts slows both sides alike.
+ */
+const blocks = Number(process.env.BENCH_BLOCKS ?? 40);
 /** What Chromium asks for. */
 const browserEncodings = 'gzip, deflate, br, zstd';
 
-export type MonthPageFigures = { bills: number; pageMs: number; queryMs: number; sentBytes: number; plainBytes: number; encoding: string };
+export type MonthPageFigures = {
+  bills: number;
+  pageMs: number;
+  queryMs: number;
+  /** Median of the page's blocks each over the query's block beside it. */
+  ratio: number;
+  ratioToObjects: number;
+  /** The same query with its rows as the driver's objects, the anchor's older form. */
+  queryObjectsMs: number;
+  sentBytes: number;
+  plainBytes: number;
+  encoding: string;
+};
 
 /** One month of `billCount` bills on a fresh in-memory stand-in: the compressed page and the raw query, medians. */
 export async function monthPageFigures(billCount: number): Promise<MonthPageFigures> {
@@ -58,7 +76,10 @@ export async function monthPageFigures(billCount: number): Promise<MonthPageFigu
     const plain = await page({ 'accept-encoding': 'identity' });
     if (plain.json<{ code: number }>().code !== 200) throw new Error(`findPage failed: ${plain.body}`);
 
-    const raw = app.db.prepare('SELECT * FROM bills WHERE user_id = ? AND bill_day BETWEEN ? AND ? ORDER BY bill_day DESC, id DESC');
+    // The very statement the route runs, with its parameters, read as the route reads it (rows as arrays).
+    const params = { userId, firstDay: '2024-04-01', lastDay: '2024-04-30', sortName: '' };
+    const raw = app.db.prepare(monthPageSql(params.sortName)).raw(true);
+    const rawObjects = app.db.prepare(monthPageSql(params.sortName));
     const timeIt = async (fn: () => unknown) => {
       const ts: number[] = [];
       for (let i = 0; i < runs; i++) {
@@ -71,15 +92,20 @@ export async function monthPageFigures(billCount: number): Promise<MonthPageFigu
     // Alternated in blocks so both see the same warm caches.
     const pageMs: number[] = [];
     const queryMs: number[] = [];
-    for (let block = 0; block < 4; block++) {
+    const queryObjectsMs: number[] = [];
+    for (let block = 0; block < blocks; block++) {
       pageMs.push(await timeIt(() => page()));
-      queryMs.push(await timeIt(() => raw.all(userId, '2024-04-01', '2024-04-30')));
+      queryMs.push(await timeIt(() => raw.all(params)));
+      queryObjectsMs.push(await timeIt(() => rawObjects.all(params)));
     }
     const sent = await page();
     return {
       bills: billCount,
       pageMs: median(pageMs),
       queryMs: median(queryMs),
+      queryObjectsMs: median(queryObjectsMs),
+      ratio: median(pageMs.map((ms, i) => ms / (queryMs[i] ?? ms))),
+      ratioToObjects: median(pageMs.map((ms, i) => ms / (queryObjectsMs[i] ?? ms))),
       sentBytes: sent.rawPayload.length,
       plainBytes: plain.rawPayload.length,
       encoding: String(sent.headers['content-encoding'] ?? 'not compressed'),
@@ -92,12 +118,13 @@ export async function monthPageFigures(billCount: number): Promise<MonthPageFigu
 
 export function printMonthPage(f: MonthPageFigures): void {
   console.log(
-    `  ${String(f.bills).padStart(5)} bills: findPage ${f.pageMs.toFixed(2)} ms / raw query ${f.queryMs.toFixed(2)} ms = ${ratio(f.pageMs, f.queryMs)}; ` +
+    `  ${String(f.bills).padStart(5)} bills: findPage ${f.pageMs.toFixed(2)} ms / raw query ${f.queryMs.toFixed(2)} ms = ${f.ratio.toFixed(2)}× ` +
+      `(its rows as objects ${f.queryObjectsMs.toFixed(2)} ms = ${f.ratioToObjects.toFixed(2)}×); ` +
       `reply ${kB(f.plainBytes)} plain, ${kB(f.sentBytes)} sent (${f.encoding})`,
   );
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  console.log(`stand-in month page, compressed as the browser asks, median of ${runs} requests in each of 4 blocks`);
+  console.log(`stand-in month page, compressed as the browser asks, median of ${runs} requests in each of ${blocks} alternating blocks`);
   for (const n of [1000, 100]) printMonthPage(await monthPageFigures(n));
 }

@@ -12,6 +12,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { buildApp } from '../server/src/app.ts';
 import { issueSignInTokens } from '../server/src/auth/sessions.ts';
+import { monthPageSql } from '../server/src/ledger/bill_repo.ts';
 
 const billCount = Number(process.env.BENCH_BILLS ?? 1000);
 const rounds = Number(process.env.BENCH_ROUNDS ?? 300);
@@ -59,15 +60,9 @@ db.transaction(() => {
   }
 })();
 
-// The month's bills as the page lists them, straight from SQLite: the query a page cannot beat.
-const rawSql = `SELECT b.id, b.user_id, b.cost_fen, b.content, b.feel, b.bill_type, b.pay_id, b.pay_name, b.pay_img,
-          COALESCE(s.sort_name, b.sort_name) AS sort_name, COALESCE(s.sort_img, b.sort_img) AS sort_img,
-          b.bill_day, b.crdate, b.imgs, b.isopen, b.article_id, b.family_member_id
-   FROM bills b LEFT JOIN bill_sorts s ON s.id = b.pay_id AND s.user_id IN (-1, b.user_id)
-   WHERE b.user_id = ? AND b.bill_day BETWEEN ? AND ?
-   ORDER BY b.bill_day DESC, b.id DESC`;
-const raw = db.prepare(rawSql);
-const rawArrays = db.prepare(rawSql).raw(true);
+// The very statement the month page runs, straight from SQLite: the query a page cannot beat.
+const raw = db.prepare(monthPageSql(''));
+const rawArrays = db.prepare(monthPageSql('')).raw(true);
 
 // The server's own time for a request: from its arrival to its reply written out.
 const arrivedAt = new WeakMap<object, number>();
@@ -91,7 +86,7 @@ if (first.json<{ code: number }>().code !== 200) throw new Error(`the month page
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 const times = { raw: [] as number[], rawArrays: [] as number[], server: [] as number[], plain: [] as number[], compressed: [] as number[] };
-const range = [userId, `${month}-01`, `${month}-31`] as const;
+const range = [{ userId, firstDay: `${month}-01`, lastDay: `${month}-31`, sortName: '' }] as const;
 const timed = async (list: number[], f: () => unknown) => {
   const t = performance.now();
   await f();

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import fastJson from 'fast-json-stringify';
-import type { BillRow, MonthOfBills } from '../src/ledger/bill_repo.ts';
+import type { BillRow, MonthPageTuple } from '../src/ledger/bill_repo.ts';
 import { monthList, monthListReply, monthListSchema } from '../src/ledger/month.ts';
 import { ok } from '../src/reply.ts';
 import { envelopeOf } from '../src/routes/schemas.ts';
 
-/** What the route's reply schema writes for the month: the text the one-pass writer must match. */
+/** What the route's reply schema writes for the month: the text the bytes must hold. */
 const viaSchema = fastJson(envelopeOf(monthListSchema)[200]);
 
 const bill = (id: number, day: string, fields: Partial<BillRow> = {}): BillRow => ({
@@ -29,26 +29,36 @@ const bill = (id: number, day: string, fields: Partial<BillRow> = {}): BillRow =
   ...fields,
 });
 
-const monthOf = (days: [string, BillRow[]][]): MonthOfBills => {
-  const page: MonthOfBills = { payFen: 0, earnFen: 0, days: new Map() };
-  for (const [day, bills] of days) {
-    const payFen = bills.filter((b) => b.bill_type === 0).reduce((n, b) => n + b.cost_fen, 0);
-    const earnFen = bills.filter((b) => b.bill_type === 1).reduce((n, b) => n + b.cost_fen, 0);
-    page.days.set(day, { payFen, earnFen, bills });
-    page.payFen += payFen;
-    page.earnFen += earnFen;
-  }
-  return page;
+/** The month page query's rows for bills given newest day first: each day's bills, then its totals row. */
+const rowsOf = (days: [string, BillRow[]][]): MonthPageTuple[] => {
+  const all = days.flatMap(([, bills]) => bills);
+  const sum = (bills: BillRow[], type: number) => bills.filter((b) => b.bill_type === type).reduce((n, b) => n + b.cost_fen, 0);
+  return days.flatMap(([day, bills]): MonthPageTuple[] => [
+    ...bills.map((b): MonthPageTuple => [
+      ...([b.id, b.user_id, b.cost_fen, b.content, b.feel, b.bill_type, b.pay_id, b.pay_name, b.pay_img, b.sort_name, b.sort_img] as const),
+      ...([b.bill_day, b.crdate, b.imgs, b.isopen, b.article_id, b.family_member_id, null, null, null, null] as const),
+    ]),
+    [
+      ...([null, null, null, null, null, null, null, null, null, null, null, day, null, null, null, null, null] as const),
+      ...([sum(bills, 0), sum(bills, 1), sum(all, 0), sum(all, 1)] as const),
+    ],
+  ]);
 };
 
 const now = Date.UTC(2024, 2, 20, 2, 0, 0);
 
-describe('the month page written in one pass', () => {
+/** Two bills on each day of March with notes long enough that the month outgrows the writer's first buffer. */
+const longMonth = Array.from({ length: 31 }, (_, i): [string, BillRow[]] => {
+  const day = `2024-03-${String(31 - i).padStart(2, '0')}`;
+  return [day, [1, 0].map((k) => bill(1000 + 2 * (31 - i) + k, day, { content: `${'长长的备注'.repeat(900)}${i}`, bill_type: k }))];
+});
+
+describe('the month page written as bytes', () => {
   it.each([
-    ['a month without bills', monthOf([])],
+    ['a month without bills', rowsOf([])],
     [
       'texts that need escaping, empty and missing fields, income and odd amounts',
-      monthOf([
+      rowsOf([
         [
           '2024-03-20',
           [
@@ -63,9 +73,18 @@ describe('the month page written in one pass', () => {
         ['2024-03-02', [bill(3, '2024-03-02', { cost_fen: 9_999_999_999, content: '', sort_img: '' })]],
       ]),
     ],
-  ])('%s: the same text as the reply schema', (_name, page) => {
-    const text = monthListReply(2024, 3, page, now);
-    expect(text).toBe(viaSchema(ok(monthList(2024, 3, page, now))));
-    expect(JSON.parse(text)).toEqual(ok(monthList(2024, 3, page, now)));
+    ['a month longer than the first buffer', rowsOf(longMonth)],
+  ])('%s: the text the reply schema writes, and JSON.stringify', (_name, rows) => {
+    const list = monthList(2024, 3, rows, now);
+    const text = monthListReply(list).toString('utf8');
+    expect(text).toBe(viaSchema(ok(list)));
+    expect(text).toBe(JSON.stringify(ok(list)));
+  });
+
+  it('writes each reply on its own: a short month after a long one holds nothing of it', () => {
+    const long = monthListReply(monthList(2024, 3, rowsOf(longMonth), now));
+    const short = monthList(2024, 3, rowsOf([['2024-03-01', [bill(1, '2024-03-01')]]]), now);
+    expect(monthListReply(short).toString('utf8')).toBe(JSON.stringify(ok(short)));
+    expect(long.length).toBeGreaterThan(256 * 1024);
   });
 });

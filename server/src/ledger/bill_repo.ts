@@ -62,7 +62,7 @@ const nulls = (n: number) => Array.from({ length: n }, () => 'NULL').join(', ');
  * SQLite sums the totals in integer fen. The order is the index's, so the bills need no sorting
  * and the totals rows merge in.
  */
-function monthPageSql(sortName: string): string {
+export function monthPageSql(sortName: string): string {
   // The bills come first: a compound query takes its column names from its first part.
   return `SELECT ${billColumns}, NULL AS pay_fen, NULL AS earn_fen, NULL AS month_pay_fen, NULL AS month_earn_fen
       ${billsOfRange(sortName, true)}
@@ -73,7 +73,7 @@ function monthPageSql(sortName: string): string {
 }
 
 /** A bill in the columns of `billColumns`, in their order. */
-type BillTuple = [
+export type BillTuple = [
   id: number,
   user_id: number,
   cost_fen: number,
@@ -93,30 +93,8 @@ type BillTuple = [
   family_member_id: number,
 ];
 
-function billOfTuple(t: [...BillTuple, ...unknown[]]): BillRow {
-  return {
-    id: t[0],
-    user_id: t[1],
-    cost_fen: t[2],
-    content: t[3],
-    feel: t[4],
-    bill_type: t[5],
-    pay_id: t[6],
-    pay_name: t[7],
-    pay_img: t[8],
-    sort_name: t[9],
-    sort_img: t[10],
-    bill_day: t[11],
-    crdate: t[12],
-    imgs: t[13],
-    isopen: t[14],
-    article_id: t[15],
-    family_member_id: t[16],
-  };
-}
-
 /** A row of the month page's query: a bill, or (its id null) a day's and the month's totals. */
-type MonthPageTuple =
+export type MonthPageTuple =
   | [...BillTuple, null, null, null, null]
   | [
       ...nulls: NullsOf<11>,
@@ -129,11 +107,6 @@ type MonthPageTuple =
     ];
 
 type NullsOf<N extends number, T extends null[] = []> = T['length'] extends N ? T : NullsOf<N, [...T, null]>;
-
-export type DayOfBills = { payFen: number; earnFen: number; bills: BillRow[] };
-
-/** A month's bills by day with the day and month totals, in fen. */
-export type MonthOfBills = { payFen: number; earnFen: number; days: Map<string, DayOfBills> };
 
 export const billRepository = {
   own(db: Db, userId: number, id: number): BillRow | null {
@@ -192,28 +165,12 @@ export const billRepository = {
     });
   },
 
-  /** The bills of `between`, grouped by day, with each day's totals and the range's, from one query. */
-  monthPage(db: Db, userId: number, firstDay: string, lastDay: string, sortName: string): MonthOfBills {
-    const page: MonthOfBills = { payFen: 0, earnFen: 0, days: new Map() };
-    const dayOf = (day: string) => {
-      let bucket = page.days.get(day);
-      if (!bucket) {
-        bucket = { payFen: 0, earnFen: 0, bills: [] };
-        page.days.set(day, bucket);
-      }
-      return bucket;
-    };
-    // A month of bills is the longest list the server reads: its rows are read as arrays and
-    // shaped here, which halves the cost of reading them.
-    for (const row of tuples<MonthPageTuple>(db, monthPageSql(sortName), { userId, firstDay, lastDay, sortName })) {
-      if (row[0] !== null) {
-        dayOf(row[11]).bills.push(billOfTuple(row));
-      } else {
-        Object.assign(dayOf(row[11]), { payFen: row[17], earnFen: row[18] });
-        page.payFen = row[19];
-        page.earnFen = row[20];
-      }
-    }
-    return page;
+  /**
+   * The bills of `between`, each day's followed by a row of that day's totals and the range's, from
+   * one query. A month of bills is the longest list the server reads: its rows are read as arrays
+   * and shaped straight into the reply, which halves the cost of reading them.
+   */
+  monthRows(db: Db, userId: number, firstDay: string, lastDay: string, sortName: string): MonthPageTuple[] {
+    return tuples<MonthPageTuple>(db, monthPageSql(sortName), { userId, firstDay, lastDay, sortName });
   },
 };

@@ -1,7 +1,8 @@
-import { billJson, billSchema } from './shapes.ts';
+import { billJson, billJsonOfTuple, billSchema } from './shapes.ts';
 import { dayText, daysInMonth, fenText, fenToYuan, shanghaiDay, type Day } from '@kovani/contract';
 import { chineseDayText, lunarDayText, monthText, weekdayText } from './dates.ts';
-import type { BillRow, DayOfBills, MonthOfBills } from './bill_repo.ts';
+import type { BillRow, MonthPageTuple } from './bill_repo.ts';
+import { ok } from '../reply.ts';
 
 /**
  * The days a month's list shows, newest first: every day of a past month and the days up to today
@@ -44,63 +45,91 @@ function lunarNames(year: number, month: number): string[] {
   return names;
 }
 
-const noBills: DayOfBills = { payFen: 0, earnFen: 0, bills: [] };
+type DayOfBills = { payFen: number; earnFen: number; bills: ReturnType<typeof billJsonOfTuple>[] };
 
-/** One month of bills grouped by day, with the day and month totals the query summed in fen. */
-export function monthList(year: number, month: number, page: MonthOfBills, nowMs: number) {
-  const days = listedDays(year, month, nowMs, new Set(page.days.keys()));
+/**
+ * One month of bills grouped by day, with the day and month totals the query summed in fen, from
+ * the rows of `billRepository.monthRows` in one pass: each bill becomes its reply object as it is
+ * read, and the reply is then serialised once.
+ */
+export function monthList(year: number, month: number, rows: readonly MonthPageTuple[], nowMs: number) {
+  const byDay = new Map<string, DayOfBills>();
+  let monthPayFen = 0;
+  let monthEarnFen = 0;
+  for (const row of rows) {
+    let day = byDay.get(row[11]);
+    if (!day) {
+      day = { payFen: 0, earnFen: 0, bills: [] };
+      byDay.set(row[11], day);
+    }
+    if (row[0] !== null) {
+      day.bills.push(billJsonOfTuple(row));
+    } else {
+      day.payFen = row[17];
+      day.earnFen = row[18];
+      monthPayFen = row[19];
+      monthEarnFen = row[20];
+    }
+  }
   const lunar = lunarNames(year, month);
   return {
     time: nowMs,
     code: 200,
     msg: '',
-    payMoney: fenToYuan(page.payFen),
-    earnMoney: fenToYuan(page.earnFen),
-    days: days.map((d) => {
-      const day = page.days.get(dayText(d)) ?? noBills;
+    payMoney: fenToYuan(monthPayFen),
+    earnMoney: fenToYuan(monthEarnFen),
+    days: listedDays(year, month, nowMs, new Set(byDay.keys())).map((d) => {
+      const key = dayText(d);
+      const day = byDay.get(key);
       return {
-        bills: day.bills.map(billJson),
+        bills: day?.bills ?? [],
         billDate: chineseDayText(d),
         billDateChina: lunar[d.day - 1] ?? '',
-        billEran: fenText(day.earnFen),
-        billPay: fenText(day.payFen),
+        billEran: fenText(day?.earnFen ?? 0),
+        billPay: fenText(day?.payFen ?? 0),
         billWeek: weekdayText(d),
-        crdate: dayText(d),
+        crdate: key,
       };
     }),
   };
 }
 
 /**
- * The reply of `monthList` in the envelope of `ok`, written as JSON text in one pass over the
- * bills: the same text the reply schema writes for `ok(monthList(...))`, without building the
- * month's objects first. A month of bills is the longest reply the server sends.
+ * Where month replies are written as UTF-8, a day at a time, before being copied out at their
+ * exact length: it grows to the longest month served and is reused, so no reply holds its month
+ * as one long string (which only a full collection frees) or encodes it in one more pass.
  */
-export function monthListReply(year: number, month: number, page: MonthOfBills, nowMs: number): string {
-  const days = listedDays(year, month, nowMs, new Set(page.days.keys()));
-  const lunar = lunarNames(year, month);
-  const q = JSON.stringify;
-  const parts: string[] = [
-    `{"code":200,"message":"操作成功","data":{"time":${nowMs},"code":200,"msg":"","payMoney":${q(fenToYuan(page.payFen))},"earnMoney":${q(fenToYuan(page.earnFen))},"days":[`,
-  ];
-  days.forEach((d, i) => {
-    const day = page.days.get(dayText(d)) ?? noBills;
-    parts.push(i === 0 ? '{"bills":[' : ',{"bills":[');
-    day.bills.forEach((b, j) => {
-      parts.push(
-        `${j === 0 ? '' : ','}{"id":${b.id},"cost":${q(fenToYuan(b.cost_fen))},"content":${q(b.content)},"feel":${q(b.feel)},` +
-          `"userId":${b.user_id},"billType":${b.bill_type},"payId":${b.pay_id},"payName":${q(b.pay_name)},"payImg":${q(b.pay_img)},` +
-          `"sortName":${q(b.sort_name)},"sortImg":${q(b.sort_img)},"crdate":${q(b.crdate)},"imgs":${q(b.imgs)},"isopen":${q(b.isopen)},` +
-          `"articleId":${q(b.article_id)},"familyMemberId":${b.family_member_id}}`,
-      );
-    });
-    parts.push(
-      `],"billDate":${q(chineseDayText(d))},"billDateChina":${q(lunar[d.day - 1] ?? '')},"billEran":${q(fenText(day.earnFen))},` +
-        `"billPay":${q(fenText(day.payFen))},"billWeek":${q(weekdayText(d))},"crdate":${q(dayText(d))}}`,
-    );
-  });
-  parts.push(']}}');
-  return parts.join('');
+let scratch = Buffer.allocUnsafeSlow(256 * 1024);
+
+/**
+ * `ok(list)` as the UTF-8 bytes of its JSON text: JSON.stringify of the envelope with the days
+ * left empty, then each day's JSON.stringify in place of the empty list. An array's JSON is its
+ * elements' texts, each as it is alone, between brackets and joined by commas, and "days" is the
+ * last key of the last key, so the bytes are those of JSON.stringify(ok(list)).
+ */
+export function monthListReply(list: ReturnType<typeof monthList>): Buffer {
+  const { days, ...head } = list;
+  const opening = JSON.stringify(ok({ ...head, days: [] }));
+  let at = 0;
+  const write = (text: string) => {
+    // A UTF-16 unit takes at most 3 bytes in UTF-8 (a pair of them 4).
+    if (scratch.length - at < text.length * 3) {
+      const larger = Buffer.allocUnsafeSlow(Math.max(2 * scratch.length, at + text.length * 3));
+      scratch.copy(larger, 0, 0, at);
+      scratch = larger;
+    }
+    at += scratch.write(text, at);
+  };
+  write(opening.slice(0, -'[]}}'.length));
+  write('[');
+  days.forEach((day, i) => write(i === 0 ? JSON.stringify(day) : `,${JSON.stringify(day)}`));
+  write(']}}');
+  // Over this realm's own ArrayBuffer: Fastify sends a reply as bytes when its memory is an
+  // ArrayBuffer of the realm Fastify runs in, which under jsdom (the app's tests run the stand-in
+  // there) is not the one Node allocates Buffers from.
+  const bytes = Buffer.from(new ArrayBuffer(at));
+  scratch.copy(bytes, 0, 0, at);
+  return bytes;
 }
 
 function sums(bills: BillRow[]): { payFen: number; earnFen: number } {

@@ -1,5 +1,5 @@
 import { fenToYuan } from '@kovani/contract';
-import type { BillRow } from './bill_repo.ts';
+import type { BillRow, BillTuple } from './bill_repo.ts';
 import type { SortRow } from './sort_repo.ts';
 
 /** A bill as the app reads it; cost in yuan. */
@@ -21,6 +21,28 @@ export function billJson(b: BillRow) {
     isopen: b.isopen,
     articleId: b.article_id,
     familyMemberId: b.family_member_id,
+  };
+}
+
+/** `billJson` of a bill read as an array (`BillTuple`), for the month's list: the same keys in the same order. */
+export function billJsonOfTuple(t: Readonly<[...BillTuple, ...unknown[]]>): ReturnType<typeof billJson> {
+  return {
+    id: t[0],
+    cost: fenToYuan(t[2]),
+    content: t[3],
+    feel: t[4],
+    userId: t[1],
+    billType: t[5],
+    payId: t[6],
+    payName: t[7],
+    payImg: t[8],
+    sortName: t[9],
+    sortImg: t[10],
+    crdate: t[12],
+    imgs: t[13],
+    isopen: t[14],
+    articleId: t[15],
+    familyMemberId: t[16],
   };
 }
 

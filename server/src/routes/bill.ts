@@ -5,7 +5,7 @@ import { fail, ok } from '../reply.ts';
 import { billBodySchema, readBill } from '../ledger/bill_input.ts';
 import { shanghaiDay } from '@kovani/contract';
 import { parseMonth } from '../ledger/dates.ts';
-import { monthChart, monthChartSchema, monthListReply, monthListSchema, monthRange } from '../ledger/month.ts';
+import { monthChart, monthChartSchema, monthList, monthListReply, monthListSchema, monthRange } from '../ledger/month.ts';
 import { billRepository } from '../ledger/bill_repo.ts';
 import { billJson, billSchema } from '../ledger/shapes.ts';
 import { ownUploadPath } from '../uploads/addresses.ts';
@@ -52,11 +52,12 @@ export const billRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
     async (req, reply) => {
       const asked = monthAsked(req.body);
       if (!asked) return notAMonth;
-      const page = billRepository.monthPage(app.db, req.userId, asked.first, asked.last, asked.sortName);
-      // Written as text in one pass, the very text the reply schema would write (see monthListReply):
-      // a text reply is sent as it is, so the typed object form does not apply to it.
-      const text = monthListReply(asked.year, asked.month, page, app.now());
-      return reply.type('application/json; charset=utf-8').send(text as never);
+      const rows = billRepository.monthRows(app.db, req.userId, asked.first, asked.last, asked.sortName);
+      // The longest reply the server sends, written straight to UTF-8: the very text the reply
+      // schema writes for these objects (month_reply test), and as bytes it is neither measured
+      // nor encoded again on its way out, compressed or not.
+      const body = monthListReply(monthList(asked.year, asked.month, rows, app.now()));
+      return reply.type('application/json; charset=utf-8').send(body as never);
     },
   );
 
