@@ -7,8 +7,8 @@
  *   the first screens use;
  * - signed-in first-screen fonts: the same for the first screen a signed-in user sees, the home tab
  *   with the seeded server texts on it (server/src/db/seed_home.ts): the files of the entry style
- *   sheet those texts reach, which arrive before the screen is complete (the common-character faces come
- *   after it, see app/src/themes/fonts.ts);
+ *   sheet those texts reach, which arrive before the screen is complete (the other screens' and the
+ *   common-character faces come after it, see app/src/themes/fonts.ts);
  * - lazy routes: every route of routes/index.tsx beyond the shell is its own chunk, and no page
  *   module is part of the first load.
  * Deterministic: sizes, never timings. A figure over its ceiling fails and names the chunk (or font

@@ -7,14 +7,15 @@
  * - app-1: printable ASCII and every character of the first screens' texts (see app_texts.ts);
  * - app-2: the characters of all other texts of the app;
  * - common-1 and common-2: the 1,600 or so most frequent Chinese characters not already in app-1
- *   or app-2, for what users write (each more adds its unicode-range to the entry CSS).
- * The rest is left to the system's CJK face. The app's own rules go into fonts.css, which the
- * entry style sheet holds; the common-character ones into fonts_later.css, which the app loads once
- * the first screen is complete (see fonts.ts), so the server's texts on it draw in the system face
- * until then instead of pulling whole common-character files before the screen is complete. A rule's unicode-range lists only the characters its
- * file draws, so a character the face has no glyph for (emoji above all) falls through to the
- * system fonts instead of showing blank, and the ranges never overlap, so a screen fetches a file
- * only for characters that it shows and no earlier file has.
+ *   or app-2, for what users write.
+ * The rest is left to the system's CJK face. The first screens' rules (app-1) go into fonts.css,
+ * which the entry style sheet holds; all others into fonts_later.css, which the app loads once the
+ * first screen is complete (see fonts.ts): the server's texts on that screen draw in the system
+ * face until then instead of pulling whole files before the screen is complete, and so do other
+ * screens' own texts opened in those first seconds. A rule's unicode-range lists only the
+ * characters its file draws, so a character the face has no glyph for (emoji above all) falls
+ * through to the system fonts instead of showing blank, and the ranges never overlap, so a screen
+ * fetches a file only for characters that it shows and no earlier file has.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -156,7 +157,7 @@ async function main(): Promise<void> {
       const file = `${source.family}-${name}.woff2`;
       fs.writeFileSync(path.join(fontsDir, file), cut(slices, codes));
       face.files.push({ file, text: text(codes) });
-      (name.startsWith('common-') ? laterRules : rules).push(
+      (name === 'app-1' ? rules : laterRules).push(
         `@font-face {\n  font-family: '${source.family}';\n  font-style: normal;\n  font-weight: ${source.weight};\n  font-display: swap;\n` +
           `  src: url('./${file}') format('woff2');\n  unicode-range: ${unicodeRange(codes)};\n}`,
       );
