@@ -16,10 +16,10 @@ const laterFontsFallbackMs = 5000;
 let laterFonts: Promise<unknown> | null = null;
 
 /**
- * Adds the faces beyond the first screens' own texts: the other screens' texts and the common
- * characters (what users and the server write). Until then those characters draw in the system
- * face, so the first screen's server texts do not pull whole files before the screen is complete.
- * Called when the shell's visible tab has shown its first data; once is enough.
+ * Adds the faces of the common characters beyond the app's own texts (what users and the server
+ * write). Until then those characters draw in the system face, so the first screen's server texts
+ * do not pull whole common-character files before the screen is complete. Called when the shell's
+ * visible tab has shown its first data; once is enough.
  */
 export function loadLaterFonts(): Promise<unknown> {
   laterFonts ??= import('./fonts/fonts_later.css').catch((error: unknown) => {
