@@ -6,9 +6,9 @@
  *   unicode-range holds a character of the first screens' texts (see app_texts.ts), for the faces
  *   the first screens use;
  * - signed-in first-screen fonts: the same for the first screen a signed-in user sees, the home tab
- *   with the seeded server texts on it (server/src/db/seed_home.ts): the files of the entry style
- *   sheet those texts reach, which arrive before the screen is complete (the common-character faces come
- *   after it, see app/src/themes/fonts.ts);
+ *   with the seeded server texts on it (server/src/db/seed_home.ts), which draw in the face for texts
+ *   from data: the files of the entry style sheet those texts reach, which arrive before the screen
+ *   is complete (the later faces come after it, see app/src/themes/fonts.ts);
  * - lazy routes: every route of routes/index.tsx beyond the shell is its own chunk, and no page
  *   module is part of the first load.
  * Deterministic: sizes, never timings. A figure over its ceiling fails and names the chunk (or font
@@ -150,13 +150,15 @@ export function measure(
   const shown = codePointsOf(firstSources);
   // The serif face is drawn only where a screen asks for it by its class or its family constant.
   const usesSongticu = firstSources.some((file) => /font-songticu|fontFamilies\.songticu/.test(fs.readFileSync(file, 'utf8')));
-  const fontsFor = (drawn: ReadonlySet<number>) => {
+  // `data`: the characters of texts from data, drawn in the "regular-data" family.
+  const fontsFor = (drawn: ReadonlySet<number>, data: ReadonlySet<number> = new Set()) => {
     const fonts: Record<string, number> = {};
     for (const chunk of first) {
       for (const file of chunk.css) {
         for (const rule of fontRules(fs.readFileSync(path.join(dist, file), 'utf8'))) {
           if (rule.family === 'songticu' && !usesSongticu) continue;
-          if (![...drawn].some((cp) => rule.codes.has(cp))) continue;
+          const codes = rule.family === 'regular-data' ? data : drawn;
+          if (![...codes].some((cp) => rule.codes.has(cp))) continue;
           const asset = path.join(dist, rule.url.replace(/^\//, ''));
           fonts[path.basename(rule.url).replace(/-[\w-]{8}(\.\w+)$/, '$1')] = fs.statSync(asset).size;
         }
@@ -165,7 +167,7 @@ export function measure(
     return fonts;
   };
   const fonts = fontsFor(shown);
-  const signedInFonts = fontsFor(new Set([...shown, ...serverTexts]));
+  const signedInFonts = fontsFor(shown, serverTexts);
 
   // Fonts ship as woff2 only, and only those a rule of some style sheet names (a chunk's, or one loaded later on its own).
   const assets = fs.existsSync(path.join(dist, 'assets')) ? fs.readdirSync(path.join(dist, 'assets')) : [];

@@ -10,8 +10,11 @@
  *   or app-2, for what users write (each more adds its unicode-range to the entry CSS).
  * The rest is left to the system's CJK face. The app's own rules go into fonts.css, which the
  * entry style sheet holds; the common-character ones into fonts_later.css, which the app loads once
- * the first screen is complete (see fonts.ts), so the server's texts on it draw in the system face
- * until then instead of pulling whole common-character files before the screen is complete. A rule's unicode-range lists only the characters its
+ * the first screen is complete (see fonts.ts). Texts from data (the server's notices, posts and
+ * titles, what users write) draw in the "regular-data" family of the same files, of which only
+ * app-1 is in fonts.css: their other characters draw in the system face until fonts_later.css has
+ * come, instead of pulling whole files before the first screen is complete, while a screen's own
+ * texts never change face under the user. A rule's unicode-range lists only the characters its
  * file draws, so a character the face has no glyph for (emoji above all) falls through to the
  * system fonts instead of showing blank, and the ranges never overlap, so a screen fetches a file
  * only for characters that it shows and no earlier file has.
@@ -24,12 +27,14 @@ import { appSourceFiles, codePointsOf, firstScreenFiles, isCjk, repoRoot } from 
 
 export const fontsDir = path.join(repoRoot, 'app/src/themes/fonts');
 
-type Source = { family: string; weight: number; css: string; slice: (file: string) => number | null };
+/** `dataFamily`: the family the face takes for texts from the server and from users, see below. */
+type Source = { family: string; dataFamily?: string; weight: number; css: string; slice: (file: string) => number | null };
 
 /** The face packages: slices of one font each, numbered so that a higher number holds more frequent characters. */
 const sources: Source[] = [
   {
     family: 'regular',
+    dataFamily: 'regular-data',
     weight: 400,
     css: 'node_modules/lxgw-wenkai-lite-webfont/lxgwwenkailite-regular.css',
     slice: (f) => Number(/-subset-(\d+)\.woff2$/.exec(f)?.[1] ?? NaN) || null,
@@ -156,10 +161,13 @@ async function main(): Promise<void> {
       const file = `${source.family}-${name}.woff2`;
       fs.writeFileSync(path.join(fontsDir, file), cut(slices, codes));
       face.files.push({ file, text: text(codes) });
-      (name.startsWith('common-') ? laterRules : rules).push(
-        `@font-face {\n  font-family: '${source.family}';\n  font-style: normal;\n  font-weight: ${source.weight};\n  font-display: swap;\n` +
-          `  src: url('./${file}') format('woff2');\n  unicode-range: ${unicodeRange(codes)};\n}`,
-      );
+      const rule = (family: string) =>
+        `@font-face {\n  font-family: '${family}';\n  font-style: normal;\n  font-weight: ${source.weight};\n  font-display: swap;\n` +
+        `  src: url('./${file}') format('woff2');\n  unicode-range: ${unicodeRange(codes)};\n}`;
+      (name.startsWith('common-') ? laterRules : rules).push(rule(source.family));
+      // The same files under the family of texts from data: only the first screens' file comes with
+      // the entry; the others once the first screen is complete.
+      if (source.dataFamily) (name === 'app-1' ? rules : laterRules).push(rule(source.dataFamily));
       console.log(`${file}: ${codes.length} characters, ${(fs.statSync(path.join(fontsDir, file)).size / 1024).toFixed(1)} kB`);
     }
     manifest.faces[source.family] = face;

@@ -1,4 +1,18 @@
-import { Activity, lazy, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import {
+  Activity,
+  lazy,
+  memo,
+  startTransition,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
+import { afterNextPaint } from '@/base/after_paint.ts';
 import { useRunOnce } from '@/base/use_run_once.ts';
 import { useNotifier } from '@/base/use_notifier.ts';
 import { GlyphIcon } from '@/components/icon/glyph_icon.tsx';
@@ -83,11 +97,7 @@ export function App() {
               <TabFirstDataContext.Provider value={onFirstData[i]!}>
                 {/* A tab left before it first committed waits, unstarted, until the visible one shows its data. */}
                 <Activity mode={isSettled || i === selected || started.has(i) ? 'visible' : 'hidden'}>
-                  <Suspense fallback={null}>
-                    <Page />
-                    <Committed onCommit={onCommit[i]!} />
-                    <AfterPaint onPaint={onFirstPaint[i]!} />
-                  </Suspense>
+                  <TabBody Page={Page} onCommit={onCommit[i]!} onPaint={onFirstPaint[i]!} />
                 </Activity>
               </TabFirstDataContext.Provider>
             )}
@@ -149,7 +159,8 @@ function useMountedTabs(selected: number) {
   const next = isSettled ? tabs.findIndex((_, i) => !built.has(i)) : -1;
   useEffect(() => {
     if (next < 0) return;
-    const build = () => setBuilt((prev) => new Set([...prev, next]));
+    // A transition: the hidden tab's build gives way to every frame and tap of the visible one.
+    const build = () => startTransition(() => setBuilt((prev) => new Set([...prev, next])));
     const w = window as IdleWindow;
     if (!w.requestIdleCallback) {
       const handle = window.setTimeout(build, 200);
@@ -173,7 +184,7 @@ function useMountedTabs(selected: number) {
   const [waitUntil, setWaitUntil] = useState<number | null>(null);
   useEffect(() => {
     if (isSettled || waitUntil === null) return;
-    const handle = window.setTimeout(() => setSettled(true), Math.max(0, waitUntil - Date.now()));
+    const handle = window.setTimeout(() => startTransition(() => setSettled(true)), Math.max(0, waitUntil - Date.now()));
     return () => window.clearTimeout(handle);
   }, [isSettled, waitUntil]);
   // Only what the visible tab reports counts; a report from a tab that was left before it came is dropped.
@@ -182,20 +193,35 @@ function useMountedTabs(selected: number) {
       tabs.map((tab, i) => () => {
         if (i !== selectedRef.current) return;
         if (tab.showsData) setWaitUntil((at) => at ?? Date.now() + firstDataWaitMs);
-        else setSettled(true);
+        else startTransition(() => setSettled(true));
       }),
     [],
   );
   const onCommit = useMemo(() => tabs.map((_, i) => () => setStarted((prev) => (prev.has(i) ? prev : new Set([...prev, i])))), []);
+  // Settling starts the tabs that waited: a transition, as their build is.
   const onFirstData = useMemo(
     () =>
       tabs.map((_, i) => () => {
-        if (i === selectedRef.current) setSettled(true);
+        if (i === selectedRef.current) startTransition(() => setSettled(true));
       }),
     [],
   );
   return { mounted: built, started, isSettled, onCommit, onFirstPaint, onFirstData };
 }
+
+/**
+ * One tab's page with its commit and paint reports. The shell builds again whenever a tab is
+ * picked, built or settled; a tab's page is built again only by its own state.
+ */
+const TabBody = memo(function TabBody({ Page, onCommit, onPaint }: { Page: ComponentType; onCommit: () => void; onPaint: () => void }) {
+  return (
+    <Suspense fallback={null}>
+      <Page />
+      <Committed onCommit={onCommit} />
+      <AfterPaint onPaint={onPaint} />
+    </Suspense>
+  );
+});
 
 /** Calls `onCommit` in the commit that first shows what is before it. */
 function Committed({ onCommit }: { onCommit: () => void }) {
@@ -205,16 +231,7 @@ function Committed({ onCommit }: { onCommit: () => void }) {
 
 /** Calls `onPaint` once, after the frame that shows what was committed before it. */
 function AfterPaint({ onPaint }: { onPaint: () => void }) {
-  useEffect(() => {
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(onPaint, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      window.clearTimeout(timer);
-    };
-  }, [onPaint]);
+  useEffect(() => afterNextPaint(onPaint), [onPaint]);
   return null;
 }
 

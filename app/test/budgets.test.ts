@@ -37,6 +37,9 @@ function fixtureDist(chunks: FixtureChunk[], css: string, fonts: Record<string, 
 const fontCss =
   "@font-face{font-family:'regular';src:url(/assets/regular-app-1-BBBBBBBB.woff2) format('woff2');unicode-range:U+20-7e,U+4e00-9fff}" +
   "@font-face{font-family:'regular';src:url(/assets/regular-common-1-CCCCCCCC.woff2) format('woff2');unicode-range:U+1f35c}" +
+  // Texts from data draw in a family of the same files; one whose later file is in the entry sheet.
+  "@font-face{font-family:'regular-data';src:url(/assets/regular-app-1-BBBBBBBB.woff2) format('woff2');unicode-range:U+20-7e,U+4e00-9fff}" +
+  "@font-face{font-family:'regular-data';src:url(/assets/regular-common-1-CCCCCCCC.woff2) format('woff2');unicode-range:U+1f35c}" +
   "@font-face{font-family:'songticu';src:url(/assets/songticu-app-1-DDDDDDDD.woff2) format('woff2');unicode-range:U+4e00-9fff}";
 
 const recorded = {

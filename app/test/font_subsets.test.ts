@@ -74,9 +74,18 @@ describe('the bundled font subsets', () => {
     }
   });
 
+  it('texts from data have the regular files under their own family, only the first one in the entry sheet', () => {
+    const of = (family: string) => rules.filter((r) => r.family === family).map((r) => ({ file: r.file, codes: r.codes }));
+    expect(of('regular-data')).toEqual(expect.arrayContaining(of('regular')));
+    expect(of('regular-data')).toHaveLength(of('regular').length);
+    const eager = fs.readFileSync(path.join(fontsDir, 'fonts.css'), 'utf8');
+    const eagerData = [...eager.matchAll(/font-family: 'regular-data';[^}]*url\('\.\/([^']+)'\)/g)].map((m) => m[1]);
+    expect(eagerData).toEqual(['regular-app-1.woff2']);
+  });
+
   it('the folder holds exactly the files the rules name, all woff2', () => {
     const files = fs.readdirSync(fontsDir).filter((f) => !['fonts.css', 'fonts_later.css', 'subsets.json'].includes(f));
-    expect(files.sort()).toEqual(rules.map((r) => r.file).sort());
+    expect(files.sort()).toEqual([...new Set(rules.map((r) => r.file))].sort());
     expect(files.every((f) => f.endsWith('.woff2'))).toBe(true);
   });
 

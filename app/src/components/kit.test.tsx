@@ -168,7 +168,7 @@ describe('IconText', () => {
   ])('$name', ({ style, size }) => {
     const onTap = vi.fn();
     const { container } = render(<IconText text="微信好友" icon={0xe8b0} iconFont="iconfont" style={style} onTap={onTap} />);
-    expect((container.querySelector('ion-icon') as HTMLElement).style.fontSize).toBe(size);
+    expect((container.querySelector('.glyph-icon') as HTMLElement).style.fontSize).toBe(size);
     fireEvent.click(screen.getByRole('button', { name: /微信好友/ }));
     expect(onTap).toHaveBeenCalledOnce();
   });

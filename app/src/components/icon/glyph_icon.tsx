@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
-import { IonIcon } from '@ionic/react';
+import { glyphMask } from './glyph_mask.ts';
 import { shellGlyphs } from './shell_glyphs.ts';
+import './glyph_icon.css';
 
 type Props = {
   /** A code point of the app's icon font, such as 0xE718. */
@@ -13,7 +14,11 @@ type Props = {
   label?: string;
 };
 
-/** One glyph of the app's icon fonts. A glyph beyond the tab bar's shows once the glyph table has loaded. */
+/**
+ * One glyph of the app's icon fonts, drawn in `color` (the text's by default) as a mask over one
+ * element, so a screen of many icons costs one paint each and no component of its own. A glyph
+ * beyond the tab bar's shows once the glyph table has loaded.
+ */
 export function GlyphIcon({ code, font = 'corfont', size = 24, color, className, style, label }: Props) {
   const early = font === 'corfont' ? shellGlyphs[code] : undefined;
   const tables = useSyncExternalStore(subscribe, currentTables);
@@ -22,13 +27,14 @@ export function GlyphIcon({ code, font = 'corfont', size = 24, color, className,
   }, [early]);
   const icon =
     early ?? (tables ? ((font === 'iconfont' ? tables.iconfontGlyphs : tables.corfontGlyphs)[code] ?? tables.missingGlyph) : undefined);
+  const mask = icon === undefined ? undefined : `url("${glyphMask(icon)}")`;
   return (
-    <IonIcon
-      icon={icon}
-      className={className}
+    <i
+      className={className ? `glyph-icon ${className}` : 'glyph-icon'}
+      role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
-      style={{ fontSize: size, color, flexShrink: 0, ...style }}
+      style={{ fontSize: size, backgroundColor: color, WebkitMaskImage: mask, maskImage: mask, ...style }}
     />
   );
 }

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect } from 'react';
+import { afterNextPaint } from '@/base/after_paint.ts';
 
 /**
  * How a tab page tells the shell its first data is on screen: the shell builds the hidden tabs
@@ -7,10 +8,14 @@ import { createContext, useContext, useEffect } from 'react';
  */
 export const TabFirstDataContext = createContext<() => void>(() => undefined);
 
-/** Tells the shell once `isShown` turns true; a tab that shows nothing from the server needs no call. */
+/**
+ * Tells the shell once `isShown` turns true, after the frame that draws it: reported in the
+ * commit itself, the hidden tabs' work would start before that frame and hold it back. A tab that
+ * shows nothing from the server needs no call.
+ */
 export function useTabFirstData(isShown: boolean): void {
   const report = useContext(TabFirstDataContext);
   useEffect(() => {
-    if (isShown) report();
+    if (isShown) return afterNextPaint(report);
   }, [isShown, report]);
 }

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useState, type CSSProperties } from 'react';
 import { IonContent } from '@ionic/react';
-import { useNotifier } from '@/base/use_notifier.ts';
+import { useNotifierByFrame } from '@/base/use_notifier.ts';
 import { useRunOnce } from '@/base/use_run_once.ts';
 import { useBuildContext } from '@/components/build_context.tsx';
 import { FallbackImage } from '@/components/fallback_image.tsx';
@@ -38,7 +38,7 @@ import { checkVersion } from './home_version.ts';
 import { recordPageArgs } from './home_weight.ts';
 import { homeWeightHolder } from './home_weight_holder.ts';
 import { FamilyCard } from './widgets/family_card.tsx';
-import { BannerCarousel, KnowCard, PostsCard, SpendingCard } from './widgets/feed_cards.tsx';
+import { BannerCarousel, KnowCard, PostsCard, preloadBannerSlides, SpendingCard } from './widgets/feed_cards.tsx';
 import { GoalCard } from './widgets/goal_card.tsx';
 import { NoticeLine } from './widgets/notice_line.tsx';
 import { ShortcutStrip } from './widgets/shortcut_strip.tsx';
@@ -57,11 +57,12 @@ export function Home() {
   const global = useGlobal();
   const theme = useAppTheme();
   const appUser = useAppUser().appUser;
-  const weight = useNotifier(useHolder(homeWeightHolder));
+  const weight = useNotifierByFrame(useHolder(homeWeightHolder));
   const versions = useHolder(appVersionHolder);
   const tabs = useHolder(bottomTabHolder);
   const [model] = useState(() => new HomeModel(homeDeps(holders), weight));
-  useNotifier(model);
+  // The feeds' four replies come within milliseconds of one another: one build for them all.
+  useNotifierByFrame(model);
   useTabFirstData(model.hasFirstData);
   const skin = argbToCss(global.skinColor);
 
@@ -72,6 +73,7 @@ export function Home() {
 
   useRunOnce(() => {
     model.start();
+    preloadBannerSlides();
     versions.loadAppVersionData().then(
       (record) => checkVersion(context, record),
       (error: unknown) => console.error('version check failed', error),

@@ -49,7 +49,13 @@ function MealRow() {
 }
 
 // Swiper is the tab's largest library: the slides come in their own chunk, after the first paint.
-const BannerSlides = lazy(async () => ({ default: (await import('./banner_carousel.tsx')).BannerSlides }));
+const loadBannerSlides = () => import('./banner_carousel.tsx');
+const BannerSlides = lazy(async () => ({ default: (await loadBannerSlides()).BannerSlides }));
+
+/** Fetches the slides' chunk while the banners are asked for, so it is there when they answer. */
+export function preloadBannerSlides(): void {
+  loadBannerSlides().catch((error: unknown) => console.error('banner slides did not load', error));
+}
 
 /**
  * The banner carousel, 130 high: with two or more banners it plays by itself and loops; with one it
