@@ -10,7 +10,7 @@ const bill = (fields: Partial<Bill>) => Object.assign(new Bill(), { billType: 0,
 const day = (billDate: string, bills: Bill[], crdate = new Date(2024, 2, 5)) =>
   new BillListOneday(bills, crdate, billDate, '正月廿五', '0.00', '12.50', '星期二');
 
-function renderList(days: BillListOneday[]) {
+function renderList(days: BillListOneday[], container?: HTMLElement) {
   const navigator = new Navigator(() => <p>unknown</p>);
   navigator.setRoot(<p>root</p>);
   const onRefresh = vi.fn();
@@ -18,9 +18,42 @@ function renderList(days: BillListOneday[]) {
     <NavigatorContext.Provider value={navigator}>
       <BillListWidget month={new BillListOnemonth(0, 200, '', 0, 0, days)} onRefresh={onRefresh} />
     </NavigatorContext.Provider>,
+    container ? { container } : undefined,
   );
   return { navigator, onRefresh };
 }
+
+/** 30 days of 17 one-line bills, newest day first. */
+const longMonth = () =>
+  Array.from({ length: 30 }, (_, i) =>
+    day(
+      `03月${String(30 - i).padStart(2, '0')}日`,
+      Array.from({ length: 17 }, (_, j) => bill({ id: i * 100 + j, sortImg: 'wucan', sortName: '午餐' })),
+    ),
+  );
+
+/** A scroll box 600 px tall (jsdom lays nothing out) whose offset the test sets. */
+function scrollBox() {
+  const box = document.body.appendChild(document.createElement('div'));
+  let top = 0;
+  Object.defineProperties(box, {
+    offsetHeight: { value: 600 },
+    offsetWidth: { value: 390 },
+    clientHeight: { value: 600 },
+    scrollHeight: { value: 40_000 },
+    scrollTop: { get: () => top, set: (value: number) => (top = value) },
+  });
+  const scrollTo = async (offset: number) => {
+    await act(async () => {
+      top = offset;
+      box.dispatchEvent(new Event('scroll'));
+    });
+  };
+  return { box, scrollTo };
+}
+
+const builtRows = () => [...document.querySelectorAll('.bill-row')];
+const lastBuilt = () => Math.max(...builtRows().map((r) => Number(r.getAttribute('data-index'))));
 
 const card = (date: string) => screen.getByRole('region', { name: date });
 const rowsOf = (date: string) => card(date).querySelectorAll('.bill-row');
@@ -55,13 +88,7 @@ describe('BillListWidget', () => {
   });
 
   it('a long month builds only the rows near the screen, first day first, each icon one element', () => {
-    const days = Array.from({ length: 30 }, (_, i) =>
-      day(
-        `03月${String(30 - i).padStart(2, '0')}日`,
-        Array.from({ length: 17 }, (_, j) => bill({ id: i * 100 + j, sortImg: 'wucan', sortName: '午餐' })),
-      ),
-    );
-    renderList(days);
+    renderList(longMonth());
     const rows = document.querySelectorAll('.bill-row');
     // A phone screen holds about a dozen rows; the month has 510.
     expect(rows.length).toBeGreaterThan(10);
@@ -73,6 +100,26 @@ describe('BillListWidget', () => {
       expect(row.querySelectorAll('img')).toHaveLength(0);
       expect(row.firstElementChild?.childElementCount).toBe(0);
     }
+  });
+
+  it('a scroll step inside the built rows changes none of them; nearing their end builds a block beyond the screen', async () => {
+    const { box, scrollTo } = scrollBox();
+    renderList(longMonth(), box);
+    // The scroll box is found after the first build.
+    await act(async () => {});
+    const first = builtRows();
+    const firstLast = lastBuilt();
+    await scrollTo(60);
+    expect(builtRows()).toEqual(first);
+    for (const [i, row] of builtRows().entries()) expect(row).toBe(first[i]);
+    // Ten rows further the screen reaches the built end: the rows a block below it are built, those far above let go.
+    await scrollTo(600);
+    expect(lastBuilt()).toBeGreaterThanOrEqual(firstLast + 10);
+    expect(builtRows().length).toBeLessThan(40);
+    await scrollTo(6000);
+    const far = builtRows().map((r) => Number(r.getAttribute('data-index')));
+    expect(Math.min(...far)).toBeGreaterThan(firstLast);
+    expect(screen.queryByRole('region', { name: '3月30日' })).toBeNull();
   });
 
   it.each([

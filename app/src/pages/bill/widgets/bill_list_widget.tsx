@@ -1,5 +1,4 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useNavigator } from '@/nav/nav_context.ts';
 import type { Bill } from '../entity/bill.ts';
 import type { BillListOneday, BillListOnemonth } from '../entity/bill_list_onemonth.ts';
@@ -7,6 +6,7 @@ import { PicturesGlyph } from './bill_glyphs.tsx';
 import { BillIcon } from './bill_icon.tsx';
 import { billAmountText, dayDateText, hasPictures, isIncome } from './bill_list_logic.ts';
 import { billScreens } from '../bill_screens.tsx';
+import { blockRange, useListVirtualizer } from './bill_list_virtualizer.ts';
 import './bill_list_widget.css';
 
 type Props = {
@@ -41,22 +41,29 @@ export function BillListWidget({ month, onRefresh }: Props) {
   const layout = useMemo(() => layOut(month.days ?? []), [month]);
   const listRef = useRef<HTMLDivElement>(null);
   const { scroller, margin } = useScroller(listRef);
-  // The virtualizer re-renders this component when the visible range changes; nothing here is memoised by a compiler.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
+  // Read once: the window's height forces a layout when asked during a scroll.
+  const [initialRect] = useState(() => ({ width: 412, height: typeof window === 'undefined' ? 839 : window.innerHeight }));
+  // Kept between builds of the same month: the virtualizer lays the month out again when they change.
+  const sizing = useMemo(
+    () => ({
+      rangeExtractor: blockRange(layout.items.length),
+      estimateSize: (i: number) => estimateOf(layout.items, i),
+      getItemKey: (i: number) => layout.items[i]?.key ?? i,
+      // A card not laid out yet (its page still hidden) measures 0; it keeps its estimate until it is.
+      measureElement: (element: Element) =>
+        element.getBoundingClientRect().height || estimateOf(layout.items, Number(element.getAttribute('data-index'))),
+    }),
+    [layout],
+  );
+  const virtualizer = useListVirtualizer({
+    ...sizing,
     count: layout.items.length,
     getScrollElement: () => scroller,
-    estimateSize: (i) => estimateOf(layout.items, i),
-    getItemKey: (i) => layout.items[i]?.key ?? i,
     overscan: 4,
     scrollMargin: margin,
     paddingEnd: listPaddingEnd,
     // Until the scroll element is known, lay out for a phone screen so the first rows show at once.
-    initialRect: { width: 412, height: typeof window === 'undefined' ? 839 : window.innerHeight },
-    useFlushSync: false,
-    // A card not laid out yet (its page still hidden) measures 0; it keeps its estimate until it is.
-    measureElement: (element) =>
-      element.getBoundingClientRect().height || estimateOf(layout.items, Number(element.getAttribute('data-index'))),
+    initialRect,
   });
   // Another month starts at its first day; the same month again (a reload after an edit) keeps its place.
   const monthKey = month.days?.[0]?.billDate ?? '';
@@ -65,34 +72,38 @@ export function BillListWidget({ month, onRefresh }: Props) {
   }, [monthKey, virtualizer]);
   const shown = virtualizer.getVirtualItems();
   const measured = virtualizer.measurementsCache;
-  // The days with a visible item; each keeps its header, which sticks while its bills scroll by.
-  const shownDays = [...new Set(shown.map((v) => layout.items[v.index]!.dayIndex))];
+  const measure = virtualizer.measureElement;
+  // The same items and sizes build the same cards: most scroll steps change neither.
+  const cards = useMemo(() => {
+    // The days with a visible item; each keeps its header, which sticks while its bills scroll by.
+    const shownDays = [...new Set(shown.map((v) => layout.items[v.index]!.dayIndex))];
+    return shownDays.map((dayIndex) => {
+      const span = layout.days[dayIndex]!;
+      const head = measured[span.header];
+      const last = measured[span.header + span.rows];
+      if (!head || !last) return null;
+      return (
+        <BillDay
+          key={`${span.day.billDate ?? ''}-${dayIndex}`}
+          day={span.day}
+          headerIndex={span.header}
+          gap={span.gap}
+          top={head.start - margin}
+          height={last.end - head.start}
+          rows={shown
+            .filter((v) => v.index > span.header && v.index <= span.header + span.rows)
+            .map((v) => ({ index: v.index, top: v.start - head.start }))}
+          measuredRows={span.measured}
+          measure={measure}
+          onTapHeader={openAdd}
+          onTapBill={openDetail}
+        />
+      );
+    });
+  }, [shown, measured, layout, margin, measure, openAdd, openDetail]);
   return (
     <div ref={listRef} className="bill-list" style={{ height: virtualizer.getTotalSize() }}>
-      {shownDays.map((dayIndex) => {
-        const span = layout.days[dayIndex]!;
-        const head = measured[span.header];
-        const last = measured[span.header + span.rows];
-        if (!head || !last) return null;
-        const top = head.start - margin;
-        return (
-          <BillDay
-            key={`${span.day.billDate ?? ''}-${dayIndex}`}
-            day={span.day}
-            headerIndex={span.header}
-            gap={span.gap}
-            top={top}
-            height={last.end - head.start}
-            rows={shown
-              .filter((v) => v.index > span.header && v.index <= span.header + span.rows)
-              .map((v) => ({ index: v.index, top: v.start - head.start }))}
-            measuredRows={span.measured}
-            measure={virtualizer.measureElement}
-            onTapHeader={openAdd}
-            onTapBill={openDetail}
-          />
-        );
-      })}
+      {cards}
     </div>
   );
 }
@@ -192,7 +203,12 @@ const BillDay = memo(function BillDay({
   const date = dayDateText(day.billDate);
   return (
     <section className="bill-day" aria-label={date} style={{ top, height }}>
-      <div className="bill-day-head" data-index={headerIndex} ref={measure} style={{ paddingTop: gap, top: -gap }}>
+      <div
+        className={`bill-day-head${day.bills.length === 0 ? ' bill-day-head-alone' : ''}`}
+        data-index={headerIndex}
+        ref={measure}
+        style={{ paddingTop: gap, top: -gap }}
+      >
         <BillDayHeader day={day} date={date} onTap={onTapHeader} />
       </div>
       {rows.map(({ index, top: rowTop }) => {
