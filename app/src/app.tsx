@@ -13,6 +13,7 @@ import {
   type ComponentType,
 } from 'react';
 import { afterNextPaint } from '@/base/after_paint.ts';
+import { watchScrolling, whenIdle, whenIdleAndStill } from '@/base/idle.ts';
 import { useRunOnce } from '@/base/use_run_once.ts';
 import { useNotifier } from '@/base/use_notifier.ts';
 import { GlyphIcon } from '@/components/icon/glyph_icon.tsx';
@@ -20,7 +21,7 @@ import { useNavigator, PageContext } from '@/nav/nav_context.ts';
 import { onBackButton, exitApp } from '@/platform/app_exit.ts';
 import { useHolder } from '@/provider/app_holders.ts';
 import { bottomTabHolder } from '@/providers/bottom_tab/bottom_tab_provider.ts';
-import { TabFirstDataContext } from '@/providers/bottom_tab/tab_first_data.ts';
+import { TabFirstDataContext, TabShownContext } from '@/providers/bottom_tab/tab_first_data.ts';
 import { useAppTheme } from '@/themes/app_theme.ts';
 import { loadLaterFonts } from '@/themes/fonts.ts';
 import { ThemeUtils } from '@/utils/theme_utils.ts';
@@ -95,10 +96,12 @@ export function App() {
           >
             {mounted.has(i) && (
               <TabFirstDataContext.Provider value={onFirstData[i]!}>
-                {/* A tab left before it first committed waits, unstarted, until the visible one shows its data. */}
-                <Activity mode={isSettled || i === selected || started.has(i) ? 'visible' : 'hidden'}>
-                  <TabBody Page={Page} onCommit={onCommit[i]!} onPaint={onFirstPaint[i]!} />
-                </Activity>
+                <TabShownContext.Provider value={i === selected}>
+                  {/* A tab left before it first committed waits, unstarted, until the visible one shows its data. */}
+                  <Activity mode={isSettled || i === selected || started.has(i) ? 'visible' : 'hidden'}>
+                    <TabBody Page={Page} onCommit={onCommit[i]!} onPaint={onFirstPaint[i]!} />
+                  </Activity>
+                </TabShownContext.Provider>
               </TabFirstDataContext.Provider>
             )}
           </section>
@@ -129,11 +132,6 @@ export function App() {
   );
 }
 
-type IdleWindow = Window & {
-  requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number;
-  cancelIdleCallback?: (id: number) => void;
-};
-
 /** How long after its first paint a tab that shows data may keep the others waiting (a slow or failing load). */
 const firstDataWaitMs = 3000;
 
@@ -157,29 +155,15 @@ function useMountedTabs(selected: number) {
   // output and renders again at once with the tab in `built`, before anything is committed.
   if (!built.has(selected)) setBuilt(new Set([...built, selected]));
   const next = isSettled ? tabs.findIndex((_, i) => !built.has(i)) : -1;
+  useEffect(() => watchScrolling(), []);
   useEffect(() => {
     if (next < 0) return;
     // A transition: the hidden tab's build gives way to every frame and tap of the visible one.
-    const build = () => startTransition(() => setBuilt((prev) => new Set([...prev, next])));
-    const w = window as IdleWindow;
-    if (!w.requestIdleCallback) {
-      const handle = window.setTimeout(build, 200);
-      return () => window.clearTimeout(handle);
-    }
-    const handle = w.requestIdleCallback(build, { timeout: 2000 });
-    return () => w.cancelIdleCallback?.(handle);
+    return whenIdleAndStill(() => startTransition(() => setBuilt((prev) => new Set([...prev, next]))));
   }, [next]);
   // The common-character faces come when the interface is idle after that, as the hidden tabs do.
   useEffect(() => {
-    if (!isSettled) return;
-    const load = () => void loadLaterFonts();
-    const w = window as IdleWindow;
-    if (!w.requestIdleCallback) {
-      const handle = window.setTimeout(load, 200);
-      return () => window.clearTimeout(handle);
-    }
-    const handle = w.requestIdleCallback(load, { timeout: 2000 });
-    return () => w.cancelIdleCallback?.(handle);
+    if (isSettled) return whenIdle(() => void loadLaterFonts());
   }, [isSettled]);
   const [waitUntil, setWaitUntil] = useState<number | null>(null);
   useEffect(() => {

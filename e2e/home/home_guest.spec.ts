@@ -119,3 +119,24 @@ test("the month chart shows a guest the ledger's sign-in view and asks the serve
   await chart.getByRole('button', { name: '立即登录' }).click();
   await expect(home.loginPrompt).toContainText('暂未登录，请先登录~');
 });
+
+test('the banners rest while another tab is on screen and play again on the home tab', async ({ page }) => {
+  const home = new HomeModel(page);
+  const shell = new ShellModel(page);
+  await home.open();
+  await expect(home.activeBanner).toBeVisible();
+  // One slide every 3 s: in 4 s on the home tab the carousel moves on. A hidden tab is out of the
+  // accessibility tree, so the slide is found by its place in the page.
+  const active = page.locator('[data-screen="Home"] .home-banner .swiper-slide-active');
+  const shown = () => active.getAttribute('data-swiper-slide-index');
+  const first = await shown();
+  await expect.poll(shown, { timeout: 5000 }).not.toBe(first);
+
+  await shell.tab('记账').click();
+  const resting = await shown();
+  await page.waitForTimeout(4000);
+  expect(await shown()).toBe(resting);
+
+  await shell.tab('首页').click();
+  await expect.poll(shown, { timeout: 5000 }).not.toBe(resting);
+});

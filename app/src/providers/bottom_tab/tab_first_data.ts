@@ -19,3 +19,9 @@ export function useTabFirstData(isShown: boolean): void {
     if (isShown) return afterNextPaint(report);
   }, [isShown, report]);
 }
+
+/**
+ * Whether the tab around a component is the one on screen (outside the shell, always): what runs
+ * by itself, such as a carousel's autoplay, rests while its tab is hidden.
+ */
+export const TabShownContext = createContext(true);
