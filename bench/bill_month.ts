@@ -12,7 +12,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { startServer } from '../e2e/server.ts';
-import { launch, median, phone, ratio, repoRoot, rounds, serveStatic } from './lib.ts';
+import { launch, median, phone, ratio, repoRoot, rounds, scrollFrames, serveStatic } from './lib.ts';
 import { monthOf, staticMonthPage, type BenchMonth } from './month_fixture.ts';
 
 if (!process.env.BENCH_SKIP_BUILD) execSync('npm run build', { cwd: repoRoot, stdio: 'inherit' });
@@ -81,37 +81,6 @@ async function pickMonth(page: Page, month: number): Promise<Timing> {
       rows: data.days.reduce((n, d) => n + d.bills.length, 0),
     },
   );
-}
-
-/**
- * Scrolls to the end, 60 px a frame: the day list of the ledger tab, or (`staticPage`) the whole
- * document of a static page; the frame durations in ms.
- */
-async function scrollFrames(page: Page, staticPage = false): Promise<number[]> {
-  return page.evaluate(async (wholeDocument) => {
-    const scroller = wholeDocument
-      ? document.scrollingElement!
-      : await (
-          document.querySelector('section[aria-label="记账"] .bill-page-list ion-content') as HTMLElement & {
-            getScrollElement(): Promise<HTMLElement>;
-          }
-        ).getScrollElement();
-    scroller.scrollTop = 0;
-    const frames: number[] = [];
-    let last = performance.now();
-    await new Promise<void>((resolve) => {
-      const step = () => {
-        const now = performance.now();
-        frames.push(now - last);
-        last = now;
-        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1 || frames.length > 5000) return resolve();
-        scroller.scrollTop += 60;
-        requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    });
-    return frames.slice(1);
-  }, staticPage);
 }
 
 /** A static page of `month`'s rows: navigation to first paint and to the frame after its last row. */

@@ -165,3 +165,34 @@ export function firstLoadBytes(dist: string): LoadBytes {
 export const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 export const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 export const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+
+/**
+ * Scrolls to the end, 60 px a frame: the day list of the ledger tab, or (`staticPage`) the whole
+ * document of a static page; the frame durations in ms.
+ */
+export async function scrollFrames(page: Page, staticPage = false): Promise<number[]> {
+  return page.evaluate(async (wholeDocument) => {
+    const scroller = wholeDocument
+      ? document.scrollingElement!
+      : await (
+          document.querySelector('section[aria-label="记账"] .bill-page-list ion-content') as HTMLElement & {
+            getScrollElement(): Promise<HTMLElement>;
+          }
+        ).getScrollElement();
+    scroller.scrollTop = 0;
+    const frames: number[] = [];
+    let last = performance.now();
+    await new Promise<void>((resolve) => {
+      const step = () => {
+        const now = performance.now();
+        frames.push(now - last);
+        last = now;
+        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1 || frames.length > 5000) return resolve();
+        scroller.scrollTop += 60;
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    return frames.slice(1);
+  }, staticPage);
+}

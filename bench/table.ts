@@ -17,7 +17,7 @@ import path from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { signIn, signedInPrefs, type SignedIn } from '../e2e/models/account.ts';
 import { shanghaiToday, startServer, withStoredDb } from '../e2e/server.ts';
-import { buildFloor, kB, launch, median, phone, phone390, ratio, repoRoot, rounds, serveStatic } from './lib.ts';
+import { buildFloor, kB, launch, median, phone, phone390, ratio, repoRoot, rounds, scrollFrames, serveStatic } from './lib.ts';
 import { monthOf, staticMonthPage } from './month_fixture.ts';
 import { monthPageFigures, printMonthPage } from './month_page.ts';
 
@@ -118,34 +118,6 @@ const homeComplete = [
   `${home} .home-banner-slide`,
 ];
 const weightShown = [`${home} .home-weight-decimal`];
-
-/** Scrolls to the end, 60 px a frame: the ledger's day list or (`isStatic`) a static page; the frame durations in ms. */
-async function scrollFrames(page: Page, isStatic: boolean): Promise<number[]> {
-  return page.evaluate(async (wholeDocument) => {
-    const scroller = wholeDocument
-      ? document.scrollingElement!
-      : await (
-          document.querySelector('section[aria-label="记账"] .bill-page-list ion-content') as HTMLElement & {
-            getScrollElement(): Promise<HTMLElement>;
-          }
-        ).getScrollElement();
-    scroller.scrollTop = 0;
-    const frames: number[] = [];
-    let last = performance.now();
-    await new Promise<void>((resolve) => {
-      const step = () => {
-        const now = performance.now();
-        frames.push(now - last);
-        last = now;
-        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1 || frames.length > 5000) return resolve();
-        scroller.scrollTop += 60;
-        requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    });
-    return frames.slice(1);
-  }, isStatic);
-}
 
 /** In the ledger tab: the first day, the month's total and rows down to the list's bottom (or all of them). */
 async function ledgerComplete(page: Page): Promise<number> {
