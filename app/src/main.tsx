@@ -4,6 +4,7 @@ import { setupIonicReact } from '@ionic/react';
 import { prefs } from '@/platform/preferences.ts';
 import { secureStore } from '@/platform/secure_store.ts';
 import '@/themes/fonts.ts';
+import { sendFirstTabLoadsAhead } from './first_screens.ts';
 import { MyApp } from './my_app.tsx';
 import '@/themes/global.css';
 
@@ -22,6 +23,8 @@ async function main(): Promise<void> {
     prefs.preload().catch((error: unknown) => console.error('preferences did not load', error)),
     secureStore.preload(secretKeys).catch((error: unknown) => console.error('secure store did not load', error)),
   ]);
+  // With consent given, the first tab's loads go out while the root is built.
+  sendFirstTabLoadsAhead().catch((error: unknown) => console.error('first loads not sent ahead', error));
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(

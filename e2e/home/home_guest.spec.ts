@@ -28,6 +28,10 @@ test('a guest start asks for nothing that needs a sign-in, hides the weight, and
   await expect(home.monthCost).toHaveText('0');
   await expect(page.getByText('未登录或token过期，请登录')).toHaveCount(0);
   expect(asked.filter((p) => signedInOnly.includes(p))).toEqual([]);
+  // The feeds go out while the app is still being built, and the tab's start takes them: once each.
+  await page.waitForLoadState('networkidle');
+  const feeds = ['/api/app/index/index_data', '/api/front/advert/list', '/trends/home/get', '/know/list'];
+  expect(feeds.map((path) => asked.filter((p) => p === path).length)).toEqual([1, 1, 1, 1]);
   await page.screenshot({ path: test.info().outputPath('home-guest.png') });
 });
 

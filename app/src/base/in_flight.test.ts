@@ -64,4 +64,37 @@ describe('InFlight', () => {
     fresh.resolve('new account');
     expect(await newReply).toBe('new account');
   });
+
+  it('lets every call join a held request, settled or not, until it is released', async () => {
+    const flight = new InFlight<string>();
+    const held = pending<string>();
+    flight.hold(held.promise);
+    let sent = 0;
+    const send = () => {
+      sent += 1;
+      return Promise.resolve(`sent ${sent}`);
+    };
+    expect(flight.join(send)).toBe(held.promise);
+    held.resolve('ahead');
+    await held.promise;
+    await Promise.resolve();
+    expect(await flight.join(send)).toBe('ahead');
+    flight.release();
+    await Promise.resolve();
+    expect(await flight.join(send)).toBe('sent 1');
+    expect(sent).toBe(1);
+  });
+
+  it('keeps a held request on its way joinable after its release, until it settles', async () => {
+    const flight = new InFlight<string>();
+    const held = pending<string>();
+    flight.hold(held.promise);
+    flight.release();
+    const send = () => Promise.resolve('new');
+    expect(flight.join(send)).toBe(held.promise);
+    held.resolve('ahead');
+    await held.promise;
+    await Promise.resolve();
+    expect(await flight.join(send)).toBe('new');
+  });
 });

@@ -10,6 +10,7 @@
  */
 export class InFlight<T> {
   private current: Promise<T> | null = null;
+  private held: Promise<T> | null = null;
 
   /** The request on its way, or a new one from `send`. */
   join(send: () => Promise<T>): Promise<T> {
@@ -31,5 +32,27 @@ export class InFlight<T> {
 
   forget(): void {
     this.current = null;
+    this.held = null;
+  }
+
+  /**
+   * `request`, sent before anyone asked (a screen's first loads, sent while the app starts): every
+   * call joins it, on its way or already settled, until `release`; then the next call sends anew.
+   */
+  hold(request: Promise<T>): void {
+    this.current = request;
+    this.held = request;
+  }
+
+  /** Ends `hold`: a request on its way is still joined until it settles. */
+  release(): void {
+    const held = this.held;
+    if (held === null) return;
+    this.held = null;
+    if (this.current !== held) return;
+    const settle = () => {
+      if (this.current === held) this.current = null;
+    };
+    held.then(settle, settle);
   }
 }

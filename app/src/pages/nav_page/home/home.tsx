@@ -4,7 +4,7 @@ import { useNotifierByFrame } from '@/base/use_notifier.ts';
 import { useRunOnce } from '@/base/use_run_once.ts';
 import { useBuildContext } from '@/components/build_context.tsx';
 import { FallbackImage } from '@/components/fallback_image.tsx';
-import { GlyphIcon } from '@/components/icon/glyph_icon.tsx';
+import { GlyphIcon, loadTables } from '@/components/icon/glyph_icon.tsx';
 import { appIndicatorSettings } from '@/components/refresh/classic_indicator.ts';
 import type { RefreshHeaderEx } from '@/components/refresh/refresh_header_ex.ts';
 import { useNavigator } from '@/nav/nav_context.ts';
@@ -33,6 +33,7 @@ import { ThemeUtils } from '@/utils/theme_utils.ts';
 import { showIsLogDialog } from '@/utils/toast.ts';
 import type { HomeBanner, HomeNotice } from './home_feeds.ts';
 import type { NavEntry } from './home_lists.ts';
+import { homeFeedRequests, sendHomeFeedsAhead, takeHomeFeedsAhead } from './home_ahead.ts';
 import { HomeModel, type HomeDeps } from './home_model.ts';
 import { checkVersion } from './home_version.ts';
 import { recordPageArgs } from './home_weight.ts';
@@ -226,6 +227,18 @@ function idOf(value: unknown): number | string | undefined {
   return typeof value === 'number' || typeof value === 'string' ? value : undefined;
 }
 
+/**
+ * For a guest, what the tab's first build needs from the network, asked for while the app is still
+ * being built (consent given, the stored tokens read): the four feeds and the glyph table. A
+ * signed-in start draws the weight card first, from the account's loads at the tab's start; feeds
+ * that came before those would be drawn first and hold the card back, so it sends nothing ahead.
+ */
+export function sendLoadsAhead(): void {
+  if ((Global.readStoredUser()?.uid ?? 0) >= 1) return;
+  sendHomeFeedsAhead(new HomeReq());
+  void loadTables();
+}
+
 /** The home tab's requests, through the app-wide holders where the app keeps what they load. */
 function homeDeps(holders: AppHolders | null): HomeDeps {
   if (!holders) throw new Error('the home tab needs the app root');
@@ -238,10 +251,8 @@ function homeDeps(holders: AppHolders | null): HomeDeps {
     loadFamilyMemberData: () => holders.get(familyMemberHolder).loadFamilyMemberData(),
     getHomeWeightInfo: () => healthReq.getHomeWeightInfo({ page_num: 1 }),
     getMonthBillCost: (month) => billReq.getMonthBillCost({ billType: 0, content: month }),
-    getXiaolabaMessageList: () => homeReq.getXiaolabaMessageList(),
-    getBanner: () => homeReq.getBanner(),
-    getTrends: () => homeReq.getTrends({ page_num: 1, page_rows: 7 }),
-    getKnow: () => homeReq.getKnow({ page_num: 1, page_rows: 7, isimg: true, type: 1 }),
+    ...homeFeedRequests(homeReq),
+    takeFeedsAhead: () => takeHomeFeedsAhead(),
     connectivity: checkConnectivity,
     now: () => new Date(),
     reportFailure: (failure) => reportFailure(failure),

@@ -5,6 +5,7 @@ import type { ConnectionKind } from '@/platform/network.ts';
 import { readArticle } from '@/utils/api/records/article.ts';
 import { readPost } from '@/utils/api/records/post.ts';
 import type { Reply } from '@/utils/reply.ts';
+import type { HomeFeedsAhead } from './home_ahead.ts';
 import { HomeModel, type HomeDeps } from './home_model.ts';
 import { HomeWeightHolder } from './home_weight_holder.ts';
 
@@ -37,6 +38,7 @@ function fakeDeps(overrides: Partial<HomeDeps> = {}, kinds: ConnectionKind[] = [
     getBanner: vi.fn(async () => ok([{ banner: 'https://img.example.com/b.png', link: 'https://shop.example.com/1', descript: null }])),
     getTrends: vi.fn(async () => ok({ list: [readPost({ id: '9', text: '晒一晒' })], total: 1 })),
     getKnow: vi.fn(async () => ok({ list: [readArticle({ id: 5, title: '早餐' })], total: 1 })),
+    takeFeedsAhead: vi.fn((): HomeFeedsAhead | null => null),
     connectivity: vi.fn(async () => kinds),
     now: () => new Date(2024, 4, 3, 9, 30),
     reportFailure: vi.fn(),
@@ -88,6 +90,60 @@ describe('the start of the home tab', () => {
     banners.resolve(ok([{ banner: 'https://img.example.com/b.png', link: 'https://shop.example.com/1', descript: '一' }]));
     await settle();
     expect(model.banners.map((b) => b.descript)).toEqual(['一']);
+  });
+
+  it.each([
+    ['already come', true],
+    ['still on their way', false],
+  ])('takes the feeds sent ahead, %s, for every run of the start, and asks anew afterwards', async (_name, hasCome) => {
+    const notices = deferred<Reply>();
+    const ahead: HomeFeedsAhead = {
+      notices: notices.promise,
+      banners: Promise.resolve(ok([{ banner: 'https://img.example.com/a.png', link: '', descript: '先到' }])),
+      trends: Promise.resolve(ok({ list: [readPost({ id: '1', text: '先到的动态' })], total: 1 })),
+      know: Promise.resolve(ok({ list: [readArticle({ id: 2, title: '先到的文章' })], total: 1 })),
+    };
+    const deps = fakeDeps({ takeFeedsAhead: vi.fn(() => ahead) });
+    const sentAhead = ok({ xiaolabaMessageList: [{ id: 8, name: '先到的公告' }] });
+    if (hasCome) notices.resolve(sentAhead);
+    model = new HomeModel(deps, new HomeWeightHolder());
+    const loadData = vi.spyOn(model, 'loadData');
+    model.start();
+    await settle();
+    if (!hasCome) notices.resolve(sentAhead);
+    await settle();
+    expect(loadData).toHaveBeenCalledTimes(5);
+    for (const feed of [deps.getXiaolabaMessageList, deps.getBanner, deps.getTrends, deps.getKnow]) expect(feed).not.toHaveBeenCalled();
+    expect(model.notices.map((n) => n.name)).toEqual(['先到的公告']);
+    expect(model.banners.map((b) => b.descript)).toEqual(['先到']);
+    expect(model.trends.map((p) => p.text)).toEqual(['先到的动态']);
+    expect(model.knowledge.map((a) => a.title)).toEqual(['先到的文章']);
+    expect(model.hasFirstData).toBe(true);
+    // The account's loads never wait for feeds sent ahead.
+    expect(deps.getHomeWeightInfo).toHaveBeenCalledTimes(1);
+    // A pull-to-refresh afterwards asks the server again.
+    model.loadData();
+    await settle();
+    for (const feed of [deps.getXiaolabaMessageList, deps.getBanner, deps.getTrends, deps.getKnow]) expect(feed).toHaveBeenCalledTimes(1);
+    expect(model.notices.map((n) => n.name)).toEqual(['公告一']);
+  });
+
+  it('reports a feed sent ahead that failed, as its own load would', async () => {
+    const failed = Promise.reject(new Error('offline'));
+    failed.catch(() => undefined);
+    const ahead: HomeFeedsAhead = {
+      notices: failed,
+      banners: Promise.resolve(ok([])),
+      trends: Promise.resolve(ok({ list: [], total: 0 })),
+      know: Promise.resolve(ok({ list: [], total: 0 })),
+    };
+    const deps = fakeDeps({ takeFeedsAhead: () => ahead });
+    model = new HomeModel(deps, new HomeWeightHolder());
+    model.start();
+    await settle();
+    expect(deps.getXiaolabaMessageList).not.toHaveBeenCalled();
+    expect(deps.reportFailure).toHaveBeenCalled();
+    expect(model.hasFirstData).toBe(true);
   });
 
   it('still loads once when the connectivity check fails', async () => {

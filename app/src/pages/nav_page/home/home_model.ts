@@ -11,6 +11,7 @@ import type { ArticleRecord } from '@/utils/api/records/article.ts';
 import type { PageData } from '@/utils/api/records/page.ts';
 import type { PostRecord } from '@/utils/api/records/post.ts';
 import { readReplyData, type Failure, type Reply } from '@/utils/reply.ts';
+import type { HomeFeedsAhead } from './home_ahead.ts';
 import { bannerListOf, monthCostOf, type HomeBanner, type HomeNotice } from './home_feeds.ts';
 import { nextWeightCard } from './home_weight.ts';
 import type { HomeWeightHolder } from './home_weight_holder.ts';
@@ -28,11 +29,18 @@ export type HomeDeps = {
   getBanner(): Promise<Reply>;
   getTrends(): Promise<Reply<PageData<PostRecord>>>;
   getKnow(): Promise<Reply<PageData<ArticleRecord>>>;
+  /** The feeds sent while the app started (`sendHomeFeedsAhead`), for the first tab to start; else null. */
+  takeFeedsAhead(): HomeFeedsAhead | null;
   connectivity(): Promise<ConnectionKind[]>;
   now(): Date;
   /** Tells the user a load failed: an unreadable reply or an error on the way (never a refusal: the tab shows nothing for those). */
   reportFailure(failure: Failure): void;
 };
+
+function hold<T>(flight: InFlight<T>, request: Promise<T>): InFlight<T> {
+  flight.hold(request);
+  return flight;
+}
 
 /** The notice ticker's position, as a holder of its own. */
 export class TickerAt extends ChangeNotifier {
@@ -118,14 +126,24 @@ export class HomeModel extends ChangeNotifier {
 
   /**
    * The start: two connectivity checks, each loading once and once more on Wi-Fi or mobile data,
-   * and one load at once; so five loads on Wi-Fi or mobile, three otherwise.
+   * and one load at once; so five loads on Wi-Fi or mobile, three otherwise. Feeds sent ahead
+   * while the app started answer these runs, on their way or already come; later loads ask anew.
    */
   start(): void {
     this.hasStarted = true;
-    void this.startNetworkRequests();
-    void this.startNetworkRequests();
+    const ahead = this.deps.takeFeedsAhead();
+    const held = ahead
+      ? [
+          hold(this.inFlight.notices, ahead.notices),
+          hold(this.inFlight.banners, ahead.banners),
+          hold(this.inFlight.trends, ahead.trends),
+          hold(this.inFlight.know, ahead.know),
+        ]
+      : [];
+    const checks = [this.startNetworkRequests(), this.startNetworkRequests()];
     this.member = FamilyMemberData.placeholder();
     this.loadData();
+    if (held.length > 0) void Promise.allSettled(checks).then(() => held.forEach((flight) => flight.release()));
   }
 
   async startNetworkRequests(): Promise<void> {
