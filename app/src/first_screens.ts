@@ -1,4 +1,5 @@
 import { prefs } from '@/platform/preferences.ts';
+import { Global } from '@/provider/global.ts';
 import { PrefKeys } from '@/utils/pref_keys.ts';
 
 /**
@@ -11,10 +12,13 @@ export const loadConsentScreen = () => import('@/splash/splash_page.tsx');
 export const loadFirstTab = () => import('@/pages/nav_page/home/home.tsx');
 
 /**
- * With consent given (nothing goes out before it), the first tab's first loads, sent while the root
- * is being built: the tab takes them when it starts. Call once the stored preferences are read.
+ * For a guest with consent given (nothing goes out before it), the first tab's first loads, sent
+ * while the root is being built: the tab takes them when it starts. A signed-in start leaves the
+ * tab's code and loads to the shell: its weight card comes first from the account's loads, and
+ * anything done ahead of them holds it back. Call once the stored preferences are read.
  */
 export async function sendFirstTabLoadsAhead(): Promise<void> {
   if (String(prefs.getString(PrefKeys.isagreeprivacy)) !== '1') return;
+  if ((Global.readStoredUser()?.uid ?? 0) >= 1) return;
   (await loadFirstTab()).sendLoadsAhead();
 }

@@ -228,13 +228,10 @@ function idOf(value: unknown): number | string | undefined {
 }
 
 /**
- * For a guest, what the tab's first build needs from the network, asked for while the app is still
- * being built (consent given, the stored tokens read): the four feeds and the glyph table. A
- * signed-in start draws the weight card first, from the account's loads at the tab's start; feeds
- * that came before those would be drawn first and hold the card back, so it sends nothing ahead.
+ * What a guest's first build of the tab needs from the network, asked for while the app is still
+ * being built (`sendFirstTabLoadsAhead`): the four feeds and the glyph table.
  */
 export function sendLoadsAhead(): void {
-  if ((Global.readStoredUser()?.uid ?? 0) >= 1) return;
   sendHomeFeedsAhead(new HomeReq());
   void loadTables();
 }
