@@ -69,6 +69,8 @@ export class ShellModel {
 
   /** Opens a named route from the app, as a screen would. */
   async pushNamed(name: string, args: Record<string, unknown> = {}): Promise<void> {
+    // The app exposes its navigator once its root is built, which a reload's load event can precede.
+    await this.page.waitForFunction(() => window.__kovaniNavigator !== undefined);
     // The push's promise settles only when the page closes, so it is not awaited here.
     await this.page.evaluate(
       ([n, a]) => {
