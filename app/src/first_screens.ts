@@ -11,6 +11,11 @@ export const loadConsentScreen = () => import('@/splash/splash_page.tsx');
 
 export const loadFirstTab = () => import('@/pages/nav_page/home/home.tsx');
 
+/** Whether the privacy notice was accepted ("1"), which decides between the two. */
+export function isConsentStored(): boolean {
+  return String(prefs.getString(PrefKeys.isagreeprivacy)) === '1';
+}
+
 /**
  * For a guest with consent given (nothing goes out before it), the first tab's first loads, sent
  * while the root is being built: the tab takes them when it starts. A signed-in start leaves the
@@ -18,7 +23,6 @@ export const loadFirstTab = () => import('@/pages/nav_page/home/home.tsx');
  * anything done ahead of them holds it back. Call once the stored preferences are read.
  */
 export async function sendFirstTabLoadsAhead(): Promise<void> {
-  if (String(prefs.getString(PrefKeys.isagreeprivacy)) !== '1') return;
-  if ((Global.readStoredUser()?.uid ?? 0) >= 1) return;
+  if (!isConsentStored() || Global.isStoredLogin) return;
   (await loadFirstTab()).sendLoadsAhead();
 }

@@ -11,17 +11,15 @@ import { isNative } from '@/platform/device.ts';
 import { openSheets } from '@/components/overlay/sheet_store.ts';
 import { loginDialogStore } from '@/components/toast/login_dialog.tsx';
 import { installBrowserBack } from '@/nav/browser_back.ts';
-import { prefs } from '@/platform/preferences.ts';
 import { AppHolders, AppHoldersContext } from '@/provider/app_holders.ts';
 import { globalHolder } from '@/provider/global.ts';
 import { mineInviteHolder } from '@/provider/px_home_model.ts';
 import { platformIsDark, watchPlatformBrightness } from '@/providers/application/application_provider.ts';
-import { PrefKeys } from '@/utils/pref_keys.ts';
 import { AppThemeContext } from '@/themes/app_theme.ts';
 import { ThemeModeExtension, themeCssVariables } from '@/themes/theme_data.ts';
 import { routes } from '@/routes/index.tsx';
 import { App } from './app.tsx';
-import { loadConsentScreen } from './first_screens.ts';
+import { isConsentStored, loadConsentScreen } from './first_screens.ts';
 import '@/themes/app_theme.css';
 
 const SplashPage = lazy(async () => ({ default: (await loadConsentScreen()).SplashPage }));
@@ -29,9 +27,9 @@ const SplashPage = lazy(async () => ({ default: (await loadConsentScreen()).Spla
 /** True when the privacy notice was accepted ("1"); a read that fails counts as not accepted. */
 export function initPrivacy(): boolean {
   try {
-    const value = prefs.getString(PrefKeys.isagreeprivacy);
+    const isAgreed = isConsentStored();
     console.log('done');
-    return value !== null && String(value) === '1';
+    return isAgreed;
   } catch (error) {
     console.error('consent read failed', error);
     return false;

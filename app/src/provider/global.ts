@@ -23,6 +23,9 @@ export type UserChangeListener = (user: User) => void;
  * The sign-in state (static: the user, the backend's address, the preferences handle) and, on the
  * one instance the app root makes, the skin colour and the theme mode.
  */
+/** A user counts as signed in from uid 1 up. */
+const isSignedIn = (user: User | null) => (user?.uid ?? 0) >= 1;
+
 export class Global extends ChangeNotifier {
   static user: User = User.initial();
   static serviceUrl: string = settings.apiBase;
@@ -79,7 +82,12 @@ export class Global extends ChangeNotifier {
   }
 
   static get isLogin(): boolean {
-    return (Global.user.uid ?? 0) >= 1;
+    return isSignedIn(Global.user);
+  }
+
+  /** Whether the stored user is signed in, before `init` has restored it. */
+  static get isStoredLogin(): boolean {
+    return isSignedIn(Global.readStoredUser());
   }
 
   /**
